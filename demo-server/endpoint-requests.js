@@ -1,0 +1,82 @@
+'use strict';
+
+const reply = require('./reply');
+const { read_body, parse_body, BodyTooLarge } = require('./request-body');
+const { resolve_inside, existing_file, send_file, not_found } = require('./static-files');
+const { session_cookie, expired_session_cookie } = require('./sessions');
+
+function send_reply(req, res, result, extra_headers) {
+  const { status, headers, body, file_path, content_type } = reply.to_reply(result);
+  const all_headers = { ...extra_headers, ...headers };
+  if (file_path) return send_file(req, res, file_path, { status, headers: all_headers, content_type });
+  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body || '', 'utf8');
+  res.writeHead(status, { 'Content-Type': content_type, 'Content-Length': bytes.length, ...all_headers });
+  res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+// A school-server file under V2/ (e.g. V2/data/KV1042/logo.png) from files_dir.
+async function serve_school_file(req, res, files_dir, endpoint_path) {
+  if (files_dir && (req.method === 'GET' || req.method === 'HEAD')) {
+    const abs_path = resolve_inside(files_dir, endpoint_path.slice('V2/'.length));
+    const file = abs_path && (await existing_file(abs_path));
+    if (file) return send_file(req, res, file);
+  }
+  return not_found(res);
+}
+
+// Runs the handler for a V2/ path. endpoint_path has no leading slash:
+// 'V2/demo/ping.php'.
+async function handle_endpoint_request(req, res, { endpoint_path, query, server }) {
+  const { endpoints, sessions, data, files_dir, log_error } = server;
+  const handler = Object.hasOwn(endpoints, endpoint_path) ? endpoints[endpoint_path] : null;
+  if (!handler) return serve_school_file(req, res, files_dir, endpoint_path);
+
+  let body;
+  try {
+    body = await read_body(req);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) return send_reply(req, res, reply.status(413, error.message));
+    throw error;
+  }
+  const { raw, json, form, fields } = parse_body(body, req.headers['content-type']);
+  const cookies = [];
+
+  const ctx = {
+    method: req.method,
+    path: endpoint_path,
+    query,
+    headers: req.headers,
+    raw,
+    json,
+    form,
+    fields,
+    session: sessions.find(req.headers.cookie),
+    data,
+    reply,
+    start_session(session_data = {}) {
+      if (ctx.session) sessions.remove(ctx.session);
+      const { id, session } = sessions.create(session_data);
+      cookies.push(session_cookie(id));
+      ctx.session = session;
+      return session;
+    },
+    end_session() {
+      if (ctx.session) sessions.remove(ctx.session);
+      ctx.session = null;
+      cookies.push(expired_session_cookie());
+    },
+  };
+
+  let result;
+  try {
+    result = await handler(ctx);
+  } catch (error) {
+    log_error(`${req.method} /${endpoint_path} failed:`, error);
+    result = reply.status(500, `Demo server error: ${error && error.message}`);
+  }
+  const headers = { 'Cache-Control': 'no-store' };
+  if (cookies.length) headers['Set-Cookie'] = cookies;
+  return send_reply(req, res, result, headers);
+}
+
+module.exports = { handle_endpoint_request };

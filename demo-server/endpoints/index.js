@@ -1,0 +1,9 @@
+'use strict';
+
+const { collect_endpoints } = require('../collect-endpoints');
+
+// Every endpoint module of the demo server, by file name. Each one exports
+// { 'V2/some/path.php': handler, ... }; a new feature adds its module here.
+module.exports = collect_endpoints({
+  health: require('./health'),
+});

@@ -1,0 +1,72 @@
+'use strict';
+
+const { URLSearchParams } = require('url');
+const { parse_multipart, boundary_from } = require('./multipart');
+
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
+function read_body(req, limit = MAX_BODY_BYTES) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new BodyTooLarge(`request body over ${limit} bytes`));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+// The app sends JSON with or without a JSON content type, so the body is
+// tried as JSON whatever the header says.
+function parse_json(raw) {
+  if (raw.trim() === '') return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function parse_form(body, content_type) {
+  const type = (content_type || '').split(';')[0].trim().toLowerCase();
+  if (type === 'multipart/form-data') {
+    const boundary = boundary_from(content_type);
+    return boundary ? parse_multipart(body, boundary) : [];
+  }
+  if (type === 'application/x-www-form-urlencoded') {
+    return [...new URLSearchParams(body.toString('utf8'))].map(([name, value]) => ({ name, value }));
+  }
+  return [];
+}
+
+// Object view of the form: name -> value. A name sent more than once, or
+// ending in "[]", maps to the array of its values in order.
+function fields_of(form) {
+  const fields = {};
+  for (const { name, value } of form) {
+    if (Object.hasOwn(fields, name)) {
+      if (!Array.isArray(fields[name])) fields[name] = [fields[name]];
+      fields[name].push(value);
+    } else {
+      fields[name] = name.endsWith('[]') ? [value] : value;
+    }
+  }
+  return fields;
+}
+
+function parse_body(body, content_type) {
+  const raw = body.toString('utf8');
+  const form = parse_form(body, content_type);
+  return { raw, json: parse_json(raw), form, fields: fields_of(form) };
+}
+
+module.exports = { read_body, parse_body, BodyTooLarge, MAX_BODY_BYTES };

@@ -1,0 +1,51 @@
+'use strict';
+
+// Helpers for the demo server's own tests.
+
+const fs = require('fs');
+const http = require('http');
+const os = require('os');
+const path = require('path');
+
+// A folder holding a tiny fake web build in dist/ and, beside it, a file that
+// must never be served.
+function make_fake_build() {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-server-test-'));
+  const dist_dir = path.join(root, 'dist');
+  const files = {
+    'index.html':
+      '<!DOCTYPE html><html><body><div id="root"></div><script src="/_expo/static/js/web/entry-1a2b.js"></script></body></html>',
+    '_expo/static/js/web/entry-1a2b.js': 'console.log("app");',
+    '_expo/static/js/web/entry-1a2b.js.map': '{"version":3}',
+    'assets/style.css': 'body{margin:0}',
+    'manifest.json': '{"name":"demo"}',
+    'assets/icon.png': Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00]),
+    'assets/photo.jpg': Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00]),
+    'assets/mark.svg': '<svg xmlns="http://www.w3.org/2000/svg"/>',
+    'assets/fonts/Icons.ttf': Buffer.from([0x00, 0x01, 0x00, 0x00]),
+    'assets/fonts/Icons.woff': Buffer.from('wOFF'),
+    'favicon.ico': Buffer.from([0x00, 0x00, 0x01, 0x00]),
+  };
+  for (const [name, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dist_dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dist_dir, name), content);
+  }
+  fs.writeFileSync(path.join(root, 'secret.txt'), 'outside the build');
+  return { root, dist_dir, files, remove: () => fs.rmSync(root, { recursive: true, force: true }) };
+}
+
+// A GET with the path sent exactly as written (fetch would normalise "..").
+function raw_get(base_url, raw_path) {
+  const { hostname, port } = new URL(base_url);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path: raw_path, method: 'GET' }, (res) => {
+      const chunks = [];
+      res.on('data', (chunk) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode, body: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+module.exports = { make_fake_build, raw_get };

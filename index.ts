@@ -1,0 +1,10 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+import { keep_splash_until_closed } from '@/platform/splash';
+import AppRoot from '@/components/App/AppRoot';
+import { AppNameRecord } from '@/components/App/app_name';
+
+keep_splash_until_closed();
+AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
+// Expo's native shell and the web build start the component registered as "main".
+registerRootComponent(AppRoot);

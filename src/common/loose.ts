@@ -1,0 +1,37 @@
+// How reply fields are compared: the server writes numbers and texts alike.
+
+/** A flag counts as set when present and neither false, 0, null nor the empty text. */
+export function is_flag_set(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+/** A field compared with 1, loosely: the number 1, the text "1" (blanks around it too) and true. */
+export function is_one(value: unknown): boolean {
+  return loosely_equal(value, 1);
+}
+
+function as_number(value: unknown): number | undefined {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return 0;
+    const number = Number(text);
+    return Number.isNaN(number) ? undefined : number;
+  }
+  return undefined;
+}
+
+/**
+ * Loose equality: a number and a text are equal when the text reads as that number
+ * (an empty text or blanks read as 0); true and false count as 1 and 0.
+ * A missing value (undefined or null) equals nothing, not even another missing value:
+ * a record without the field never matches. Two texts are equal only when they are the same text.
+ */
+export function loosely_equal(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  const x = as_number(a);
+  const y = as_number(b);
+  return x !== undefined && y !== undefined && x === y;
+}

@@ -1,0 +1,38 @@
+// Readers for the server's replies. A reply of the wrong shape is a failure of the call
+// that asked for it; the error carries no part of the reply.
+
+export class ReplyShapeError extends Error {
+  constructor(expected: string) {
+    super(`reply is not ${expected}`);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+/** The reply parsed as JSON. A reply that is not JSON fails with a ReplyShapeError. */
+export async function read_json(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new ReplyShapeError('JSON');
+  }
+}
+
+/** A reply that is a plain number ("1", a transaction id). */
+export async function read_number(response: Response): Promise<number> {
+  const text = (await response.text()).trim();
+  const number = text === '' ? NaN : Number(text);
+  if (Number.isNaN(number)) throw new ReplyShapeError('a number');
+  return number;
+}
+
+export function expect_list<T = unknown>(value: unknown): T[] {
+  if (!Array.isArray(value)) throw new ReplyShapeError('a list');
+  return value as T[];
+}
+
+export function expect_object<T = Record<string, unknown>>(value: unknown): T {
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new ReplyShapeError('an object');
+  return value as T;
+}

@@ -1,0 +1,24 @@
+// The root: chooses the container once by the build's school record and closes the splash.
+import React, { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Config, school_id_of } from '@/common/Config';
+import { AlertHost } from '@/platform/alert';
+import { close_splash } from '@/platform/splash';
+import LoginGate from '@/components/Login/LoginGate';
+import { SchoolAppContainer } from './containers';
+
+export const SPLASH_DELAY_MS = 500;
+export const SPLASH_DURATION_MS = 850;
+
+export default function AppRoot() {
+  const [school_id] = useState(() => school_id_of(new Config().get_school_specific_id()));
+  useEffect(() => {
+    close_splash({ delay_ms: SPLASH_DELAY_MS, duration_ms: SPLASH_DURATION_MS });
+  }, []);
+  return (
+    <SafeAreaProvider>
+      {school_id ? <SchoolAppContainer /> : <LoginGate />}
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}

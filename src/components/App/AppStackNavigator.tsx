@@ -1,0 +1,47 @@
+// One stack of routes, built from a route table; both app containers use it.
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RouteSpec } from './route_table';
+import { route_options, stack_defaults, type DeclaredScreen } from './stack_options';
+import { screen_for } from './screen_registry';
+import MainTabs from './MainTabs';
+import { CalendarEventsTabs, LearningCenterTabs } from './ModuleTabs';
+import { main_header_options } from './main_header';
+
+const Stack = createNativeStackNavigator();
+
+const tab_groups: Record<string, DeclaredScreen> = {
+  Main: MainTabs,
+  CalendarEvents: CalendarEventsTabs,
+  LearningCenter: LearningCenterTabs,
+};
+
+export function make_stack(routes: RouteSpec[]) {
+  return function AppStackNavigator() {
+    return (
+      <Stack.Navigator initialRouteName={routes[0].name} screenOptions={stack_defaults}>
+        {routes.map((spec) => {
+          const screen = tab_groups[spec.name] ?? screen_for(spec.name);
+          if (spec.name === 'Main') {
+            return (
+              <Stack.Screen
+                key="Main"
+                name="Main"
+                component={screen}
+                options={({ navigation }) => main_header_options(0, navigation)}
+              />
+            );
+          }
+          return (
+            <Stack.Screen
+              key={spec.name}
+              name={spec.name}
+              component={screen}
+              options={route_options(spec, screen)}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    );
+  };
+}

@@ -1,0 +1,1 @@
+export const AppNameRecord = { name: 'kestrova', displayName: 'kestrova' } as const;

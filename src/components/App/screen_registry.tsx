@@ -1,0 +1,27 @@
+// Which component each route and tab shows. A route whose screen the app does not have yet
+// shows the shared placeholder.
+import React from 'react';
+import type { DeclaredScreen } from './stack_options';
+import PlaceholderScreen from './PlaceholderScreen';
+import { ProfileImage } from './header/slots';
+
+/** The Profile tab's icon, drawn alone and without props. */
+function ProfileImageRoute() {
+  return <ProfileImage />;
+}
+
+const screens: Record<string, DeclaredScreen> = {
+  ProfileImage: ProfileImageRoute,
+};
+
+/** The component of a stack route that is not a tab group. */
+export function screen_for(name: string): DeclaredScreen {
+  return screens[name] ?? PlaceholderScreen;
+}
+
+const tab_screens: Record<string, DeclaredScreen> = {};
+
+/** The component of one tab of a tab group. */
+export function tab_screen_for(name: string): DeclaredScreen {
+  return tab_screens[name] ?? PlaceholderScreen;
+}

@@ -1,0 +1,83 @@
+// Header options of the two stacks. A route's options are merged in this order, later ones
+// winning: the stack's defaults, what the screen declares, what the route entry says.
+import React from 'react';
+import { Platform, Pressable } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteSpec } from './route_table';
+import { open_route, type RouteOpener } from './open_route';
+
+export const HEADER_BLUE = '#2196f3';
+
+export const stack_defaults: NativeStackNavigationOptions = {
+  title: 'Home',
+  headerStyle: { backgroundColor: '#ffffff' },
+  headerShadowVisible: false,
+  headerTintColor: HEADER_BLUE,
+  headerTitleStyle: {
+    fontWeight: 'bold',
+    color: HEADER_BLUE,
+    fontFamily: Platform.OS === 'ios' ? 'Arial' : 'Roboto',
+  },
+};
+
+type OptionsArgs = { route: RouteProp<ParamListBase>; navigation: RouteOpener };
+export type DeclaredOptions =
+  NativeStackNavigationOptions | ((args: OptionsArgs) => NativeStackNavigationOptions);
+
+/** A screen component may declare its own header options, as `screen_options`. */
+export type DeclaredScreen = React.ComponentType<any> & { screen_options?: DeclaredOptions }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+export function HeaderSearchIcon({
+  target,
+  color,
+  navigation,
+}: {
+  target: string;
+  color: string;
+  navigation: RouteOpener;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Search"
+      testID={`header-search-${target}`}
+      onPress={() => open_route(navigation, target)}
+      hitSlop={8}
+      style={{ paddingHorizontal: 8 }}
+    >
+      <FontAwesome name="search" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** What the route entry itself writes: a title from the params, a search icon. */
+export function entry_options(
+  spec: RouteSpec,
+  { route, navigation }: OptionsArgs,
+): NativeStackNavigationOptions {
+  const options: NativeStackNavigationOptions = {};
+  if (spec.title_param) {
+    const value = (route.params as Record<string, unknown> | undefined)?.[spec.title_param];
+    // Without the param the stack's default title stands.
+    if (typeof value === 'string' || typeof value === 'number') options.title = String(value);
+  }
+  if (spec.search) {
+    const { route: target, color = 'black' } = spec.search;
+    options.headerRight = () => <HeaderSearchIcon target={target} color={color} navigation={navigation} />;
+  }
+  if (spec.name === 'GalleryPhotoView') {
+    options.headerStyle = { backgroundColor: 'black' };
+  }
+  return options;
+}
+
+/** The merged options of one route: declared options first, then the entry's own. */
+export function route_options(spec: RouteSpec, screen: DeclaredScreen) {
+  return (args: OptionsArgs): NativeStackNavigationOptions => {
+    const declared =
+      typeof screen.screen_options === 'function' ? screen.screen_options(args) : screen.screen_options;
+    return { ...(spec.title ? { title: spec.title } : {}), ...declared, ...entry_options(spec, args) };
+  };
+}

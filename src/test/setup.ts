@@ -1,0 +1,55 @@
+// Jest setup of the app's tests: every platform interface is its test double, fetch is the
+// fake server, and each test starts from the same settings and empty doubles.
+import { reset_alert } from '@/platform/alert/double';
+import { reset_browser } from '@/platform/browser/double';
+import { reset_device_info } from '@/platform/device_info/double';
+import { reset_kv_store } from '@/platform/kv_store/double';
+import { reset_page_origin } from '@/platform/page_origin/double';
+import { reset_secure_store } from '@/platform/secure_store/double';
+import { reset_splash } from '@/platform/splash/double';
+import { fake_server, install_fake_server } from './fake_server';
+import { reset_settings } from './settings';
+
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/double'));
+jest.mock('@/platform/browser', () => jest.requireActual('@/platform/browser/double'));
+jest.mock('@/platform/device_info', () => jest.requireActual('@/platform/device_info/double'));
+jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/double'));
+jest.mock('@/platform/kv_store', () => jest.requireActual('@/platform/kv_store/double'));
+jest.mock('@/platform/page_origin', () => jest.requireActual('@/platform/page_origin/double'));
+jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store/double'));
+jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/double'));
+
+// Jest has no native safe-area module: use the library's own mock, with fixed insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// In Jest the global FormData is Node's, which refuses the { uri, type, name } file parts that
+// the phone sends. Use React Native's, with the methods Expo adds on the phone.
+{
+  const ReactNativeFormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+  jest.requireActual('expo/src/winter/FormData').installFormDataPatch(ReactNativeFormData);
+  global.FormData = ReactNativeFormData;
+}
+
+beforeEach(() => {
+  reset_settings();
+  install_fake_server();
+});
+
+afterEach(() => {
+  const stray = fake_server.unscripted_paths();
+  const allowed = fake_server.unscripted_allowed;
+  reset_settings();
+  reset_alert();
+  reset_browser();
+  reset_device_info();
+  reset_kv_store();
+  reset_page_origin();
+  reset_secure_store();
+  reset_splash();
+  if (stray.length > 0 && !allowed) {
+    throw new Error(`The test called paths with no scripted reply: ${stray.join(', ')}`);
+  }
+});
