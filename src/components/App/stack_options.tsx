@@ -18,7 +18,8 @@ export const stack_defaults: NativeStackNavigationOptions = {
   headerTitleStyle: {
     fontWeight: 'bold',
     color: HEADER_BLUE,
-    fontFamily: Platform.OS === 'ios' ? 'Arial' : 'Roboto',
+    // The browser may lack Roboto: fall back to a sans-serif face there.
+    fontFamily: Platform.select({ ios: 'Arial', android: 'Roboto', default: 'Roboto, Arial, sans-serif' }),
   },
 };
 
