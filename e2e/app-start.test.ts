@@ -2,7 +2,7 @@ import { open_app, type OpenApp } from './support/browser';
 
 // The text the first screen shows once the app has started. While it is null
 // the test waits for any text in the React root.
-const FIRST_SCREEN_TEXT: string | null = 'Mobilepages';
+const FIRST_SCREEN_TEXT: string | null = 'About Us';
 
 let app: OpenApp | undefined;
 afterEach(async () => {

@@ -6,4 +6,7 @@ const { collect_endpoints } = require('../collect-endpoints');
 // { 'V2/some/path.php': handler, ... }; a new feature adds its module here.
 module.exports = collect_endpoints({
   health: require('./health'),
+  mobilepages: require('./mobilepages'),
+  session: require('./session'),
+  sign_in: require('./sign_in'),
 });

@@ -4,8 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Config, school_id_of } from '@/common/Config';
 import { AlertHost } from '@/platform/alert';
 import { close_splash } from '@/platform/splash';
-import LoginGate from '@/components/Login/LoginGate';
-import { SchoolAppContainer } from './containers';
+import LoginScreen from '@/components/Login/LoginScreen';
+import { AppContainer, SchoolAppContainer } from './containers';
 
 export const SPLASH_DELAY_MS = 500;
 export const SPLASH_DURATION_MS = 850;
@@ -17,7 +17,13 @@ export default function AppRoot() {
   }, []);
   return (
     <SafeAreaProvider>
-      {school_id ? <SchoolAppContainer /> : <LoginGate />}
+      {school_id ? (
+        <SchoolAppContainer />
+      ) : (
+        <LoginScreen source="root">
+          <AppContainer />
+        </LoginScreen>
+      )}
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -5,6 +5,12 @@ import { override_settings } from '@/test/settings';
 import { AppContainer, SchoolAppContainer, navigation_ref } from './containers';
 import { open_route } from './open_route';
 
+// The frame alone: every route shows the placeholder, whatever screens the features have built.
+jest.mock('./screen_registry', () => {
+  const PlaceholderScreen = jest.requireActual('./PlaceholderScreen').default;
+  return { screen_for: () => PlaceholderScreen, tab_screen_for: () => PlaceholderScreen };
+});
+
 // The header parts record the props they receive.
 const received: Record<string, unknown[]> = {};
 jest.mock('./header/slots', () => {

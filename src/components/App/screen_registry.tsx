@@ -4,6 +4,10 @@ import React from 'react';
 import type { DeclaredScreen } from './stack_options';
 import PlaceholderScreen from './PlaceholderScreen';
 import { ProfileImage } from './header/slots';
+import Mobilepages from '@/components/MobilePages/Mobilepages';
+import Mobilepages_Detail_Page from '@/components/MobilePages/Mobilepages_Detail_Page';
+import Mobilepages_Detail_List_Page from '@/components/MobilePages/Mobilepages_Detail_List_Page';
+import LoginScreen from '@/components/Login/LoginScreen';
 
 /** The Profile tab's icon, drawn alone and without props. */
 function ProfileImageRoute() {
@@ -12,6 +16,10 @@ function ProfileImageRoute() {
 
 const screens: Record<string, DeclaredScreen> = {
   ProfileImage: ProfileImageRoute,
+  Mobilepages,
+  Mobilepages_Detail_Page,
+  Mobilepages_Detail_List_Page,
+  Login_School_Wise: LoginScreen,
 };
 
 /** The component of a stack route that is not a tab group. */

@@ -1,0 +1,91 @@
+'use strict';
+
+const { start_demo_server } = require('../server');
+const { make_fake_build } = require('../test-helpers');
+
+let build;
+let server;
+beforeAll(async () => {
+  build = make_fake_build();
+  server = await start_demo_server({ dist_dir: build.dist_dir, quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+  build.remove();
+});
+
+async function post_form(endpoint_path, fields) {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const res = await fetch(server.url + endpoint_path, { method: 'POST', body: form });
+  return res.json();
+}
+
+const MENU = 'V2/mobilepages/server/pa_gettopmenu_v2.php';
+const CONTENT = 'V2/mobilepages/server/pa_getpagecontent.php';
+
+describe('the school pages of the demo school', () => {
+  test('list the tiles, with full addresses, and nothing for another school', async () => {
+    const menu = await post_form(MENU, [['schoolid', '1042']]);
+    expect(menu.map((tile) => [tile.page_title, String(tile.display_type)])).toEqual([
+      ['About Us', '1'],
+      ['News', '5'],
+      ['Website', '4'],
+      ['Videos', '8'],
+      ['Gallery', '2'],
+      ['Login', '6'],
+    ]);
+    expect(menu[0].icon_link_path).toBe(`${server.url}V2/mobilepages/images/icons/about.png`);
+    expect(await post_form(MENU, [['schoolid', '7']])).toEqual([]);
+  });
+
+  test('give the school name and logo', async () => {
+    expect(
+      await post_form('V2/mobilepages/server/getschoolname.php', [
+        ['schoolid', '1042'],
+        ['sendotherdetails', '1'],
+      ]),
+    ).toEqual({
+      SchoolName: 'Kestrova Demo School',
+      school_logo_path: `${server.url}V2/data/KV1042/logo.png`,
+    });
+  });
+
+  test('give the items of a page by its type, and none for an unknown type', async () => {
+    const news = await post_form(CONTENT, [
+      ['schoolid', '1042'],
+      ['page_type', '2'],
+    ]);
+    expect(news.map((item) => String(item.created_on_year))).toEqual(['2026', '2026', '2025', '2025']);
+    expect(
+      await post_form(CONTENT, [
+        ['schoolid', '1042'],
+        ['page_type', '99'],
+      ]),
+    ).toEqual([]);
+  });
+
+  test('serve every file that the tiles, the pages and the background name', async () => {
+    const addresses = [
+      `${server.url}V2/mobilepages/images/app_background/background_1042.png`,
+      `${server.url}V2/mobilepages/react_native_youtube.html`,
+    ];
+    for (const tile of await post_form(MENU, [['schoolid', '1042']])) {
+      addresses.push(tile.icon_link_path);
+      for (const item of await post_form(CONTENT, [
+        ['schoolid', '1042'],
+        ['page_type', String(tile.page_type)],
+      ])) {
+        for (const field of ['imglink1_fullpath', 'imglink2_fullpath', 'imglink3_fullpath']) {
+          if (typeof item[field] === 'string' && item[field].startsWith(server.url))
+            addresses.push(item[field]);
+        }
+      }
+    }
+    const statuses = await Promise.all(
+      addresses.map(async (address) => [address, (await fetch(address)).status]),
+    );
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
+    expect(addresses.length).toBeGreaterThan(10);
+  });
+});

@@ -1,0 +1,153 @@
+'use strict';
+
+// The server session and the profiles under a login, the unread counts and read marks, and a
+// sign-in for the browser tests.
+const {
+  current_profile,
+  kvidinfo_of,
+  photo_address,
+  profiles_of,
+  session_profiles,
+  start_login_session,
+} = require('../login-sessions');
+
+const SCHOOL_NUMBER = '1042';
+
+function field(value, index) {
+  return String(value).split('-')[index];
+}
+
+function same_text(a, b) {
+  return a !== undefined && a !== null && String(a) === String(b);
+}
+
+function body_object(ctx) {
+  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
+}
+
+// The session record. Without a session (or a profile) the unique id is empty.
+function getsession(ctx) {
+  const profile = current_profile(ctx);
+  if (!profile) return { KVUniqueId: '' };
+  const record = {
+    KVUniqueId: profile.kvid,
+    profileid: profile.ProfileId,
+    schoolid: field(profile.value, 3),
+    TovuStudentId: profile.TovuStudentId,
+  };
+  const photo = photo_address(ctx, profile);
+  if (photo) record.photo = photo;
+  return record;
+}
+
+function getserverpath(ctx) {
+  return { kvidinfo: kvidinfo_of(ctx) };
+}
+
+// The login's profiles, the session's current one marked selected; [] for a key that is not the session's.
+function populateselectuser(ctx) {
+  const { kvidinfo } = body_object(ctx);
+  if (!ctx.session || !same_text(kvidinfo, kvidinfo_of(ctx))) return [];
+  return session_profiles(ctx).map((profile) => {
+    const entry = {
+      value: profile.value,
+      kvid: profile.kvid,
+      selected: profile.value === ctx.session.profile_value ? 1 : 0,
+      ProfileId: profile.ProfileId,
+      photo: photo_address(ctx, profile),
+      profile_name: profile.profile_name,
+    };
+    for (const name of ['name', 'branch_name', 'class', 'text']) {
+      if (profile[name] !== undefined) entry[name] = profile[name];
+    }
+    return entry;
+  });
+}
+
+// Switches the session to the profile named by kvuniqueid, schoolid and profileid (and, when
+// sent, the whole kvidinfo value).
+function setsession(ctx) {
+  const body = body_object(ctx);
+  const profile = session_profiles(ctx).find(
+    (candidate) =>
+      same_text(body.kvuniqueid, field(candidate.value, 1)) &&
+      same_text(body.schoolid, field(candidate.value, 3)) &&
+      same_text(body.profileid, field(candidate.value, 5)) &&
+      (body.kvidinfo === undefined || same_text(body.kvidinfo, candidate.value)),
+  );
+  if (!profile) return { success: 0 };
+  ctx.session.profile_value = profile.value;
+  return { success: 1 };
+}
+
+function counts_of(ctx, person) {
+  const all = (ctx.data.unread_counts ||= {});
+  return (all[person] ||= {});
+}
+
+// Items already marked read one by one, so a second mark of the same item counts once.
+function read_items_of(ctx, person, module_id) {
+  const all = (ctx.data.read_items ||= {});
+  const of_person = (all[person] ||= {});
+  return (of_person[module_id] ||= []);
+}
+
+// The read-mark and unread-count service: "get_data", "get_modules_data", "delete_read_row".
+function unread_count_wrapper(ctx) {
+  const body = body_object(ctx);
+  const profile = current_profile(ctx);
+  const person = profile && profile.kvid;
+  switch (body.type) {
+    case 'get_data':
+      if (!person) return [];
+      return Object.entries(counts_of(ctx, person)).map(([module_id, unread_count]) => ({
+        module_id,
+        unread_count,
+      }));
+    case 'get_modules_data':
+      if (!person) return [];
+      return ((ctx.data.person_modules || {})[person] || []).map((module_id) => ({
+        module_id: String(module_id),
+      }));
+    case 'delete_read_row': {
+      if (!person || body.module_id === undefined) return { success: 0 };
+      const counts = counts_of(ctx, person);
+      const module_id = String(body.module_id);
+      if (!counts[module_id]) return { success: 1 };
+      if (body.content_id === undefined) {
+        counts[module_id] = 0;
+      } else {
+        const read = read_items_of(ctx, person, module_id);
+        if (!read.includes(String(body.content_id))) {
+          read.push(String(body.content_id));
+          counts[module_id] -= 1;
+        }
+      }
+      return { success: 1 };
+    }
+    default:
+      return { success: 0 };
+  }
+}
+
+// A demo and test tool, not a sign-in of the app: the browser tests start a signed-in session with
+// it, by a demo login's user name and password ({"username": ..., "password": ...}), on the
+// login's first profile.
+function test_sign_in(ctx) {
+  const { username, password } = body_object(ctx);
+  const login = (ctx.data.logins || []).find(
+    (candidate) => candidate.username === username && candidate.password === password,
+  );
+  if (!login || !login.active || profiles_of(ctx.data, login.username).length === 0) return { success: 0 };
+  start_login_session(ctx, login);
+  return { success: 1, school_number: SCHOOL_NUMBER };
+}
+
+module.exports = {
+  'V2/security/ui/getsession.php': getsession,
+  'V2/security/ui/getserverpath.php': getserverpath,
+  'V2/security/ui/populateselectuser.php': populateselectuser,
+  'V2/security/ui/setsession.php': setsession,
+  'V2/react-native/server/get_unread_count_wrapper.php': unread_count_wrapper,
+  'V2/demo/test_sign_in.php': test_sign_in,
+};

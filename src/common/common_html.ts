@@ -1,0 +1,54 @@
+// The HTML text of a page that the app builds itself from a server record: a fixed head (the
+// viewport, the app's W3.CSS 4 copy, the screen's own rules, LinkTapScript inline), then the
+// screen's body. Nothing in the head is remote, so the page works offline.
+import { W3_CSS } from '@/images/w3_css';
+import { LinkTapScript } from './LinkTapScript';
+
+/** Table cells and header cells with a thin black border, tables collapsing their borders. */
+export const TABLE_RULES = 'td, th { border: 1px solid black; } table { border-collapse: collapse; }';
+
+export interface CommonHtmlOptions {
+  /**
+   * The window's width in layout units, for a page laid out at that width; without it the page
+   * takes the device's width.
+   */
+  window_width?: number;
+  /** The screen's own style rules. */
+  style_rules?: string;
+  /** The table rules, for a page that shows the server's rich text. */
+  table_rules?: boolean;
+  /** The page's body, as HTML. */
+  body: string;
+}
+
+export function viewport_content(window_width?: number): string {
+  return window_width === undefined
+    ? 'width=device-width, initial-scale=1'
+    : `width=${Math.round(window_width)}px, initial-scale=1.0`;
+}
+
+/** A value made safe to stand inside a double-quoted attribute. */
+export function escape_attribute(value: unknown): string {
+  return String(value ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+export function common_html({ window_width, style_rules, table_rules, body }: CommonHtmlOptions): string {
+  const own_rules = [table_rules ? TABLE_RULES : '', style_rules ?? ''].filter((rules) => rules !== '');
+  return [
+    '<!DOCTYPE html>',
+    '<html>',
+    '<head>',
+    `<meta name="viewport" content="${viewport_content(window_width)}">`,
+    `<style>${W3_CSS}</style>`,
+    ...own_rules.map((rules) => `<style>${rules}</style>`),
+    `<script>${LinkTapScript}</script>`,
+    '</head>',
+    `<body>${body}</body>`,
+    '</html>',
+  ].join('\n');
+}

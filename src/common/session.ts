@@ -1,0 +1,38 @@
+// The server session that the cookie carries: the session record, and the rule for a session
+// that is gone (the server answers the record without a unique id).
+import type { Config } from './Config';
+import { expect_object, read_json } from './reply';
+import { post_no_body } from './request';
+import { plain_request_option, type RequestOption } from './request_option';
+import { is_flag_set, loosely_equal } from './loose';
+
+export const GET_SESSION_PATH = 'V2/security/ui/getsession.php';
+
+/** The reply of getsession.php; the app reads these fields only. */
+export interface SessionRecord {
+  /** The unique id of the person signed in; empty, null, 0 or missing when the session is gone. */
+  KVUniqueId?: string | number | null;
+  /** The profile id of the session's current profile (7 and 9: the family side). */
+  profileid?: string | number | null;
+  /** The current profile's photo address; absent when there is none. */
+  photo?: string | null;
+  /** The school number, without "KV". */
+  schoolid?: string | number | null;
+  /** The student id the fee receipts are listed by. */
+  TovuStudentId?: string | number | null;
+}
+
+/** The session record: a POST with the cookie and no body. A reply that is not an object fails. */
+export async function get_session(
+  config: Config,
+  option: RequestOption = plain_request_option,
+): Promise<SessionRecord> {
+  const response = await post_no_body(config.get_server_path() + GET_SESSION_PATH, option);
+  return expect_object<SessionRecord>(await read_json(response));
+}
+
+/** The server holds no session for the cookie: `KVUniqueId` is missing, null, empty or 0. */
+export function is_session_gone(record: SessionRecord): boolean {
+  const id = record.KVUniqueId;
+  return !is_flag_set(id) || loosely_equal(id, 0);
+}

@@ -1,0 +1,79 @@
+// The Profile tab's icon: the selected profile's photo in a circle, ringed while the tab is active
+// and in grey scale otherwise.
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Config } from '@/common/Config';
+import { log_error } from '@/common/debug_log';
+import { GrayscaleImage } from '@/common/GrayscaleImage';
+import { current_photo, PLACEHOLDER_PHOTO_PATH, session_photo } from './profile_photo';
+
+export interface ProfileImageProps {
+  /** The Profile tab's user_id (0 when absent): the photo is looked up again when it changes. */
+  user_id?: number | string;
+  /** Changed by the Profile tab after a photo change (0 when absent): the session's photo is fetched again. */
+  is_user_profile_image_update?: number | string;
+  /** "Profile" while the Profile tab is active, else "Home". */
+  nav_key?: 'Profile' | 'Home';
+}
+
+export function ProfileImage({
+  user_id = 0,
+  is_user_profile_image_update = 0,
+  nav_key = 'Home',
+}: ProfileImageProps) {
+  const [config] = useState(() => new Config());
+  const [placeholder] = useState(() => config.get_server_path() + PLACEHOLDER_PHOTO_PATH);
+  const [photo, set_photo] = useState('');
+
+  useEffect(() => {
+    // A lookup for an earlier user_id is dropped; a failure keeps the photo as it is.
+    let current = true;
+    async function _profile_fn() {
+      try {
+        const address = await current_photo(config);
+        if (current) set_photo(address);
+      } catch (error) {
+        log_error('Error in _profile_fn() => ', error);
+      }
+    }
+    void _profile_fn();
+    return () => {
+      current = false;
+    };
+  }, [config, user_id]);
+
+  const previous_update = useRef(is_user_profile_image_update);
+  useEffect(() => {
+    // Only a change of the prop fetches the photo again, not the first value.
+    if (Object.is(previous_update.current, is_user_profile_image_update)) return;
+    previous_update.current = is_user_profile_image_update;
+    let current = true;
+    async function get_updated_image() {
+      try {
+        const address = await session_photo(config);
+        if (current && address !== undefined) set_photo(address);
+      } catch (error) {
+        log_error('Error in get_updated_image()=> ', error);
+      }
+    }
+    void get_updated_image();
+    return () => {
+      current = false;
+    };
+  }, [config, is_user_profile_image_update]);
+
+  const active = nav_key === 'Profile';
+  return (
+    <GrayscaleImage
+      testID="profile-image"
+      source={{ uri: photo || placeholder }}
+      grayscale={!active}
+      style={[styles.photo, active && styles.ring]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { width: 32, height: 32, borderRadius: 16 },
+  ring: { borderWidth: 2, borderColor: '#FD9B27' },
+});

@@ -1,0 +1,193 @@
+// The school home page: the school's background and the grid of page tiles the server lists.
+// A tap fetches the page's content and opens what the tile's display type says.
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Config } from '@/common/Config';
+import { log_error } from '@/common/debug_log';
+import { open_url } from '@/common/open_url';
+import { open_route } from '@/components/App/open_route';
+import type { DeclaredOptions } from '@/components/App/stack_options';
+import SchoolNameHeader from './SchoolNameHeader';
+import { background_url, fetches_content, page_params, tile_action, tile_colour } from './mobilepages_logic';
+import { request_menu_items, request_page_content } from './school_pages_server';
+import type { MobilePageMenuItem, MobilePageParams } from './types';
+
+type Props = { navigation?: NativeStackNavigationProp<ParamListBase> };
+
+function Tile({
+  tile,
+  position,
+  coloured,
+  onPress,
+}: {
+  tile: MobilePageMenuItem;
+  position: number;
+  coloured: boolean;
+  onPress: () => void;
+}) {
+  const title = String(tile.page_title ?? '');
+  const icon =
+    typeof tile.icon_link_path === 'string' && tile.icon_link_path !== '' ? tile.icon_link_path : null;
+  if (coloured) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={styles.coloured_tile}
+        testID={`tile-${position}`}
+      >
+        <View
+          style={[styles.square, { backgroundColor: tile_colour(position) }]}
+          testID={`tile-square-${position}`}
+        >
+          {icon ? <Image source={{ uri: icon }} style={styles.square_icon} resizeMode="contain" /> : null}
+        </View>
+        <View style={styles.caption_bar}>
+          <Text style={styles.caption} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.plain_tile}
+      testID={`tile-${position}`}
+    >
+      {icon ? <Image source={{ uri: icon }} style={styles.plain_icon} resizeMode="contain" /> : null}
+      <View style={styles.plain_caption_bar}>
+        <Text style={styles.caption}>{title}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export default function Mobilepages({ navigation }: Props) {
+  const [menu_items, set_menu_items] = useState<MobilePageMenuItem[]>([]);
+  const [isLoading, set_isLoading] = useState(false);
+  const mounted = useRef(true);
+  const config = new Config();
+  const school_number = config.get_school_specific_id().schoolid_without_kv;
+
+  useEffect(() => {
+    mounted.current = true;
+    async function getmenu_items() {
+      set_isLoading(true);
+      try {
+        const items = await request_menu_items();
+        if (mounted.current) set_menu_items(items);
+      } catch (error) {
+        log_error('Error in getmenu_items() => ', error);
+      } finally {
+        if (mounted.current) set_isLoading(false);
+      }
+    }
+    void getmenu_items();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  async function getmobilepage_content(tile: MobilePageMenuItem) {
+    set_isLoading(true);
+    let params: MobilePageParams | null = null;
+    if (fetches_content(tile)) {
+      try {
+        params = page_params(await request_page_content(tile.page_type), tile);
+      } catch (error) {
+        log_error('Error in getmobilepage_content() => ', error);
+        if (mounted.current) set_isLoading(false);
+        return;
+      }
+    }
+    if (!mounted.current) return;
+    set_isLoading(false);
+    const action = tile_action(tile, params);
+    if (action.kind === 'open_url') {
+      void open_url(action.url);
+    } else if (action.kind === 'route' && navigation) {
+      open_route(navigation, action.name, action.params);
+    }
+  }
+
+  const coloured = config.has_coloured_tiles();
+  return (
+    <View style={styles.screen} testID="mobilepages">
+      <ImageBackground
+        source={{ uri: background_url(config.get_server_path(), school_number) }}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+      />
+      <ScrollView contentContainerStyle={styles.grid}>
+        {menu_items.map((tile, index) => (
+          <Tile
+            key={index}
+            tile={tile}
+            position={index + 1}
+            coloured={coloured}
+            onPress={() => void getmobilepage_content(tile)}
+          />
+        ))}
+      </ScrollView>
+      {isLoading ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" color="#0000ff" testID="mobilepages-busy" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const header_title = () => <SchoolNameHeader school_name="1" />;
+Mobilepages.screen_options = { headerTitle: header_title } satisfies DeclaredOptions;
+
+const caption_bar = {
+  width: 90,
+  backgroundColor: 'rgba(91, 91, 86, 0.75)',
+  borderRadius: 8,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+  coloured_tile: {
+    width: 90,
+    height: 90,
+    borderRadius: 5,
+    alignItems: 'center',
+    margin: 10,
+  },
+  square: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  square_icon: { width: 40, height: 40 },
+  caption_bar: { ...caption_bar, height: 20 },
+  plain_tile: { width: 90, height: 110, alignItems: 'center', margin: 10 },
+  plain_icon: { width: 60, height: 60 },
+  plain_caption_bar: caption_bar,
+  caption: { color: 'white', textAlign: 'center', fontSize: 12 },
+});

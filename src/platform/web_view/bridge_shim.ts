@@ -1,0 +1,23 @@
+// The browser build has no native bridge: an app-built page gets a small script, first in its
+// head, that gives it window.ReactNativeWebView.postMessage, posting the text to the app's page.
+
+/** The shim's script element; the app's origin is the only target the page's messages may reach. */
+export function bridge_shim_script(app_origin: string): string {
+  // The origin goes into a script: as a JSON text, with "<" written as an escape.
+  const target = JSON.stringify(app_origin).replace(/</g, '\\u003c');
+  return (
+    '<script>window.ReactNativeWebView={postMessage:function(message){' +
+    `window.parent.postMessage(String(message),${target});}};</script>`
+  );
+}
+
+/** The page with the shim placed right after its <head> tag (or after the document type, or first). */
+export function with_bridge_shim(html: string, app_origin: string): string {
+  const shim = bridge_shim_script(app_origin);
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head)
+    return html.slice(0, head.index + head[0].length) + shim + html.slice(head.index + head[0].length);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  if (doctype) return doctype[0] + shim + html.slice(doctype[0].length);
+  return shim + html;
+}

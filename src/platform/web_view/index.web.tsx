@@ -1,0 +1,111 @@
+// The browser build's web view: an iframe. An app-built page goes in srcdoc inside a sandbox
+// that allows scripts and pop-ups only (never the app's origin), with a shim that posts its
+// messages to the app; a page from an address goes in src. A message counts only when it comes
+// from this frame and from the origin of what the frame was given.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { frame_message_text } from './page_rules';
+import { with_bridge_shim } from './bridge_shim';
+import type { WebViewProps } from './types';
+
+type PageWindow = Window & { ReactNativeWebView?: unknown; Function: FunctionConstructor };
+
+/**
+ * A page from the app's own server gets the bridge too, once it has loaded. Its postMessage is
+ * made in the page's own realm, so that its messages come from the frame.
+ */
+function give_bridge(frame: HTMLIFrameElement): void {
+  try {
+    const page = frame.contentWindow as PageWindow | null;
+    if (page && !page.ReactNativeWebView) {
+      const target = JSON.stringify(window.location.origin);
+      const post = new page.Function('message', `window.parent.postMessage(String(message), ${target});`);
+      page.ReactNativeWebView = { postMessage: post };
+    }
+  } catch {
+    // A page of another origin cannot be reached; it posts nothing the app would take.
+  }
+}
+
+export function WebView({ source, on_message, style, testID }: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const html = 'html' in source ? source.html : null;
+  const uri = 'uri' in source ? source.uri : null;
+  const srcdoc = useMemo(
+    () => (html === null ? null : with_bridge_shim(html, window.location.origin)),
+    [html],
+  );
+  // The page that has loaded; the busy indicator shows until the page given now has.
+  const shown = srcdoc ?? uri;
+  const [loaded_page, set_loaded_page] = useState<string | null>(null);
+  const loading = loaded_page !== shown;
+
+  useEffect(() => {
+    if (!on_message) return undefined;
+    const expected = html === null ? { uri: uri ?? '' } : { html };
+    function listen(event: MessageEvent) {
+      const text = frame_message_text(event, frame.current?.contentWindow, expected, window.location.href);
+      if (text !== null) on_message?.(text);
+    }
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, [on_message, html, uri]);
+
+  function loaded() {
+    set_loaded_page(shown);
+    if (uri !== null && frame.current) give_bridge(frame.current);
+  }
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {srcdoc !== null ? (
+        <iframe
+          key="srcdoc"
+          ref={frame}
+          srcDoc={srcdoc}
+          sandbox="allow-scripts allow-popups"
+          style={frame_style}
+          onLoad={loaded}
+          title="page"
+        />
+      ) : (
+        <iframe
+          key="src"
+          ref={frame}
+          src={uri ?? undefined}
+          style={frame_style}
+          onLoad={loaded}
+          title="page"
+        />
+      )}
+      {loading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color="#0000ff" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const frame_style: React.CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  border: 0,
+};
+
+const styles = StyleSheet.create({
+  box: { flex: 1, overflow: 'hidden' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+});
