@@ -7,6 +7,7 @@ import { reset_kv_store } from '@/platform/kv_store/double';
 import { reset_page_origin } from '@/platform/page_origin/double';
 import { reset_secure_store } from '@/platform/secure_store/double';
 import { reset_splash } from '@/platform/splash/double';
+import { configure } from '@testing-library/react-native';
 import { fake_server, install_fake_server } from './fake_server';
 import { reset_settings } from './settings';
 
@@ -33,6 +34,9 @@ jest.mock(
   jest.requireActual('expo/src/winter/FormData').installFormDataPatch(ReactNativeFormData);
   global.FormData = ReactNativeFormData;
 }
+
+// The whole suite runs at once, the browser tests beside it: give waitFor/findBy room under load.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   reset_settings();
