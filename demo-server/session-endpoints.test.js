@@ -1,25 +1,15 @@
 'use strict';
 
 // The session, profile and unread-count endpoints, as one signed-in browser would meet them.
-const { start_demo_server } = require('./server');
-const { make_fake_build } = require('./test-helpers');
+const { use_demo_server } = require('./test-helpers');
 
-let build;
-let server;
-beforeAll(async () => {
-  build = make_fake_build();
-  server = await start_demo_server({ dist_dir: build.dist_dir, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-  build.remove();
-});
+const demo_server = use_demo_server();
 
 // A client that keeps the session cookie, as the browser does.
 function client() {
   let cookie = '';
   return async function post(endpoint_path, body) {
-    const res = await fetch(server.url + endpoint_path, {
+    const res = await fetch(demo_server().url + endpoint_path, {
       method: 'POST',
       headers: cookie ? { Cookie: cookie } : {},
       body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
@@ -30,7 +20,7 @@ function client() {
   };
 }
 
-const host = () => new URL(server.url).host;
+const host = () => new URL(demo_server().url).host;
 const UNREAD = 'V2/react-native/server/get_unread_count_wrapper.php';
 
 async function signed_in(username = 'parent.demo') {
@@ -132,11 +122,11 @@ describe('school files', () => {
     ['V2/security/ui/css/photo_placeholder.png', 'image/png'],
     ['V2/images/placeholder_avatar.png', 'image/png'],
   ])('%s is there', async (file, type) => {
-    const res = await fetch(server.url + file);
+    const res = await fetch(demo_server().url + file);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
   });
 
   test('a school without a logo answers 404', async () => {
-    expect((await fetch(server.url + 'V2/data/KV9999/logo.gif')).status).toBe(404);
+    expect((await fetch(demo_server().url + 'V2/data/KV9999/logo.gif')).status).toBe(404);
   });
 });

@@ -48,4 +48,21 @@ function raw_get(base_url, raw_path) {
   });
 }
 
-module.exports = { make_fake_build, raw_get };
+// Starts one demo server on a fake build for the test file, stopped after its last test.
+// Returns a getter: the server exists only once beforeAll has run.
+function use_demo_server() {
+  const { start_demo_server } = require('./server');
+  let build;
+  let server;
+  beforeAll(async () => {
+    build = make_fake_build();
+    server = await start_demo_server({ dist_dir: build.dist_dir, quiet: true });
+  });
+  afterAll(async () => {
+    await server.close();
+    build.remove();
+  });
+  return () => server;
+}
+
+module.exports = { make_fake_build, raw_get, use_demo_server };

@@ -1,23 +1,13 @@
 'use strict';
 
-const { start_demo_server } = require('../server');
-const { make_fake_build } = require('../test-helpers');
+const { use_demo_server } = require('../test-helpers');
 
-let build;
-let server;
-beforeAll(async () => {
-  build = make_fake_build();
-  server = await start_demo_server({ dist_dir: build.dist_dir, quiet: true });
-});
-afterAll(async () => {
-  await server.close();
-  build.remove();
-});
+const demo_server = use_demo_server();
 
 async function post_form(endpoint_path, fields) {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
-  const res = await fetch(server.url + endpoint_path, { method: 'POST', body: form });
+  const res = await fetch(demo_server().url + endpoint_path, { method: 'POST', body: form });
   return res.json();
 }
 
@@ -35,7 +25,7 @@ describe('the school pages of the demo school', () => {
       ['Gallery', '2'],
       ['Login', '6'],
     ]);
-    expect(menu[0].icon_link_path).toBe(`${server.url}V2/mobilepages/images/icons/about.png`);
+    expect(menu[0].icon_link_path).toBe(`${demo_server().url}V2/mobilepages/images/icons/about.png`);
     expect(await post_form(MENU, [['schoolid', '7']])).toEqual([]);
   });
 
@@ -47,7 +37,7 @@ describe('the school pages of the demo school', () => {
       ]),
     ).toEqual({
       SchoolName: 'Kestrova Demo School',
-      school_logo_path: `${server.url}V2/data/KV1042/logo.png`,
+      school_logo_path: `${demo_server().url}V2/data/KV1042/logo.png`,
     });
   });
 
@@ -67,8 +57,8 @@ describe('the school pages of the demo school', () => {
 
   test('serve every file that the tiles, the pages and the background name', async () => {
     const addresses = [
-      `${server.url}V2/mobilepages/images/app_background/background_1042.png`,
-      `${server.url}V2/mobilepages/react_native_youtube.html`,
+      `${demo_server().url}V2/mobilepages/images/app_background/background_1042.png`,
+      `${demo_server().url}V2/mobilepages/react_native_youtube.html`,
     ];
     for (const tile of await post_form(MENU, [['schoolid', '1042']])) {
       addresses.push(tile.icon_link_path);
@@ -77,7 +67,7 @@ describe('the school pages of the demo school', () => {
         ['page_type', String(tile.page_type)],
       ])) {
         for (const field of ['imglink1_fullpath', 'imglink2_fullpath', 'imglink3_fullpath']) {
-          if (typeof item[field] === 'string' && item[field].startsWith(server.url))
+          if (typeof item[field] === 'string' && item[field].startsWith(demo_server().url))
             addresses.push(item[field]);
         }
       }

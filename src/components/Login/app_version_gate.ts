@@ -12,6 +12,7 @@ import { show_alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert/types';
 import type { LoginHost, LoginScreenHandle } from './login_state';
 import { _login_stored_info } from './password_sign_in';
+import { text_of } from '@/common/text_of';
 
 export const VERSION_CHECK_PATH = 'V2/react-native/server/check_app_version_new.php';
 
@@ -39,11 +40,6 @@ export type GateDecision =
   | { row: 'server_alert'; title: string; message: string }
   | { row: 'update_alert'; title: string; message: string }
   | { row: 'nothing' };
-
-/** A reply text as shown: a missing field is the empty text, never "undefined". */
-function text_of(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The build is out of date when its build number is smaller than `version_code`, both as numbers. */
 export function is_out_of_date(build_number: string, version_code: unknown): boolean {

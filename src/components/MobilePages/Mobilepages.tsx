@@ -22,6 +22,7 @@ import SchoolNameHeader from './SchoolNameHeader';
 import { background_url, fetches_content, page_params, tile_action, tile_colour } from './mobilepages_logic';
 import { request_menu_items, request_page_content } from './school_pages_server';
 import type { MobilePageMenuItem, MobilePageParams } from './types';
+import { centred_overlay } from '@/common/overlay_style';
 
 type Props = { navigation?: NativeStackNavigationProp<ParamListBase> };
 
@@ -166,16 +167,7 @@ const caption_bar = {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
-  busy: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
+  busy: { ...centred_overlay, pointerEvents: 'none' },
   coloured_tile: {
     width: 90,
     height: 90,

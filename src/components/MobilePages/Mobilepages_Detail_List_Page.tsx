@@ -8,6 +8,7 @@ import { open_route } from '@/components/App/open_route';
 import { is_grouped_by_year, list_cards } from './list_page_logic';
 import { read_page_params, text_of } from './page_params';
 import type { MobilePageParams, PageContentItem } from './types';
+import NoDataView from './NoDataView';
 
 type Props = { route?: RouteProp<ParamListBase>; navigation?: NativeStackNavigationProp<ParamListBase> };
 
@@ -25,11 +26,7 @@ export function card_params(item: PageContentItem, params: MobilePageParams): Mo
 export default function Mobilepages_Detail_List_Page({ route, navigation }: Props) {
   const [params] = useState(() => read_page_params(route?.params));
   if (params.items.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text>No Data To Display</Text>
-      </View>
-    );
+    return <NoDataView />;
   }
   const grouped = is_grouped_by_year(params.display_type);
   return (
@@ -69,7 +66,6 @@ export default function Mobilepages_Detail_List_Page({ route, navigation }: Prop
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   list: { flex: 1, backgroundColor: '#f0f0f0' },
   content: { padding: 8 },
   year_box: {

@@ -10,6 +10,7 @@ import { WebView } from '@/platform/web_view';
 import { is_video_page, item_buttons, item_page_html, video_page_url } from './detail_page_logic';
 import { has_field, read_page_params } from './page_params';
 import type { MobilePageParams, PageContentItem } from './types';
+import NoDataView from './NoDataView';
 
 type Props = { route?: RouteProp<ParamListBase> };
 
@@ -73,11 +74,7 @@ function DetailItem({
 export default function Mobilepages_Detail_Page({ route }: Props) {
   const [params] = useState(() => read_page_params(route?.params));
   if (params.items.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <Text>No Data To Display</Text>
-      </View>
-    );
+    return <NoDataView />;
   }
   return (
     <View style={styles.row}>
@@ -89,7 +86,6 @@ export default function Mobilepages_Detail_Page({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   row: { flex: 1, flexDirection: 'row', backgroundColor: '#ffffff' },
   column: { flex: 1, flexDirection: 'column', overflow: 'hidden' },
   video: { flex: 1 },

@@ -22,10 +22,7 @@ export function read_page_params(params: unknown): MobilePageParams {
   };
 }
 
-/** A field given as a text: a number becomes its text, anything else the empty text. */
-export function text_of(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+export { text_of } from '@/common/text_of';
 
 /** A field that is present: neither missing nor null. */
 export function has_field(item: PageContentItem, field: keyof PageContentItem): boolean {

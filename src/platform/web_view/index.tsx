@@ -12,6 +12,7 @@ import type {
 import { open_url } from '@/common/open_url';
 import { loads_inside, phone_message_accepted } from './page_rules';
 import type { WebViewProps } from './types';
+import { centred_overlay } from '@/common/overlay_style';
 
 function render_loading() {
   return (
@@ -60,13 +61,5 @@ export function WebView({ source, on_message, scales_page_to_fit = true, style, 
 }
 
 const styles = StyleSheet.create({
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  loading: centred_overlay,
 });

@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { frame_message_text } from './page_rules';
 import { with_bridge_shim } from './bridge_shim';
 import type { WebViewProps } from './types';
+import { centred_overlay } from '@/common/overlay_style';
 
 type PageWindow = Window & { ReactNativeWebView?: unknown; Function: FunctionConstructor };
 
@@ -98,14 +99,5 @@ const frame_style: React.CSSProperties = {
 
 const styles = StyleSheet.create({
   box: { flex: 1, overflow: 'hidden' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    pointerEvents: 'none',
-  },
+  loading: { ...centred_overlay, pointerEvents: 'none' },
 });
