@@ -15,6 +15,12 @@ function sign_in_lines(data) {
   for (const login of data.logins) {
     lines.push(`  ${login.username} / ${login.password}  (${describe_login(login)})`);
   }
+  if (data.demo_one_time_code) {
+    lines.push(`One-time code for " OTP Login" (any demo login): ${data.demo_one_time_code}`);
+  }
+  for (const account of (data.google_accounts || []).filter((candidate) => candidate.stand_in)) {
+    lines.push(`"Sign in with Google" in the browser signs in ${account.email} (${account.login})`);
+  }
   return lines;
 }
 

@@ -6,6 +6,9 @@ const { collect_endpoints } = require('../collect-endpoints');
 // { 'V2/some/path.php': handler, ... }; a new feature adds its module here.
 module.exports = collect_endpoints({
   health: require('./health'),
+  google_sign_in: require('./google_sign_in'),
+  help: require('./help'),
+  home: require('./home'),
   mobilepages: require('./mobilepages'),
   session: require('./session'),
   sign_in: require('./sign_in'),

@@ -108,3 +108,55 @@ test('the version check lets build 1 run with no alert', async () => {
     is_custom_update_message: 0,
   });
 });
+
+describe('the password reset by one-time code', () => {
+  const ACCOUNT = 'V2/react-native/server/Account/account_wrapper.php';
+  const code = () => server.data.demo_one_time_code;
+
+  const send_otp = (username) => post('V2/security/services/Send_OTP.php', form([['username', username]]));
+  const verify = (username, otp) =>
+    post(
+      ACCOUNT,
+      form([
+        ['req_type', 'verify_user_otp'],
+        ['username', username],
+        ['otp', otp],
+      ]),
+    );
+  const reset = (user_name, password, AuthenticationCode) =>
+    post(
+      ACCOUNT,
+      form([
+        ['req_type', 'reset_password'],
+        ['user_name', user_name],
+        ['password', password],
+        ['AuthenticationCode', AuthenticationCode],
+      ]),
+    );
+
+  test('answers an unknown user name with an empty remark, and its code is not good', async () => {
+    expect((await send_otp('nobody')).json).toEqual({ Remark: '' });
+    expect((await verify('nobody', code())).json).toEqual({ success: 0 });
+  });
+
+  test('takes the demo code only for a login that was sent one', async () => {
+    expect((await verify('staff.demo', code())).json).toEqual({ success: 0 });
+    const { json } = await send_otp(' staff.demo ');
+    expect(json.Remark).toMatch(/staff\.demo/);
+    expect((await verify('staff.demo', '000000')).json).toEqual({ success: 0 });
+    expect((await verify('staff.demo', code())).json).toEqual({ success: 1 });
+  });
+
+  test('sets the new password with the code once, and the login then signs in with it', async () => {
+    await send_otp('staff.demo');
+    expect((await reset('staff.demo', 'new-pass', '000000')).json).toEqual({ success: 0 });
+    expect((await reset('staff.demo', '', code())).json).toEqual({ success: 0 });
+    expect((await reset('staff.demo', 'new-pass', code())).json).toEqual({ success: 1 });
+    expect((await reset('staff.demo', 'other-pass', code())).json).toEqual({ success: 0 });
+
+    const login = (password) =>
+      post('V2/dashboardapp/dashboardapploginui_V2.php', credential('staff.demo', password));
+    expect((await login('new-pass')).json).toMatchObject({ status: 1 });
+    expect((await login('demo1234')).json).toMatchObject({ status: 0 });
+  });
+});

@@ -1,6 +1,8 @@
 // Jest setup of the app's tests: every platform interface is its test double, fetch is the
 // fake server, and each test starts from the same settings and empty doubles.
 import { reset_alert } from '@/platform/alert/double';
+import { reset_app_state } from '@/platform/app_state/double';
+import { reset_push } from '@/platform/push/double';
 import { reset_browser } from '@/platform/browser/double';
 import { reset_device_info } from '@/platform/device_info/double';
 import { reset_kv_store } from '@/platform/kv_store/double';
@@ -12,11 +14,14 @@ import { fake_server, install_fake_server } from './fake_server';
 import { reset_settings } from './settings';
 
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/double'));
+jest.mock('@/platform/app_state', () => jest.requireActual('@/platform/app_state/double'));
 jest.mock('@/platform/browser', () => jest.requireActual('@/platform/browser/double'));
 jest.mock('@/platform/device_info', () => jest.requireActual('@/platform/device_info/double'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/double'));
+jest.mock('@/platform/google_sign_in', () => jest.requireActual('@/platform/google_sign_in/double'));
 jest.mock('@/platform/kv_store', () => jest.requireActual('@/platform/kv_store/double'));
 jest.mock('@/platform/page_origin', () => jest.requireActual('@/platform/page_origin/double'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/double'));
 jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store/double'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/double'));
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/double'));
@@ -48,6 +53,8 @@ afterEach(() => {
   const allowed = fake_server.unscripted_allowed;
   reset_settings();
   reset_alert();
+  reset_app_state();
+  reset_push();
   reset_browser();
   reset_device_info();
   reset_kv_store();

@@ -8,6 +8,18 @@ import Mobilepages from '@/components/MobilePages/Mobilepages';
 import Mobilepages_Detail_Page from '@/components/MobilePages/Mobilepages_Detail_Page';
 import Mobilepages_Detail_List_Page from '@/components/MobilePages/Mobilepages_Detail_List_Page';
 import LoginScreen from '@/components/Login/LoginScreen';
+import HomeScreen from '@/components/Home/HomeScreen';
+import YouTubeLearn from '@/components/WebModules/YouTubeLearn';
+import GenerateOTP from '@/components/WebModules/GenerateOTP';
+import UserProfileUpdate from '@/components/WebModules/UserProfileUpdate';
+import StudentInformation from '@/components/WebModules/StudentInformation';
+import ViewStudentInformation from '@/components/WebModules/ViewStudentInformation';
+import Survey from '@/components/WebModules/Survey';
+import ViewSurvey from '@/components/WebModules/ViewSurvey';
+import OnlineTest from '@/components/WebModules/OnlineTest';
+import WebViewModule from '@/components/WebModules/WebViewModule';
+import Help from '@/components/Profile/Help';
+import HelpCenter from '@/components/Profile/HelpCenter';
 
 /** The Profile tab's icon, drawn alone and without props. */
 function ProfileImageRoute() {
@@ -20,6 +32,17 @@ const screens: Record<string, DeclaredScreen> = {
   Mobilepages_Detail_Page,
   Mobilepages_Detail_List_Page,
   Login_School_Wise: LoginScreen,
+  YouTubeLearn,
+  GenerateOTP,
+  UserProfileUpdate,
+  StudentInformation,
+  ViewStudentInformation,
+  Survey,
+  ViewSurvey,
+  OnlineTest,
+  WebViewModule,
+  Help,
+  HelpCenter,
 };
 
 /** The component of a stack route that is not a tab group. */
@@ -27,7 +50,9 @@ export function screen_for(name: string): DeclaredScreen {
   return screens[name] ?? PlaceholderScreen;
 }
 
-const tab_screens: Record<string, DeclaredScreen> = {};
+const tab_screens: Record<string, DeclaredScreen> = {
+  Home: HomeScreen,
+};
 
 /** The component of one tab of a tab group. */
 export function tab_screen_for(name: string): DeclaredScreen {

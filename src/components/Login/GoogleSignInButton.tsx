@@ -1,39 +1,17 @@
-// The Google sign-in button, in its wide size and dark colours.
+// The Google sign-in button of the sign-in form: Google Sign-In's own button, wide and dark,
+// centred in the form.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { StyleSheet, View } from 'react-native';
+import { GoogleSignInButton as PlatformButton } from '@/platform/google_sign_in';
 
 export default function GoogleSignInButton({ onPress }: { onPress(): void }) {
   return (
-    <Pressable role="button" testID="google-sign-in" onPress={onPress} style={styles.button}>
-      <View style={styles.icon_box}>
-        <FontAwesome name="google" size={18} color="#4285f4" />
-      </View>
-      <Text style={styles.text}>Sign in with Google</Text>
-    </Pressable>
+    <View style={styles.place}>
+      <PlatformButton onPress={onPress} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: 312,
-    maxWidth: '90%',
-    height: 48,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 8,
-    padding: 2,
-    borderRadius: 2,
-    backgroundColor: '#4285f4',
-  },
-  icon_box: {
-    width: 44,
-    height: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 2,
-    backgroundColor: '#ffffff',
-  },
-  text: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
+  place: { width: '90%', alignSelf: 'center', alignItems: 'center', marginVertical: 8 },
 });

@@ -124,7 +124,9 @@ function CodeBox({ state, actions }: FormProps) {
         value={state.user_otp}
         onChangeText={(user_otp) => actions.set_state({ user_otp })}
       />
-      <Text style={styles.remark}>{state.otp_enter_remark}</Text>
+      <Text style={styles.remark} testID="otp-remark">
+        {state.otp_enter_remark}
+      </Text>
       <FormButton title=" Verify & Login" kind="primary" onPress={actions.on_verify_otp} />
       <FormButton title=" Resend OTP" kind="secondary" onPress={actions.on_resend_otp} />
     </>

@@ -17,7 +17,7 @@ import { get_device_info } from '@/platform/device_info';
 import * as kv_store from '@/platform/kv_store';
 import AccountIdentification from './AccountIdentification';
 import { check_app_update } from './app_version_gate';
-import { googleSignIn } from './google_sign_in';
+import { configure_google_sign_in, googleSignIn } from './google_sign_in';
 import LoginForm, { version_line, type LoginFormActions } from './LoginForm';
 import {
   host_of,
@@ -28,7 +28,7 @@ import {
   type LoginState,
 } from './login_state';
 import NewPasswordForm from './NewPasswordForm';
-import { _login_via_otp_fn, send_otp, verify_otp } from './one_time_code';
+import { onResetPassDone, send_otp, verify_otp } from './one_time_code';
 import { _login_fn, verify_user_name } from './password_sign_in';
 
 const APP_NAME_TITLE = 'kestrova';
@@ -84,7 +84,12 @@ function BlockedPage({ state }: { state: LoginState }) {
 
 export default function LoginScreen({ source, show_login_page, navigation, children }: LoginScreenProps) {
   const [host] = useState(() => host_of(source, navigation !== undefined));
-  const [config] = useState(() => new Config());
+  // Google Sign-In is configured when the screen is built.
+  const [config] = useState(() => {
+    const built = new Config();
+    configure_google_sign_in(built);
+    return built;
+  });
   const [state, set_react_state] = useState(() => initial_login_state(get_device_info()));
   const insets = useSafeAreaInsets();
 
@@ -173,10 +178,7 @@ export default function LoginScreen({ source, show_login_page, navigation, child
           <NewPasswordForm
             userName={state.user_email}
             AuthenticationCode={state.user_otp}
-            onResetPassDone={(flag, password) => {
-              screen.set_state({ forgot_pass_view: flag });
-              void _login_via_otp_fn(screen, password);
-            }}
+            onResetPassDone={(flag, password) => onResetPassDone(screen, flag, password)}
           />
           <Pressable
             role="button"

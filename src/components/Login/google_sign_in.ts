@@ -1,21 +1,181 @@
-// The Google path of the sign-in screen. Not built yet: the button is drawn and calls
-// googleSignIn, and a stored Google credential is kept and the form shown, so start-up never
-// stays on the splash.
-import { log_info } from '@/common/debug_log';
+// The Google path of the sign-in screen: Google Sign-In gives the chosen account's id token, the
+// server answers with the school's user id for that account and an access key, and the app keeps
+// a Google credential, with which it signs in again at the next start without asking Google.
+// The id token, the access key and the server's replies never reach the log or an alert.
+import type { Config } from '@/common/Config';
+import { error_kind, log_error, log_info } from '@/common/debug_log';
+import { fetch_profile_list } from '@/common/profile_list';
+import { expect_object, read_json } from '@/common/reply';
+import { post_form, type FormFields } from '@/common/request';
+import { json_request_option } from '@/common/request_option';
+import { text_of } from '@/common/text_of';
+import { show_alert } from '@/platform/alert';
+import * as google_sign_in from '@/platform/google_sign_in';
+import type {
+  GoogleSignInConfiguration,
+  GoogleSignInFailureKind,
+  GoogleUser,
+} from '@/platform/google_sign_in/types';
+import { google_refusal, LOGIN_WRAPPER_PATH, type GoogleLoginReply } from './google_login_reply';
 import type { LoginScreenHandle } from './login_state';
 import { SHOW_FORM } from './login_state';
-import type { StoredCredential } from './stored_credential';
+import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE } from './sign_in';
+import {
+  forget_sign_in,
+  google_credential_text,
+  keep_sign_in,
+  keep_user_info,
+  type StoredCredential,
+} from './stored_credential';
 
-/** The Google sign-in button. */
-export async function googleSignIn(_screen: LoginScreenHandle): Promise<void> {
-  log_info('googleSignIn: Google sign-in is not available yet');
+const LOGIN_ERROR_TITLE = 'Login error!';
+
+const FAILURE_LOG_LINES: Record<GoogleSignInFailureKind, string> = {
+  cancelled: 'User cancelled the login flow: ',
+  in_progress: 'Operation (e.g. sign in) is in progress already',
+  play_services_missing: 'Play services not available or outdated',
+  other: 'Some other error happened',
+};
+
+/** The sign-in screen's configuration: the web and Android client ids, the e-mail scope, offline access. */
+export function google_sign_in_configuration(config: Config): GoogleSignInConfiguration {
+  return {
+    scopes: ['email'],
+    webClientId: config.get_google_web_client_id(),
+    androidClientId: config.get_school_specific_id().google_login_android_client_id,
+    offlineAccess: true,
+  };
 }
 
-/** The sign-in from a stored Google credential, at start-up. */
+/** Made when the sign-in screen is built. A configuration the library refuses only goes to the log. */
+export function configure_google_sign_in(config: Config): void {
+  try {
+    google_sign_in.configure(google_sign_in_configuration(config));
+  } catch (error) {
+    log_error('Error in configuring Google sign-in: ', error);
+  }
+}
+
+/** Signs out of Google Sign-In; a failure only goes to the debug log. */
+export async function google_sign_out(): Promise<void> {
+  try {
+    await google_sign_in.sign_out();
+  } catch (error) {
+    log_error('Error in google_sign_out() => ', error);
+  }
+}
+
+/** A refused Google sign-in: both records go, the form shows, Google Sign-In signs out. */
+async function failure_steps(screen: LoginScreenHandle): Promise<void> {
+  try {
+    await forget_sign_in();
+  } catch (error) {
+    log_error('Error in google_login() => ', error);
+  }
+  screen.set_state(SHOW_FORM);
+  await google_sign_out();
+}
+
+/** A call that failed: nothing is removed and Google Sign-In stays signed in. */
+function call_failed(screen: LoginScreenHandle, error: unknown): void {
+  log_error('Error in google_login() => ', error);
+  show_alert('Google login error!', 'Error: ' + error_kind(error));
+  screen.set_state(SHOW_FORM);
+}
+
+function signed_in(screen: LoginScreenHandle, reply: GoogleLoginReply): void {
+  screen.set_state({
+    user_email: text_of(reply.userid),
+    isLogOut: false,
+    hide_login_page: false,
+    isLoading: false,
+  });
+  screen.show_login_page();
+}
+
+async function post_login_wrapper(config: Config, fields: FormFields): Promise<GoogleLoginReply> {
+  const response = await post_form(
+    config.get_server_path() + LOGIN_WRAPPER_PATH,
+    fields,
+    json_request_option,
+  );
+  return expect_object<GoogleLoginReply>(await read_json(response));
+}
+
+/** The Google sign-in button: the user chooses an account, which then signs in to the school. */
+export async function googleSignIn(screen: LoginScreenHandle): Promise<void> {
+  const result = await google_sign_in.sign_in();
+  if (result.type === 'success') {
+    void google_login(screen, result.user);
+    return;
+  }
+  log_info(FAILURE_LOG_LINES[result.kind]);
+  show_alert('Google account login error!', 'Error: ' + result.message);
+}
+
+/** Signs in to the school with the id token of the account that Google Sign-In gave. */
+export async function google_login(screen: LoginScreenHandle, user: GoogleUser): Promise<void> {
+  const id_token = user.idToken;
+  if (!id_token) {
+    show_alert(LOGIN_ERROR_TITLE, 'Google Authentication failed!');
+    await failure_steps(screen);
+    return;
+  }
+  try {
+    const reply = await post_login_wrapper(screen.config, [
+      ['req_type', 'google_login'],
+      ['id_token', id_token],
+    ]);
+    const refusal = google_refusal(reply, 'google_login');
+    if (refusal !== null) {
+      show_alert(LOGIN_ERROR_TITLE, refusal);
+      await failure_steps(screen);
+      return;
+    }
+    const credential_text = google_credential_text(
+      text_of(reply.userid),
+      id_token,
+      text_of(reply.user_access_key),
+    );
+    const profiles = await fetch_profile_list(screen.config, json_request_option);
+    if (profiles.length === 0) {
+      show_alert(DEACTIVATED_TITLE, DEACTIVATED_MESSAGE);
+      await failure_steps(screen);
+      return;
+    }
+    await keep_sign_in(credential_text, reply);
+    signed_in(screen, reply);
+  } catch (error) {
+    call_failed(screen, error);
+  }
+}
+
+/** The sign-in from a stored Google credential, at start-up: its user id and access key, no Google. */
 export async function re_login_google_user(
   screen: LoginScreenHandle,
-  _credential: StoredCredential,
+  credential: StoredCredential,
 ): Promise<void> {
-  log_info('re_login_google_user: Google sign-in is not available yet');
-  screen.set_state(SHOW_FORM);
+  try {
+    const reply = await post_login_wrapper(screen.config, [
+      ['req_type', 're_login_google_user'],
+      ['user_email', text_of(credential.userid)],
+      ['user_access_key', text_of(credential.user_access_key)],
+    ]);
+    const refusal = google_refusal(reply, 're_login_google_user');
+    if (refusal !== null) {
+      show_alert(LOGIN_ERROR_TITLE, refusal);
+      await failure_steps(screen);
+      return;
+    }
+    const profiles = await fetch_profile_list(screen.config, json_request_option);
+    if (profiles.length === 0) {
+      show_alert(DEACTIVATED_TITLE, DEACTIVATED_MESSAGE);
+      await failure_steps(screen);
+      return;
+    }
+    await keep_user_info(reply);
+    signed_in(screen, reply);
+  } catch (error) {
+    call_failed(screen, error);
+  }
 }

@@ -9,7 +9,7 @@ import { show_alert } from '@/platform/alert';
 import { re_login_google_user } from './google_sign_in';
 import type { LoginScreenHandle } from './login_state';
 import { SHOW_FORM } from './login_state';
-import { sign_in_with_credential } from './sign_in';
+import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from './sign_in';
 import {
   credential_kind,
   forget_sign_in,
@@ -20,10 +20,6 @@ import {
 } from './stored_credential';
 
 export const ACCOUNT_WRAPPER_PATH = 'V2/react-native/server/Account/account_wrapper.php';
-
-export const DEACTIVATED_TITLE = 'Account Deactivated';
-export const DEACTIVATED_MESSAGE =
-  'Your account is deactivated. \nPlease contact the institution for more information.';
 
 /** Step 1: asks the server whether it knows the user name, sent as typed. */
 export async function verify_user_name(screen: LoginScreenHandle): Promise<void> {

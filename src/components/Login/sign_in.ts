@@ -10,6 +10,11 @@ import { json_request_option } from '@/common/request_option';
 
 export const LOGIN_PATH = 'V2/dashboardapp/dashboardapploginui_V2.php';
 
+/** What every sign-in path shows for a login that the server accepts but that has no profile. */
+export const DEACTIVATED_TITLE = 'Account Deactivated';
+export const DEACTIVATED_MESSAGE =
+  'Your account is deactivated. \nPlease contact the institution for more information.';
+
 /** The reply of the classic login. The whole reply becomes "user_info". */
 export interface LoginReply {
   /** The person's unique id: a number or a numeric text; accepted only when greater than 0. */

@@ -28,6 +28,22 @@ export function password_credential_text(userid: string, password: string): stri
   return JSON.stringify(credential);
 }
 
+/** The JSON text of a Google credential: the server's user id and access key, and Google's id token. */
+export function google_credential_text(
+  userid: string,
+  google_login_token: string,
+  user_access_key: string,
+): string {
+  const credential: StoredCredential = {
+    userid,
+    password: null,
+    is_google_login: true,
+    google_login_token,
+    user_access_key,
+  };
+  return JSON.stringify(credential);
+}
+
 export type CredentialKind = 'google' | 'password' | 'unusable';
 
 function non_empty(value: unknown): boolean {
@@ -66,6 +82,11 @@ export function read_stored_credential(): Promise<string | null> {
 /** An accepted sign-in: the credential as it was sent, and the reply. */
 export async function keep_sign_in(credential_text: string, reply: object): Promise<void> {
   await secure_store.set_item(StorageKeys.credential, credential_text);
+  await keep_user_info(reply);
+}
+
+/** A sign-in again from the stored credential: only the reply is written. */
+export async function keep_user_info(reply: object): Promise<void> {
   await kv_store.set_item(StorageKeys.user_info, user_info_text(reply));
 }
 

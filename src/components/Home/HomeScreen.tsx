@@ -1,0 +1,252 @@
+// The Home tab: the grid of the modules that the server lists for the signed-in profile, each
+// tile with the server's icon and colours and a badge with the module's unread count. A tap opens
+// the module's route with the tile's whole record as params. The grid reloads on a pull and when
+// a focus finds the profile changed. The screen also carries what lives exactly as long as it
+// does: the push service's set-up and listeners, and the app-state subscription.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Config } from '@/common/Config';
+import { log_error } from '@/common/debug_log';
+import { centred_overlay } from '@/common/overlay_style';
+import { StorageKeys } from '@/common/storage_keys';
+import { open_route, type RouteOpener } from '@/components/App/open_route';
+import { subscribe_app_state } from '@/platform/app_state';
+import type { AppStateStatus } from '@/platform/app_state/types';
+import { remove_item } from '@/platform/kv_store';
+import { add_push_listener, init_push, remove_push_listener, request_push_ids } from '@/platform/push';
+import type { PushIds, PushPayload } from '@/platform/push/types';
+import {
+  badge_count,
+  request_modules,
+  tile_caption,
+  tile_look,
+  tile_route,
+  type DashboardModule,
+} from './home_modules';
+import {
+  clear_home_update,
+  home_update_wanted,
+  read_profile_change,
+  type ProfileChange,
+} from './profile_change';
+import { onOpened, onReceived, push_app_id } from './push_notifications';
+import { onIds, update_user_app_id } from './push_registration';
+
+/** What Home needs of its navigation: opening routes by name and its focus events. */
+export type HomeNavigation = RouteOpener & {
+  addListener(event: 'focus', callback: () => void): () => void;
+};
+
+type Props = { navigation?: HomeNavigation };
+
+function ModuleTile({ module, onPress }: { module: DashboardModule; onPress: () => void }) {
+  const look = tile_look(module);
+  const count = badge_count(module);
+  const caption = tile_caption(module);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={caption}
+      onPress={onPress}
+      style={[styles.tile, look.background !== undefined && { backgroundColor: look.background }]}
+      testID={`home-tile-${String(module.module_id)}`}
+    >
+      {look.icon !== undefined ? (
+        <Image source={{ uri: look.icon }} style={styles.icon} resizeMode="contain" testID="home-tile-icon" />
+      ) : (
+        <View style={styles.icon} />
+      )}
+      <Text style={[styles.caption, look.text_color !== undefined && { color: look.text_color }]}>
+        {caption}
+      </Text>
+      {count !== null ? (
+        <View style={styles.badge} testID="home-tile-badge">
+          <Text style={styles.badge_text}>{count}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+export default function HomeScreen({ navigation }: Props) {
+  const [modules_array, set_modules_array] = useState<DashboardModule[]>([]);
+  const [isLoading, set_isLoading] = useState(true);
+  const [refreshing, set_refreshing] = useState(false);
+  const [config] = useState(() => new Config());
+  const mounted = useRef(true);
+  // Only the newest module request draws its reply; the busy indicator follows the newest busy one.
+  const latest_request = useRef(0);
+  const latest_busy_request = useRef(0);
+  const navigation_now = useRef(navigation);
+  useEffect(() => {
+    navigation_now.current = navigation;
+  }, [navigation]);
+
+  const load_modules = useCallback(
+    async (busy: boolean, error_text: string): Promise<void> => {
+      const request = ++latest_request.current;
+      if (busy) {
+        latest_busy_request.current = request;
+        set_isLoading(true);
+      }
+      try {
+        const modules = await request_modules(config);
+        if (mounted.current && request === latest_request.current) set_modules_array(modules);
+      } catch (error) {
+        log_error(error_text, error);
+      } finally {
+        if (busy && mounted.current && request === latest_busy_request.current) set_isLoading(false);
+      }
+    },
+    [config],
+  );
+
+  const get_module_info = useCallback(() => load_modules(true, 'Error in get_module_info: '), [load_modules]);
+
+  const get_module_info_handel_refresh = useCallback(
+    () => load_modules(false, 'Error in get_module_info_handel_refresh: '),
+    [load_modules],
+  );
+
+  /** Drops the previous sign-in's profile entry, then loads the grid. */
+  const _profile_fn = useCallback(async (): Promise<void> => {
+    try {
+      await remove_item(StorageKeys.user_profile_info);
+    } catch (error) {
+      log_error('Error in _profile_fn : ', error);
+    }
+    await get_module_info();
+  }, [get_module_info]);
+
+  /** At each focus: after a profile change, register the phone again and reload the grid. */
+  const handle_focus = useCallback(async (): Promise<void> => {
+    let record: ProfileChange | null;
+    try {
+      record = await read_profile_change();
+    } catch (error) {
+      log_error('Error in handle_focus: ', error);
+      return;
+    }
+    if (record === null || !home_update_wanted(record)) return;
+    void update_user_app_id(config);
+    await get_module_info();
+    try {
+      await clear_home_update(record);
+    } catch (error) {
+      log_error('Error in handle_focus: ', error);
+    }
+  }, [config, get_module_info]);
+
+  /** Session revival will run here when the app returns to the foreground; for now it does nothing. */
+  const _handleAppStateChange = useCallback(async (_next_state: AppStateStatus): Promise<void> => {}, []);
+
+  /** Opens the route of that name, without params. */
+  const navigate_to_module = useCallback((name: string): void => {
+    const opener = navigation_now.current;
+    if (opener) open_route(opener, name);
+  }, []);
+
+  async function handle_refresh(): Promise<void> {
+    set_refreshing(true);
+    await get_module_info_handel_refresh();
+    if (mounted.current) set_refreshing(false);
+  }
+
+  function open_module(module: DashboardModule): void {
+    const name = tile_route(module);
+    if (name !== null && navigation) open_route(navigation, name, module);
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The push service: set up, asked for the phone's ids, and listened to while Home lives.
+  useEffect(() => {
+    const on_opened = (payload: PushPayload) => onOpened(payload, navigate_to_module);
+    const on_ids = (ids: PushIds) => void onIds(ids, config);
+    init_push(push_app_id(config));
+    request_push_ids();
+    add_push_listener('received', onReceived);
+    add_push_listener('opened', on_opened);
+    add_push_listener('ids', on_ids);
+    return () => {
+      remove_push_listener('received', onReceived);
+      remove_push_listener('opened', on_opened);
+      remove_push_listener('ids', on_ids);
+    };
+  }, [config, navigate_to_module]);
+
+  useEffect(() => {
+    void _profile_fn();
+  }, [_profile_fn]);
+
+  useEffect(() => subscribe_app_state((state) => void _handleAppStateChange(state)), [_handleAppStateChange]);
+
+  useEffect(() => navigation?.addListener('focus', () => void handle_focus()), [navigation, handle_focus]);
+
+  return (
+    <View style={styles.screen} testID="home">
+      <StatusBar barStyle="dark-content" backgroundColor="#ecf0f1" />
+      <ScrollView
+        contentContainerStyle={styles.grid}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handle_refresh()} />}
+        testID="home-grid"
+      >
+        {modules_array.map((module, index) => (
+          <ModuleTile
+            key={`${index}-${String(module.module_id)}`}
+            module={module}
+            onPress={() => open_module(module)}
+          />
+        ))}
+      </ScrollView>
+      {isLoading ? (
+        <View style={styles.busy}>
+          <ActivityIndicator size="large" color="#0000ff" testID="home-busy" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
+  busy: { ...centred_overlay, pointerEvents: 'none' },
+  tile: {
+    width: 115,
+    height: 120,
+    borderRadius: 5,
+    margin: 5,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  icon: { width: 29, height: 29 },
+  caption: { marginTop: 40, fontWeight: 'bold', fontSize: 12, textAlign: 'left' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 35,
+    height: 35,
+    backgroundColor: '#fb9a38',
+    borderBottomLeftRadius: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badge_text: { color: 'white', fontSize: 17, textAlign: 'center' },
+});

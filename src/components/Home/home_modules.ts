@@ -1,0 +1,91 @@
+// The Home grid's modules: the request that lists them and how one tile reads its record.
+import type { Config } from '@/common/Config';
+import { read_json } from '@/common/reply';
+import { post_form } from '@/common/request';
+import { json_request_option } from '@/common/request_option';
+
+export const GET_MODULES_PATH = 'V2/react-native/server/get_modules.php';
+
+/** One Home tile as the server lists it; passed whole as the params of the route it opens. */
+export interface DashboardModule {
+  module_id: number | string;
+  /** The tile's caption. */
+  module_name: string;
+  /** The name of the route the tile opens. */
+  module_component: string;
+  /** Path of the module's server page. */
+  module_component_weblink?: string;
+  /** Anchor of the module's server page. */
+  module_component_applink?: string;
+  unread_count?: number | string | null;
+  /** Full address of the tile's icon picture. */
+  new_app_icon?: string;
+  /** The tile's background colour. */
+  new_app_icon_background?: string;
+  /** The caption's colour. */
+  new_app_icon_text_color?: string;
+}
+
+/**
+ * The modules of the signed-in profile, in server order: a multipart form {type:
+ * "get_modules_data_new"}. A reply that is not a list lists no modules; one that is not JSON fails.
+ */
+export async function request_modules(config: Config): Promise<DashboardModule[]> {
+  const response = await post_form(
+    config.get_server_path() + GET_MODULES_PATH,
+    [['type', 'get_modules_data_new']],
+    json_request_option,
+  );
+  const reply = await read_json(response);
+  return Array.isArray(reply) ? reply.filter(is_record) : [];
+}
+
+function is_record(value: unknown): value is DashboardModule {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** A text field without its leading and trailing blanks; undefined when it is no text or empty. */
+function trimmed(value: unknown): string | undefined {
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  return text === '' ? undefined : text;
+}
+
+export interface TileLook {
+  icon: string | undefined;
+  background: string | undefined;
+  text_color: string | undefined;
+}
+
+/** The tile's icon address and colours, blanks around them ignored. */
+export function tile_look(module: DashboardModule): TileLook {
+  return {
+    icon: trimmed(module.new_app_icon),
+    background: trimmed(module.new_app_icon_background),
+    text_color: trimmed(module.new_app_icon_text_color),
+  };
+}
+
+/** The count the tile's badge shows, or null for no badge (a count of 0, below 0, or none). */
+export function badge_count(module: DashboardModule): number | null {
+  const value = module.unread_count;
+  const count =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(count) && count > 0 ? count : null;
+}
+
+/** The caption, as a text. */
+export function tile_caption(module: DashboardModule): string {
+  const name = module.module_name as unknown;
+  return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
+}
+
+/** The route the tile opens, or null when it names none. */
+export function tile_route(module: DashboardModule): string | null {
+  const name = module.module_component as unknown;
+  return typeof name === 'string' && name !== '' ? name : null;
+}

@@ -1,0 +1,47 @@
+import React from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Config } from '@/common/Config';
+import { opened_urls } from '@/platform/browser/double';
+import { set_device_info } from '@/platform/device_info/double';
+import Help from './Help';
+
+const navigation = () => {
+  const dispatch = jest.fn();
+  return {
+    dispatch,
+    getState: () => ({ routes: [{ name: 'Help' }], routeNames: ['Help', 'HelpCenter'] }),
+  } as const;
+};
+
+describe('Help', () => {
+  it('shows the rows and the app name and version', () => {
+    set_device_info({ app_name: 'kestrova', app_version: '2.4', build_number: '31' });
+    render(<Help />);
+    expect(screen.getByText('Contact us')).toBeTruthy();
+    expect(screen.getByText('Terms and Privacy Policy')).toBeTruthy();
+    expect(screen.getByText('App name: kestrova')).toBeTruthy();
+    expect(screen.getByText('Version: 2.4(31)')).toBeTruthy();
+  });
+
+  it('"Contact us" opens HelpCenter; the terms row opens the terms page in the system browser', async () => {
+    const nav = navigation();
+    render(<Help navigation={nav} />);
+    fireEvent.press(screen.getByText('Contact us'));
+    expect(nav.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'PUSH', payload: { name: 'HelpCenter' } }),
+    );
+    fireEvent.press(screen.getByText('Terms and Privacy Policy'));
+    await waitFor(() => expect(opened_urls()).toEqual(['https://www.kestrova.com/privacy-policy.html']));
+  });
+
+  it('leaves the terms row out when the school record has a default school name', () => {
+    const record = new Config().get_school_specific_id();
+    const spy = jest
+      .spyOn(Config.prototype, 'get_school_specific_id')
+      .mockReturnValue({ ...record, default_school_name: 'Kestrova Demo School' });
+    render(<Help />);
+    expect(screen.queryByText('Terms and Privacy Policy')).toBeNull();
+    expect(screen.getByText('Contact us')).toBeTruthy();
+    spy.mockRestore();
+  });
+});

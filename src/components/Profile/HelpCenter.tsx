@@ -1,0 +1,181 @@
+// The problem report and feedback form. " Send" checks the form, then posts the report with the
+// signed-in user's id and a description of the phone and the app.
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Config } from '@/common/Config';
+import { log_error } from '@/common/debug_log';
+import { centred_overlay } from '@/common/overlay_style';
+import { post_form } from '@/common/request';
+import { StorageKeys } from '@/common/storage_keys';
+import { read_stored_credential } from '@/components/Login/stored_credential';
+import { show_alert } from '@/platform/alert';
+import { get_device_info } from '@/platform/device_info';
+import * as kv_store from '@/platform/kv_store';
+import {
+  REPORT_FAILED,
+  REPORT_SENT,
+  SUPPORT_REQUEST_PATH,
+  check_query,
+  stored_object,
+  support_request_fields,
+  type QueryForm,
+} from './support_request';
+
+/** A stored record read for the report; a store that fails counts as no record. */
+async function read_record(read: () => Promise<string | null>, what: string) {
+  try {
+    return stored_object(await read());
+  } catch (error) {
+    log_error(`Error in send_query: ${what} could not be read: `, error);
+    return null;
+  }
+}
+
+function Field({
+  label,
+  placeholder,
+  value,
+  on_change,
+  keyboardType,
+  multiline = false,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  on_change(text: string): void;
+  keyboardType?: KeyboardTypeOptions;
+  multiline?: boolean;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={[styles.input, multiline ? styles.message : null]}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={on_change}
+        keyboardType={keyboardType}
+        multiline={multiline}
+        numberOfLines={multiline ? 5 : undefined}
+        textAlignVertical={multiline ? 'top' : undefined}
+        autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
+      />
+    </View>
+  );
+}
+
+export default function HelpCenter() {
+  const [config] = useState(() => new Config());
+  const [app_version] = useState(() => get_device_info().app_version);
+  const [name, set_name] = useState('');
+  const [email_id, set_email_id] = useState('');
+  const [mobile_no, set_mobile_no] = useState('');
+  const [description, set_description] = useState('');
+  const [isLoading, set_isLoading] = useState(false);
+
+  function empty_form() {
+    set_name('');
+    set_email_id('');
+    set_mobile_no('');
+    set_description('');
+  }
+
+  async function send_query() {
+    const typed: QueryForm = { name, email_id, mobile_no, description };
+    set_isLoading(true);
+    const refusal = check_query(typed);
+    if (refusal !== null) {
+      show_alert('Alert', refusal);
+      set_isLoading(false);
+      return;
+    }
+    const credential = await read_record(read_stored_credential, 'the credential');
+    const device_record = await read_record(() => kv_store.get_item(StorageKeys.device_info), 'device_info');
+    const fields = support_request_fields(typed, credential, device_record, get_device_info());
+    try {
+      await post_form(config.get_server_path() + SUPPORT_REQUEST_PATH, fields);
+    } catch (error) {
+      log_error('Error in send_query: ', error);
+      show_alert('Alert', REPORT_FAILED);
+      set_isLoading(false);
+      return;
+    }
+    show_alert('Alert', REPORT_SENT);
+    empty_form();
+    set_isLoading(false);
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Report a Problem/Feedback</Text>
+        <Text style={styles.version}>{`App version: ${app_version}`}</Text>
+        <Field label="Name*:" placeholder="Your Name" value={name} on_change={set_name} />
+        <Field
+          label="Email*:"
+          placeholder="Your Email Id"
+          value={email_id}
+          on_change={set_email_id}
+          keyboardType="email-address"
+        />
+        <Field
+          label="Mobile No.*:"
+          placeholder="Your Mobile no."
+          value={mobile_no}
+          on_change={set_mobile_no}
+          keyboardType="numeric"
+        />
+        <Field
+          label="Message*:"
+          placeholder="Message (minimum 30 characters)"
+          value={description}
+          on_change={set_description}
+          multiline
+        />
+        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void send_query()}>
+          <FontAwesome name="send" size={16} color="#ffffff" />
+          <Text style={styles.button_text}>{' Send'}</Text>
+        </Pressable>
+      </ScrollView>
+      {isLoading ? (
+        <View style={styles.busy} testID="help-center-busy">
+          <ActivityIndicator size="large" color="#0000ff" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingVertical: 20 },
+  heading: { fontSize: 18, textAlign: 'center', color: 'black' },
+  version: { fontSize: 12, textAlign: 'center', marginBottom: 10 },
+  field: { width: '80%', alignSelf: 'center', marginTop: 12 },
+  label: { color: '#24253D', marginBottom: 4 },
+  input: { backgroundColor: '#F6F7F9', paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
+  message: { minHeight: 110 },
+  button: {
+    width: '80%',
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#3389EE',
+    paddingVertical: 12,
+    marginTop: 20,
+    borderRadius: 4,
+  },
+  button_text: { color: '#ffffff', fontSize: 16 },
+  busy: { ...centred_overlay, pointerEvents: 'none' },
+});

@@ -1,0 +1,106 @@
+// Google Sign-In in the browser build: there is no Google here, so a stand-in signs in the demo
+// school's Google account, whose id token the demo server accepts. In the browser tests' build
+// (and only there) a test decides the answer through window.kestrova_google_sign_in (control.ts).
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { GOOGLE_SIGN_IN_CONTROL, type GoogleSignInAnswer, type GoogleSignInControl } from './control';
+import type {
+  GoogleSignInButtonProps,
+  GoogleSignInConfiguration,
+  GoogleSignInFailureKind,
+  GoogleSignInResult,
+} from './types';
+
+/** The id token of the demo school's Google account. */
+const DEMO_ID_TOKEN = 'demo-google-id-token.parent.demo';
+
+const FAILURE_MESSAGES: Record<GoogleSignInFailureKind, string> = {
+  cancelled: 'Sign in action cancelled',
+  in_progress: 'A sign-in is already in progress',
+  play_services_missing: 'Play services not available or outdated',
+  other: 'Google sign-in failed',
+};
+
+function test_control(): GoogleSignInControl | null {
+  if (process.env.EXPO_PUBLIC_E2E_CONTROLS !== '1' || typeof window === 'undefined') return null;
+  const holder = window as unknown as Record<string, GoogleSignInControl | undefined>;
+  // A test may have set its answer before the app loaded.
+  const control = (holder[GOOGLE_SIGN_IN_CONTROL] ??= {
+    answer: null,
+    sign_ins: 0,
+    sign_outs: 0,
+    configuration: null,
+  });
+  control.sign_ins ??= 0;
+  control.sign_outs ??= 0;
+  control.configuration ??= null;
+  return control;
+}
+
+test_control();
+
+function is_kind(value: unknown): value is GoogleSignInFailureKind {
+  return typeof value === 'string' && Object.hasOwn(FAILURE_MESSAGES, value);
+}
+
+function result_of(answer: GoogleSignInAnswer | null | undefined): GoogleSignInResult {
+  if (answer && 'failure' in answer) {
+    const kind = is_kind(answer.failure) ? answer.failure : 'other';
+    const message = typeof answer.message === 'string' ? answer.message : FAILURE_MESSAGES[kind];
+    return { type: 'failure', kind, message };
+  }
+  if (answer && 'id_token' in answer) {
+    return { type: 'success', user: { idToken: answer.id_token } };
+  }
+  return { type: 'success', user: { idToken: DEMO_ID_TOKEN } };
+}
+
+export function configure(configuration: GoogleSignInConfiguration): void {
+  const control = test_control();
+  if (control) control.configuration = { ...configuration, scopes: [...configuration.scopes] };
+}
+
+export async function sign_in(): Promise<GoogleSignInResult> {
+  const control = test_control();
+  if (control) control.sign_ins += 1;
+  return result_of(control?.answer);
+}
+
+export async function sign_out(): Promise<void> {
+  const control = test_control();
+  if (control) control.sign_outs += 1;
+}
+
+export function GoogleSignInButton({ onPress }: GoogleSignInButtonProps) {
+  return (
+    <Pressable role="button" aria-label="Sign in with Google" onPress={onPress} style={styles.button}>
+      <View style={styles.icon_box} aria-hidden>
+        <FontAwesome name="google" size={18} color="#4285f4" />
+      </View>
+      <Text style={styles.text}>Sign in with Google</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 312,
+    maxWidth: '100%',
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 2,
+    borderRadius: 2,
+    backgroundColor: '#4285f4',
+  },
+  icon_box: {
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+    backgroundColor: '#ffffff',
+  },
+  text: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 15, fontWeight: 'bold' },
+});
