@@ -53,7 +53,7 @@ test('"Not able to login ?" on the sign-in route finds the demo family\'s user n
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
 
-  await page.getByPlaceholder('Mother Email Address').fill('petra.novak@kestrova-demo.test');
+  await page.getByPlaceholder('Mother Email Address').fill('petra.novak@demo.kestrova.test');
   await page.getByPlaceholder('Father Phone No.').fill('9876500001');
   const sent = page.waitForRequest((request) =>
     request.url().endsWith('/V2/react-native/server/Account/AccountVerify.php'),
@@ -62,7 +62,7 @@ test('"Not able to login ?" on the sign-in route finds the demo family\'s user n
   expect(form_fields(await sent)).toEqual([
     ['Father_Email', ''],
     ['Father_Mobile', '9876500001'],
-    ['Mother_Email', 'petra.novak@kestrova-demo.test'],
+    ['Mother_Email', 'petra.novak@demo.kestrova.test'],
     ['Mother_Mobile', ''],
   ]);
 
@@ -95,7 +95,7 @@ test('a problem report is sent from HelpCenter with the phone record, and the fo
   );
 
   await page.getByPlaceholder('Your Name').fill('Petra Novak');
-  await page.getByPlaceholder('Your Email Id').fill('petra.novak@kestrova-demo.test');
+  await page.getByPlaceholder('Your Email Id').fill('petra.novak@demo.kestrova.test');
   await page.getByPlaceholder('Your Mobile no.').fill('9876500002');
   await page
     .getByPlaceholder('Message (minimum 30 characters)')
@@ -114,7 +114,7 @@ test('a problem report is sent from HelpCenter with the phone record, and the fo
     'user_email',
   ]);
   expect(fields[0][1]).toBe(
-    ' Name: Petra Novak; Email: petra.novak@kestrova-demo.test; Mobile No: 9876500002; UserId: ',
+    ' Name: Petra Novak; Email: petra.novak@demo.kestrova.test; Mobile No: 9876500002; UserId: ',
   );
   expect(fields[1][1]).toMatch(
     /^Device Id: demo-device; OS: web; OS Version: [^;]*; Device Brand: ; App Version: 1\.0; App Name: kestrova$/,
@@ -122,7 +122,7 @@ test('a problem report is sent from HelpCenter with the phone record, and the fo
   expect(fields.slice(2)).toEqual([
     ['userAgentinfo', ''],
     ['problemdesc', 'The timetable page stays blank this week.'],
-    ['user_email', 'petra.novak@kestrova-demo.test'],
+    ['user_email', 'petra.novak@demo.kestrova.test'],
   ]);
 
   const dialog = page.getByRole('alertdialog');

@@ -22,8 +22,8 @@ const verify = (father_email, father_mobile, mother_email, mother_mobile) =>
 
 describe('AccountVerify.php', () => {
   test.each([
-    ['the mother e-mail alone', ['', '', 'petra.novak@kestrova-demo.test', '']],
-    ['the father e-mail, in capitals and with blanks', [' Marek.Novak@KESTROVA-demo.test ', '', '', '']],
+    ['the mother e-mail alone', ['', '', 'petra.novak@demo.kestrova.test', '']],
+    ['the father e-mail, in capitals and with blanks', [' Marek.Novak@DEMO.Kestrova.test ', '', '', '']],
     ['the father mobile alone', ['', '9876500001', '', '']],
     ['an unknown e-mail with the mother mobile', ['someone@else.test', '', '', '9876500002']],
   ])('finds the Novak family by %s', async (_case, fields) => {
