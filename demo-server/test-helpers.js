@@ -65,4 +65,12 @@ function use_demo_server() {
   return () => server;
 }
 
-module.exports = { make_fake_build, raw_get, use_demo_server };
+// A POST of a multipart form (fields in order) to a running demo server; the reply read as JSON.
+async function post_form_json(base_url, endpoint_path, fields) {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const res = await fetch(base_url + endpoint_path, { method: 'POST', body: form });
+  return res.json();
+}
+
+module.exports = { make_fake_build, raw_get, use_demo_server, post_form_json };

@@ -1,16 +1,11 @@
 'use strict';
 
 // The demo server's problem reports and account identification, against a running demo server.
-const { use_demo_server } = require('../test-helpers');
+const { use_demo_server, post_form_json } = require('../test-helpers');
 
 const demo_server = use_demo_server();
 
-async function post_form(endpoint_path, fields) {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const res = await fetch(demo_server().url + endpoint_path, { method: 'POST', body: form });
-  return res.json();
-}
+const post_form = (endpoint_path, fields) => post_form_json(demo_server().url, endpoint_path, fields);
 
 const verify = (father_email, father_mobile, mother_email, mother_mobile) =>
   post_form('V2/react-native/server/Account/AccountVerify.php', [

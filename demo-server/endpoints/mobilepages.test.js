@@ -1,15 +1,10 @@
 'use strict';
 
-const { use_demo_server } = require('../test-helpers');
+const { use_demo_server, post_form_json } = require('../test-helpers');
 
 const demo_server = use_demo_server();
 
-async function post_form(endpoint_path, fields) {
-  const form = new FormData();
-  for (const [name, value] of fields) form.append(name, value);
-  const res = await fetch(demo_server().url + endpoint_path, { method: 'POST', body: form });
-  return res.json();
-}
+const post_form = (endpoint_path, fields) => post_form_json(demo_server().url, endpoint_path, fields);
 
 const MENU = 'V2/mobilepages/server/pa_gettopmenu_v2.php';
 const CONTENT = 'V2/mobilepages/server/pa_getpagecontent.php';

@@ -18,6 +18,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import type { LoginState } from './login_state';
 import GoogleSignInButton from './GoogleSignInButton';
+import { login_field } from './login_field_style';
 
 // The bundler turns an image's require into its asset; TypeScript has no module type for it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -194,19 +195,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: 'rgba(255, 255, 255, 0.92)',
   },
-  field: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 44,
-    paddingHorizontal: 12,
-    marginVertical: 8,
-    borderWidth: 1,
-    borderColor: '#c8c9cb',
-    borderRadius: 4,
-    backgroundColor: '#ffffff',
-    fontSize: 16,
-    color: '#212529',
-  },
+  field: login_field,
   password_row: { justifyContent: 'center' },
   password_field: { paddingRight: 40 },
   eye: { position: 'absolute', right: '8%', padding: 4 },

@@ -6,6 +6,7 @@ import { Config } from '@/common/Config';
 import { centred_overlay } from '@/common/overlay_style';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import { save_password, type NewPasswordFormHandle } from './one_time_code';
+import { login_field } from './login_field_style';
 
 export interface NewPasswordFormProps {
   userName?: string;
@@ -74,18 +75,6 @@ export default function NewPasswordForm(props: NewPasswordFormProps) {
 
 const styles = StyleSheet.create({
   form: { flex: 1, justifyContent: 'center' },
-  field: {
-    width: '90%',
-    alignSelf: 'center',
-    height: 44,
-    paddingHorizontal: 12,
-    marginVertical: 8,
-    borderWidth: 1,
-    borderColor: '#c8c9cb',
-    borderRadius: 4,
-    backgroundColor: '#ffffff',
-    fontSize: 16,
-    color: '#212529',
-  },
+  field: login_field,
   busy: centred_overlay,
 });
