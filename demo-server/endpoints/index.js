@@ -10,6 +10,7 @@ module.exports = collect_endpoints({
   help: require('./help'),
   home: require('./home'),
   mobilepages: require('./mobilepages'),
+  profile: require('./profile'),
   session: require('./session'),
   sign_in: require('./sign_in'),
 });

@@ -14,6 +14,7 @@ import { fake_server, install_fake_server } from './fake_server';
 import { reset_settings } from './settings';
 
 jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/double'));
+jest.mock('@/platform/app_control', () => jest.requireActual('@/platform/app_control/double'));
 jest.mock('@/platform/app_state', () => jest.requireActual('@/platform/app_state/double'));
 jest.mock('@/platform/browser', () => jest.requireActual('@/platform/browser/double'));
 jest.mock('@/platform/device_info', () => jest.requireActual('@/platform/device_info/double'));

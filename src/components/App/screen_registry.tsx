@@ -20,6 +20,7 @@ import OnlineTest from '@/components/WebModules/OnlineTest';
 import WebViewModule from '@/components/WebModules/WebViewModule';
 import Help from '@/components/Profile/Help';
 import HelpCenter from '@/components/Profile/HelpCenter';
+import ProfileScreen from '@/components/Profile/ProfileScreen';
 
 /** The Profile tab's icon, drawn alone and without props. */
 function ProfileImageRoute() {
@@ -52,6 +53,7 @@ export function screen_for(name: string): DeclaredScreen {
 
 const tab_screens: Record<string, DeclaredScreen> = {
   Home: HomeScreen,
+  Profile: ProfileScreen,
 };
 
 /** The component of one tab of a tab group. */

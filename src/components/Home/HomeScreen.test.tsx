@@ -8,7 +8,7 @@ import { AppContainer, navigation_ref } from '@/components/App/containers';
 import { open_route } from '@/components/App/open_route';
 import { build_settings } from '@/common/settings';
 import { press_alert_button, shown_alerts } from '@/platform/alert/double';
-import { app_state_listener_count, reset_app_state } from '@/platform/app_state/double';
+import { app_state_listener_count, change_app_state, reset_app_state } from '@/platform/app_state/double';
 import { kv_store_contents, seed_kv_store, set_kv_store_failure } from '@/platform/kv_store/double';
 import { push_calls, push_listener_count, raise_push, reset_push } from '@/platform/push/double';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
@@ -425,5 +425,32 @@ describe('HomeScreen: the push service', () => {
         { KVUniqueId: '2002', app_user_id: 'a2', school_db: 'kv1042' },
       ],
     });
+  });
+});
+
+describe('HomeScreen: back in the foreground', () => {
+  const SESSION = 'V2/security/ui/getsession.php';
+
+  it('asks for the session only on a return from the background, judged against the state of its last handling', async () => {
+    await start();
+    change_app_state('active');
+    await act(async () => {});
+    expect(fake_server.requests_to(SESSION)).toHaveLength(0);
+
+    // While the first answer waits, a second "active" is still judged against "background":
+    // a second revival starts beside the first.
+    let answer: (reply: Reply) => void = () => {};
+    fake_server.reply(SESSION, () => new Promise<Reply>((resolve) => (answer = resolve)), {
+      KVUniqueId: '2001',
+    });
+    change_app_state('background');
+    change_app_state('active');
+    change_app_state('active');
+    await act(async () => answer({ KVUniqueId: '2001' }));
+    expect(fake_server.requests_to(SESSION)).toHaveLength(2);
+
+    change_app_state('active');
+    await act(async () => {});
+    expect(fake_server.requests_to(SESSION)).toHaveLength(2);
   });
 });

@@ -2,7 +2,8 @@
 // tile with the server's icon and colours and a badge with the module's unread count. A tap opens
 // the module's route with the tile's whole record as params. The grid reloads on a pull and when
 // a focus finds the profile changed. The screen also carries what lives exactly as long as it
-// does: the push service's set-up and listeners, and the app-state subscription.
+// does: the push service's set-up and listeners, and the app-state subscription, through which
+// the server session is revived when the app returns to the foreground.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -20,7 +21,7 @@ import { log_error } from '@/common/debug_log';
 import { centred_overlay } from '@/common/overlay_style';
 import { StorageKeys } from '@/common/storage_keys';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
-import { subscribe_app_state } from '@/platform/app_state';
+import { current_app_state, subscribe_app_state } from '@/platform/app_state';
 import type { AppStateStatus } from '@/platform/app_state/types';
 import { remove_item } from '@/platform/kv_store';
 import { add_push_listener, init_push, remove_push_listener, request_push_ids } from '@/platform/push';
@@ -41,6 +42,7 @@ import {
 } from './profile_change';
 import { onOpened, onReceived, push_app_id } from './push_notifications';
 import { onIds, update_user_app_id } from './push_registration';
+import { handle_app_state_change } from './session_revival';
 
 /** What Home needs of its navigation: opening routes by name and its focus events. */
 export type HomeNavigation = RouteOpener & {
@@ -84,6 +86,8 @@ export default function HomeScreen({ navigation }: Props) {
   const [refreshing, set_refreshing] = useState(false);
   const [config] = useState(() => new Config());
   const mounted = useRef(true);
+  // The app state last seen, as it was when the screen was built; not drawn, so kept in a ref.
+  const appState = useRef<AppStateStatus>(current_app_state());
   // Only the newest module request draws its reply; the busy indicator follows the newest busy one.
   const latest_request = useRef(0);
   const latest_busy_request = useRef(0);
@@ -147,8 +151,11 @@ export default function HomeScreen({ navigation }: Props) {
     }
   }, [config, get_module_info]);
 
-  /** Session revival will run here when the app returns to the foreground; for now it does nothing. */
-  const _handleAppStateChange = useCallback(async (_next_state: AppStateStatus): Promise<void> => {}, []);
+  /** On a return to the foreground: revive the server session when it is gone. */
+  const _handleAppStateChange = useCallback(
+    (next_state: AppStateStatus): Promise<void> => handle_app_state_change(appState, next_state, config),
+    [config],
+  );
 
   /** Opens the route of that name, without params. */
   const navigate_to_module = useCallback((name: string): void => {

@@ -1,0 +1,123 @@
+// The Profile tab: the people and roles under the signed-in login, the one the server session acts
+// as marked, a tap on another one switching the session to it; below them the account buttons.
+// Its other faces: the change-password form, and after log-out the full-screen sign-in, which
+// covers the whole app until the next sign-in. The tab tells the rest of the app what changed
+// through its own route params (user_id, is_user_profile_image_update) and stored records.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Config } from '@/common/Config';
+import { open_route } from '@/components/App/open_route';
+import LoginScreen from '@/components/Login/LoginScreen';
+import { exit_app } from '@/platform/app_control';
+import { _LogOut, configure_profile_google_sign_in, show_login_page } from './log_out';
+import { change_password } from './password_change';
+import PasswordForm from './PasswordForm';
+import { _profile_fn, changeProfile, get_session, keep_drawn_profile } from './profile_operations';
+import ProfileList, { type ProfileListActions } from './ProfileList';
+import {
+  initial_profile_state,
+  type ProfileNavigation,
+  type ProfileScreenHandle,
+  type ProfileState,
+} from './profile_state';
+
+export default function ProfileScreen({ navigation }: { navigation?: ProfileNavigation }) {
+  // Google sign-in is configured when the screen is built, for the log-out and password paths.
+  const [config] = useState(() => {
+    const built = new Config();
+    configure_profile_google_sign_in(built);
+    return built;
+  });
+  const [state, set_react_state] = useState(() => initial_profile_state(config));
+
+  // The operations read the state and the navigation as they are now.
+  const state_ref = useRef(state);
+  const navigation_now = useRef(navigation);
+  useEffect(() => {
+    navigation_now.current = navigation;
+  }, [navigation]);
+
+  const screen = useMemo<ProfileScreenHandle>(
+    () => ({
+      config,
+      state: () => state_ref.current,
+      set_state(changes) {
+        state_ref.current = { ...state_ref.current, ...changes };
+        set_react_state(state_ref.current);
+      },
+      set_params(params) {
+        navigation_now.current?.setParams(params);
+      },
+    }),
+    [config],
+  );
+
+  useEffect(() => {
+    void _profile_fn(screen);
+  }, [screen]);
+
+  // Each drawing of the list with a selected row keeps that row as "user_profile_info".
+  useEffect(() => {
+    void keep_drawn_profile(state.profiles_array);
+  }, [state.profiles_array]);
+
+  // The photo screen is a route above the tabs: coming back from it refreshes the photo.
+  const photo_screen_open = useRef(false);
+  useEffect(
+    () =>
+      navigation?.addListener('focus', () => {
+        if (!photo_screen_open.current) return;
+        photo_screen_open.current = false;
+        void get_session(screen);
+      }),
+    [navigation, screen],
+  );
+
+  const open = (name: string) => {
+    if (navigation) open_route(navigation, name);
+  };
+
+  const actions: ProfileListActions = {
+    changeProfile: (value) => void changeProfile(screen, value),
+    update_profile: () => open('UserProfileUpdate'),
+    profile_picture: () => {
+      photo_screen_open.current = navigation !== undefined;
+      open('ProfileImageUpdate');
+    },
+    show_password_form: () => screen.set_state({ change_password: true }),
+    help: () => open('Help'),
+    log_out: () => void _LogOut(screen),
+  };
+
+  if (state.isLogOut) {
+    return (
+      <View style={styles.page} testID="profile-signed-out">
+        <Modal
+          visible={state.show_login_modal}
+          animationType="slide"
+          transparent={false}
+          onRequestClose={exit_app}
+        >
+          <LoginScreen source="Profile" show_login_page={(flag) => void show_login_page(screen, flag)} />
+        </Modal>
+      </View>
+    );
+  }
+
+  if (state.change_password) {
+    return (
+      <PasswordForm
+        state={state}
+        set_state={(changes: Partial<ProfileState>) => screen.set_state(changes)}
+        on_save={() => void change_password(screen)}
+        on_cancel={() => screen.set_state({ change_password: false })}
+      />
+    );
+  }
+
+  return <ProfileList state={state} actions={actions} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+});

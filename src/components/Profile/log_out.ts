@@ -1,0 +1,125 @@
+// Log-out from the Profile tab, and the sign-in again that ends the signed-out face.
+// Log-out tells the server with the phone's push registration ids, signs out of Google for a
+// Google credential, forgets the credential and the selected profile, and covers the app with
+// the sign-in. Neither the credential nor the registration ids go to the log.
+import type { Config } from '@/common/Config';
+import { log_error } from '@/common/debug_log';
+import { is_flag_set, loosely_equal } from '@/common/loose';
+import { post_form } from '@/common/request';
+import { json_request_option } from '@/common/request_option';
+import { StorageKeys } from '@/common/storage_keys';
+import { google_sign_in_configuration, google_sign_out } from '@/components/Login/google_sign_in';
+import { read_stored_credential } from '@/components/Login/stored_credential';
+import * as google_sign_in from '@/platform/google_sign_in';
+import { get_item, remove_item } from '@/platform/kv_store';
+import * as secure_store from '@/platform/secure_store';
+import { _profile_fn, write_profile_change } from './profile_operations';
+import type { ProfileScreenHandle } from './profile_state';
+
+export const LOG_OUT_PATH = 'V2/react-native/server/LogOut.php';
+
+/** The sign-in configuration of the sign-in screen, with the school record's iOS client id as well. */
+export function configure_profile_google_sign_in(config: Config): void {
+  try {
+    google_sign_in.configure({
+      ...google_sign_in_configuration(config),
+      iosClientId: config.get_school_specific_id().google_login_ios_client_id,
+    });
+  } catch (error) {
+    log_error('Error in configuring Google sign-in: ', error);
+  }
+}
+
+/** Signs out of Google Sign-In; a failure only goes to the log. */
+export function googleSignOut(): Promise<void> {
+  return google_sign_out();
+}
+
+/** A Google credential: `is_google_login` equals 1, loosely, and it has a Google token. */
+export function is_google_credential(credential: unknown): boolean {
+  if (credential === null || typeof credential !== 'object') return false;
+  const fields = credential as Record<string, unknown>;
+  return loosely_equal(fields.is_google_login, 1) && is_flag_set(fields.google_login_token);
+}
+
+/**
+ * The "reg" field: the JSON text of the stored registration's `reg_id_info`; the empty text when
+ * there is no record, it holds no `reg_id_info`, or it cannot be read.
+ */
+export function reg_field(stored: string | null): string {
+  if (stored === null) return '';
+  let record: unknown;
+  try {
+    record = JSON.parse(stored);
+  } catch {
+    return '';
+  }
+  if (record === null || typeof record !== 'object') return '';
+  const reg_id_info = (record as Record<string, unknown>).reg_id_info;
+  return reg_id_info === undefined ? '' : JSON.stringify(reg_id_info);
+}
+
+async function read_reg_field(): Promise<string> {
+  try {
+    return reg_field(await get_item(StorageKeys.is_app_user_reg_id_updated));
+  } catch (error) {
+    log_error('Error in _LogOut: ', error);
+    return '';
+  }
+}
+
+/** A step after the server's log-out: a failure is logged and the log-out goes on. */
+async function step(action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch (error) {
+    log_error('Error in _LogOut: ', error);
+  }
+}
+
+/**
+ * "Log Out". Without an answer from the server nothing changes and the user stays signed in;
+ * once it has answered (whatever it says), the app is signed out.
+ */
+export async function _LogOut(screen: ProfileScreenHandle): Promise<void> {
+  screen.set_state({ isLoading: true });
+  const reg = await read_reg_field();
+  let response: Response;
+  try {
+    response = await post_form(
+      screen.config.get_server_path() + LOG_OUT_PATH,
+      [['reg', reg]],
+      json_request_option,
+    );
+  } catch (error) {
+    log_error('Error in _LogOut: ', error);
+    screen.set_state({ isLoading: false });
+    return;
+  }
+  await step(async () => {
+    const stored = await read_stored_credential();
+    if (stored !== null && is_google_credential(JSON.parse(stored))) void googleSignOut();
+  });
+  await step(() => secure_store.remove_item(StorageKeys.credential));
+  await step(() => response.text());
+  await step(write_profile_change);
+  screen.set_state({ isLogOut: true, show_login_modal: true, isLoading: false });
+  screen.set_params({ user_id: 1 });
+  await step(() => remove_item(StorageKeys.user_profile_info));
+  await step(() => remove_item(StorageKeys.selected_user));
+  await step(() => remove_item(StorageKeys.is_app_user_reg_id_updated));
+}
+
+/**
+ * The sign-in component's callback, given false once the user has signed in: back to the list,
+ * loaded for the new login; then Home and Feeds reload when they next gain focus.
+ */
+export async function show_login_page(screen: ProfileScreenHandle, flag: boolean): Promise<void> {
+  screen.set_state({ show_login_modal: flag, isLogOut: false });
+  await _profile_fn(screen);
+  try {
+    await write_profile_change();
+  } catch (error) {
+    log_error('Error in show_login_page: ', error);
+  }
+}

@@ -1,0 +1,112 @@
+// The Profile tab's list operations: loading the profiles under the login, switching the server
+// session to another one, and refreshing the selected entry's photo from the session. Each one
+// catches and logs its own failures, and the busy indicator always stops.
+import type { Config } from '@/common/Config';
+import { log_error } from '@/common/debug_log';
+import {
+  GET_SERVER_PATH_PATH,
+  POPULATE_SELECT_USER_PATH,
+  read_profile_value,
+  selected_user_record,
+  set_session_profile,
+  type ProfileEntry,
+} from '@/common/profile_list';
+import { expect_list, expect_object, read_json } from '@/common/reply';
+import { post_json, post_no_body } from '@/common/request';
+import { json_request_option } from '@/common/request_option';
+import { get_session as get_session_record } from '@/common/session';
+import { StorageKeys } from '@/common/storage_keys';
+import { remove_item, set_item } from '@/platform/kv_store';
+import {
+  drawn_profile,
+  mark_selected,
+  profile_entries,
+  selection_of,
+  with_session_photo,
+} from './profile_rows';
+import type { ProfileScreenHandle } from './profile_state';
+
+/**
+ * The login's profiles, as the tab lists them: getserverpath.php (no body), then
+ * populateselectuser.php with its `kvidinfo`. Here a list reply that is not a list is a failed
+ * load, unlike the sign-in's reading of the same calls, where it means "no profile".
+ */
+export async function fetch_profile_reply(config: Config): Promise<ProfileEntry[]> {
+  const base = config.get_server_path();
+  const server_path = expect_object(
+    await read_json(await post_no_body(base + GET_SERVER_PATH_PATH, json_request_option)),
+  );
+  const response = await post_json(
+    base + POPULATE_SELECT_USER_PATH,
+    { kvidinfo: server_path.kvidinfo },
+    json_request_option,
+  );
+  return profile_entries(expect_list(await read_json(response)));
+}
+
+/** The login or the active profile changed: Home and Feeds reload when they next gain focus. */
+export async function write_profile_change(): Promise<void> {
+  await set_item(StorageKeys.ProfileChange, JSON.stringify({ home_update: true, feed_update: true }));
+}
+
+/** Loads the list, marks the profile the session acts as and tells the tab icon and header. */
+export async function _profile_fn(screen: ProfileScreenHandle): Promise<void> {
+  screen.set_state({ isLoading: true });
+  try {
+    const profiles = await fetch_profile_reply(screen.config);
+    const { profile_id, user_id } = selection_of(profiles);
+    screen.set_state({ profiles_array: profiles, select_user_profile_id: profile_id });
+    screen.set_params({ user_id });
+    await set_item(StorageKeys.ProfilesArray, JSON.stringify(profiles));
+    await remove_item(StorageKeys.selected_user);
+  } catch (error) {
+    log_error('Error in _profile_fn: ', error);
+  } finally {
+    screen.set_state({ isLoading: false });
+  }
+}
+
+/** Switches the server session to the profile of that value. The list is not fetched again. */
+export async function changeProfile(screen: ProfileScreenHandle, value: string): Promise<void> {
+  screen.set_state({ isLoading: true });
+  try {
+    const { kvuniqueid, schoolid, profileid } = read_profile_value(value);
+    const record = JSON.stringify(selected_user_record(value));
+    await set_item(StorageKeys.user_info, record);
+    await set_item(StorageKeys.selected_user, record);
+    await set_session_profile(screen.config, { kvuniqueid, schoolid, profileid });
+    const marked = mark_selected(screen.state().profiles_array, kvuniqueid);
+    screen.set_state({ profiles_array: marked, select_user_profile_id: profileid });
+    await set_item(StorageKeys.ProfilesArray, JSON.stringify(marked));
+    await write_profile_change();
+    screen.set_params({ user_id: kvuniqueid, is_user_profile_image_update: 0 });
+  } catch (error) {
+    log_error('Error in changeProfile: ', error);
+  } finally {
+    screen.set_state({ isLoading: false });
+  }
+}
+
+/** After the photo screen: the session's photo becomes the selected entries' photo. */
+export async function get_session(screen: ProfileScreenHandle): Promise<void> {
+  try {
+    const session = await get_session_record(screen.config, json_request_option);
+    if (!Object.hasOwn(session, 'photo')) return;
+    const photo = typeof session.photo === 'string' ? session.photo : '';
+    screen.set_params({ is_user_profile_image_update: Date.now() });
+    screen.set_state({ profiles_array: with_session_photo(screen.state().profiles_array, photo) });
+  } catch (error) {
+    log_error('Error in get_session: ', error);
+  }
+}
+
+/** Keeps the selected row as it is drawn ("user_profile_info"); a list without one writes nothing. */
+export async function keep_drawn_profile(profiles: readonly ProfileEntry[]): Promise<void> {
+  const drawn = drawn_profile(profiles);
+  if (drawn === null) return;
+  try {
+    await set_item(StorageKeys.user_profile_info, JSON.stringify(drawn));
+  } catch (error) {
+    log_error('Error in keeping user_profile_info: ', error);
+  }
+}
