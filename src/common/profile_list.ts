@@ -2,7 +2,7 @@
 // switch of the session's current profile. Sign-in, the Profile tab, session revival and the
 // push registration all use these.
 import type { Config } from './Config';
-import { expect_object, read_json } from './reply';
+import { expect_list, expect_object, read_json } from './reply';
 import { post_json, post_no_body } from './request';
 import { json_request_option, plain_request_option, type RequestOption } from './request_option';
 
@@ -57,14 +57,10 @@ export function selected_user_record(value: string): SelectedUserRecord {
 }
 
 /**
- * The login's profiles, in the server's order. First getserverpath.php (no body), whose `kvidinfo`
- * is passed on unread to populateselectuser.php as {"kvidinfo": ...}. A list reply that is not a
- * list counts as an empty list: the login has no active profile.
+ * The login's profile list reply as it came: first getserverpath.php (no body), whose `kvidinfo`
+ * is passed on unread to populateselectuser.php as {"kvidinfo": ...}.
  */
-export async function fetch_profile_list(
-  config: Config,
-  option: RequestOption = plain_request_option,
-): Promise<ProfileEntry[]> {
+async function fetch_profile_reply(config: Config, option: RequestOption): Promise<unknown> {
   const base = config.get_server_path();
   const server_path = expect_object(await read_json(await post_no_body(base + GET_SERVER_PATH_PATH, option)));
   const response = await post_json(
@@ -72,8 +68,27 @@ export async function fetch_profile_list(
     { kvidinfo: server_path.kvidinfo },
     json_request_option,
   );
-  const list = await read_json(response);
+  return read_json(response);
+}
+
+/**
+ * The login's profiles, in the server's order. A list reply that is not a list counts as an
+ * empty list: the login has no active profile.
+ */
+export async function fetch_profile_list(
+  config: Config,
+  option: RequestOption = plain_request_option,
+): Promise<ProfileEntry[]> {
+  const list = await fetch_profile_reply(config, option);
   return Array.isArray(list) ? (list as ProfileEntry[]) : [];
+}
+
+/** The same calls for a screen that lists the profiles: a reply that is not a list fails the load. */
+export async function fetch_profile_list_strict(
+  config: Config,
+  option: RequestOption = plain_request_option,
+): Promise<unknown[]> {
+  return expect_list(await fetch_profile_reply(config, option));
 }
 
 /**

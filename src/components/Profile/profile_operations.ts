@@ -4,15 +4,12 @@
 import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import {
-  GET_SERVER_PATH_PATH,
-  POPULATE_SELECT_USER_PATH,
+  fetch_profile_list_strict,
   read_profile_value,
   selected_user_record,
   set_session_profile,
   type ProfileEntry,
 } from '@/common/profile_list';
-import { expect_list, expect_object, read_json } from '@/common/reply';
-import { post_json, post_no_body } from '@/common/request';
 import { json_request_option } from '@/common/request_option';
 import { get_session as get_session_record } from '@/common/session';
 import { StorageKeys } from '@/common/storage_keys';
@@ -26,22 +23,9 @@ import {
 } from './profile_rows';
 import type { ProfileScreenHandle } from './profile_state';
 
-/**
- * The login's profiles, as the tab lists them: getserverpath.php (no body), then
- * populateselectuser.php with its `kvidinfo`. Here a list reply that is not a list is a failed
- * load, unlike the sign-in's reading of the same calls, where it means "no profile".
- */
+/** The login's profiles, as the tab lists them: a reply that is not a list is a failed load. */
 export async function fetch_profile_reply(config: Config): Promise<ProfileEntry[]> {
-  const base = config.get_server_path();
-  const server_path = expect_object(
-    await read_json(await post_no_body(base + GET_SERVER_PATH_PATH, json_request_option)),
-  );
-  const response = await post_json(
-    base + POPULATE_SELECT_USER_PATH,
-    { kvidinfo: server_path.kvidinfo },
-    json_request_option,
-  );
-  return profile_entries(expect_list(await read_json(response)));
+  return profile_entries(await fetch_profile_list_strict(config, json_request_option));
 }
 
 /** The login or the active profile changed: Home and Feeds reload when they next gain focus. */
