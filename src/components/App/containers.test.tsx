@@ -81,6 +81,10 @@ describe('the generic container', () => {
     expect(
       screen.getByText('ProfileImage user_id=42 is_user_profile_image_update=1 nav_key=Profile'),
     ).toBeTruthy();
+    // Opening the tab by name again (a push can) keeps the params the tab has set.
+    await open('Home');
+    await open('Profile');
+    expect(screen.getByText('SchoolLogo user_id=42')).toBeTruthy();
   });
 
   it('opens routes by name: push, return with merged params, a tab of Main', async () => {

@@ -15,14 +15,18 @@ describe('open_route_action', () => {
       stack([['Main'], ['Notices'], ['NoticeDetails']]),
       'Home',
       undefined,
-      StackActions.popTo('Main', { screen: 'Home' }, { merge: true }),
+      StackActions.popTo('Main', { screen: 'Home', merge: true }, { merge: true }),
     ],
     [
       'the top-most group that has the tab wins, with the params handed to the tab',
       stack([['Main'], ['CalendarEvents'], ['NoticeDetails']]),
       'Calendar',
       { day: 3 },
-      StackActions.popTo('CalendarEvents', { screen: 'Calendar', params: { day: 3 } }, { merge: true }),
+      StackActions.popTo(
+        'CalendarEvents',
+        { screen: 'Calendar', params: { day: 3 }, merge: true },
+        { merge: true },
+      ),
     ],
     [
       'a route on the stack is returned to, params merged',
@@ -43,7 +47,7 @@ describe('open_route_action', () => {
       stack([['Mobilepages'], ['Login_School_Wise']], 'school'),
       'Home',
       undefined,
-      StackActions.push('Main', { screen: 'Home' }),
+      StackActions.push('Main', { screen: 'Home', merge: true }),
     ],
     ['an unknown name does nothing', stack([['Main']]), 'NoSuchRoute', undefined, null],
     [

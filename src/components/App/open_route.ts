@@ -35,6 +35,11 @@ function group_of_tab(tab: string): string | undefined {
   return Object.keys(TAB_GROUPS).find((group) => TAB_GROUPS[group].includes(tab));
 }
 
+/** A group's params selecting one tab; the tab keeps the params it has set, the given ones merged in. */
+function tab_params(tab: string, params?: object) {
+  return { screen: tab, ...(params ? { params } : {}), merge: true };
+}
+
 /** The action the rule takes on the given stack state, or null when the name is ignored. */
 export function open_route_action(state: AnyState, name: string, params?: object): NavigationAction | null {
   const routes = state.routes;
@@ -42,14 +47,14 @@ export function open_route_action(state: AnyState, name: string, params?: object
   for (let i = routes.length - 1; i >= 0; i--) {
     const group = routes[i].name;
     if (TAB_GROUPS[group]?.includes(name)) {
-      return StackActions.popTo(group, { screen: name, ...(params ? { params } : {}) }, { merge: true });
+      return StackActions.popTo(group, tab_params(name, params), { merge: true });
     }
   }
   if (routes.some((route) => route.name === name)) return StackActions.popTo(name, params, { merge: true });
   if (route_names.includes(name)) return StackActions.push(name, params);
   const group = group_of_tab(name);
   if (group && route_names.includes(group)) {
-    return StackActions.push(group, { screen: name, ...(params ? { params } : {}) });
+    return StackActions.push(group, tab_params(name, params));
   }
   return null;
 }

@@ -569,7 +569,7 @@ describe('the route host', () => {
     expect(await screen.findByText('route Main')).toBeTruthy();
     expect(stack()).toEqual([
       ['Mobilepages', undefined],
-      ['Main', { screen: 'Home' }],
+      ['Main', { screen: 'Home', merge: true }],
     ]);
   });
 

@@ -237,7 +237,7 @@ describe("OnlineTest's back arrow", () => {
 
     fireEvent.press(screen.getByTestId('online-test-back'));
     press_alert_button('OK');
-    expect(stack()).toEqual([['Main', { screen: 'Home' }]]);
+    expect(stack()).toEqual([['Main', { screen: 'Home', merge: true }]]);
   });
 
   it('is the only back of its kind: the system back leaves at once', () => {
