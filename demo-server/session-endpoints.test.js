@@ -1,23 +1,14 @@
 'use strict';
 
 // The session, profile and unread-count endpoints, as one signed-in browser would meet them.
-const { use_demo_server } = require('./test-helpers');
+const { use_demo_server, cookie_client } = require('./test-helpers');
 
 const demo_server = use_demo_server();
 
 // A client that keeps the session cookie, as the browser does.
 function client() {
-  let cookie = '';
-  return async function post(endpoint_path, body) {
-    const res = await fetch(demo_server().url + endpoint_path, {
-      method: 'POST',
-      headers: cookie ? { Cookie: cookie } : {},
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    const set = res.headers.get('set-cookie');
-    if (set) cookie = set.split(';')[0];
-    return JSON.parse(await res.text());
-  };
+  const post = cookie_client(() => demo_server().url);
+  return async (endpoint_path, body) => JSON.parse(await post(endpoint_path, body));
 }
 
 const host = () => new URL(demo_server().url).host;

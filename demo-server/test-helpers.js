@@ -73,4 +73,23 @@ async function post_form_json(base_url, endpoint_path, fields) {
   return res.json();
 }
 
-module.exports = { make_fake_build, raw_get, use_demo_server, post_form_json };
+// A client that keeps the session cookie, as the browser does. A body is sent as it is when it is
+// a text or a form, as its JSON text when it is anything else; the reply comes back as text.
+function cookie_client(base_url_of) {
+  let cookie = '';
+  return async function post(endpoint_path, body) {
+    const res = await fetch(base_url_of() + endpoint_path, {
+      method: 'POST',
+      headers: cookie ? { Cookie: cookie } : {},
+      body:
+        body === undefined || typeof body === 'string' || body instanceof FormData
+          ? body
+          : JSON.stringify(body),
+    });
+    const set = res.headers.get('set-cookie');
+    if (set) cookie = set.split(';')[0];
+    return res.text();
+  };
+}
+
+module.exports = { make_fake_build, raw_get, use_demo_server, post_form_json, cookie_client };

@@ -3,7 +3,7 @@
 // The Home grid and the push registration, as one signed-in browser would meet them.
 const fs = require('fs');
 const path = require('path');
-const { use_demo_server } = require('../test-helpers');
+const { use_demo_server, cookie_client } = require('../test-helpers');
 const route_table = fs.readFileSync(path.join(__dirname, '../../src/components/App/route_table.ts'), 'utf8');
 
 const demo_server = use_demo_server();
@@ -13,17 +13,8 @@ const REGISTER = 'V2/react-native/server/PushNotification/store_user_device_info
 
 // A client that keeps the session cookie, as the browser does.
 function client() {
-  let cookie = '';
-  return async function post(endpoint_path, body) {
-    const res = await fetch(demo_server().url + endpoint_path, {
-      method: 'POST',
-      headers: cookie ? { Cookie: cookie } : {},
-      body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
-    });
-    const set = res.headers.get('set-cookie');
-    if (set) cookie = set.split(';')[0];
-    return JSON.parse(await res.text());
-  };
+  const post = cookie_client(() => demo_server().url);
+  return async (endpoint_path, body) => JSON.parse(await post(endpoint_path, body));
 }
 
 async function signed_in(username) {

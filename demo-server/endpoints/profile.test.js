@@ -1,7 +1,7 @@
 'use strict';
 
 // The password change, the log-out and the demo session's expiry, as one browser would meet them.
-const { use_demo_server } = require('../test-helpers');
+const { use_demo_server, cookie_client } = require('../test-helpers');
 
 const demo_server = use_demo_server();
 
@@ -17,20 +17,8 @@ function form(fields) {
   return body;
 }
 
-// A client that keeps the session cookie, as the browser does; replies come back as text.
-function client() {
-  let cookie = '';
-  return async function post(endpoint_path, body) {
-    const res = await fetch(demo_server().url + endpoint_path, {
-      method: 'POST',
-      headers: cookie ? { Cookie: cookie } : {},
-      body: body === undefined ? undefined : body instanceof FormData ? body : JSON.stringify(body),
-    });
-    const set = res.headers.get('set-cookie');
-    if (set) cookie = set.split(';')[0];
-    return res.text();
-  };
-}
+// A client that keeps the session cookie, as the browser does.
+const client = () => cookie_client(() => demo_server().url);
 
 const json = async (reply) => JSON.parse(await reply);
 

@@ -13,7 +13,7 @@ import { password_credential_text, read_stored_credential } from '@/components/L
 import { show_alert } from '@/platform/alert';
 import * as secure_store from '@/platform/secure_store';
 import { googleSignOut, is_google_credential } from './log_out';
-import type { ProfileScreenHandle, ProfileState } from './profile_state';
+import { PASSWORD_FORM_CLOSED, type ProfileScreenHandle, type ProfileState } from './profile_state';
 
 export const PASSWORD_PATH = 'V2/react-native/server/Profile/user_password_wrapper.php';
 export const MIN_PASSWORD_LENGTH = 6;
@@ -86,19 +86,6 @@ export async function rewrite_stored_credential(new_password: string): Promise<v
   if (is_google_credential(credential)) void googleSignOut();
 }
 
-/** The form as it is after a change: empty, unmarked, every field hidden, and the list showing. */
-const FORM_RESET: Partial<ProfileState> = {
-  change_password: false,
-  old_password: '',
-  new_password: '',
-  confirm_new_password: '',
-  is_password_correct: true,
-  input_password_not_same: false,
-  show_old_password: false,
-  show_new_password: false,
-  show_confirm_new_password: false,
-};
-
 /** " Save": checks the form, then sends it. Returns false when a check fails. */
 export async function change_password(screen: ProfileScreenHandle): Promise<boolean> {
   const form = screen.state();
@@ -119,7 +106,7 @@ export async function change_password(screen: ProfileScreenHandle): Promise<bool
       } catch (error) {
         log_error('Error in change_password: the credential could not be rewritten: ', error);
       }
-      screen.set_state(FORM_RESET);
+      screen.set_state(PASSWORD_FORM_CLOSED);
     } else {
       show_alert('Error', result.message);
       screen.set_state({ is_password_correct: false });

@@ -32,6 +32,19 @@ export interface ProfileState {
   img_url: string;
 }
 
+/** The password form as it is when closed: empty, unmarked, every field hidden. */
+export const PASSWORD_FORM_CLOSED = {
+  change_password: false,
+  old_password: '',
+  new_password: '',
+  confirm_new_password: '',
+  is_password_correct: true,
+  input_password_not_same: false,
+  show_old_password: false,
+  show_new_password: false,
+  show_confirm_new_password: false,
+} as const satisfies Partial<ProfileState>;
+
 export function initial_profile_state(config: Config): ProfileState {
   return {
     profiles_array: [],
@@ -39,15 +52,7 @@ export function initial_profile_state(config: Config): ProfileState {
     isLoading: true,
     isLogOut: false,
     show_login_modal: true,
-    change_password: false,
-    old_password: '',
-    new_password: '',
-    confirm_new_password: '',
-    is_password_correct: true,
-    input_password_not_same: false,
-    show_old_password: false,
-    show_new_password: false,
-    show_confirm_new_password: false,
+    ...PASSWORD_FORM_CLOSED,
     img_url: config.get_server_path() + PLACEHOLDER_PHOTO,
   };
 }
