@@ -35,3 +35,24 @@ export function loosely_equal(a: unknown, b: unknown): boolean {
   const y = as_number(b);
   return x !== undefined && y !== undefined && x === y;
 }
+
+/** A record (an object that is not a list): what a reply's entry must be before its fields are read. */
+export function is_record(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A reply field read as a number: a number as it is, a text that reads as a number (blanks around
+ * it allowed), true and false as 1 and 0; anything else (missing, "", "abc", a record) is undefined.
+ */
+export function number_of(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return undefined;
+    const number = Number(text);
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}

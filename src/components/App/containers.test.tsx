@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { override_settings } from '@/test/settings';
 import { AppContainer, SchoolAppContainer, navigation_ref } from './containers';
-import { open_route } from './open_route';
+import { open_route_by_name } from './open_route';
 
 // The frame alone: every route shows the placeholder, whatever screens the features have built.
 jest.mock('./screen_registry', () => {
@@ -45,7 +45,8 @@ function stack_names() {
   return stack_state().routes.map((r) => r.name);
 }
 
-const open = (name: string, params?: object) => act(() => void open_route(navigation_ref, name, params));
+const open = (name: string, params?: object) =>
+  act(() => void open_route_by_name(navigation_ref, name, params));
 
 describe('the generic container', () => {
   it('starts on Main with the logo at the left, no back-to-top arrow and user_id 0', async () => {

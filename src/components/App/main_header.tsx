@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Config, school_id_of } from '@/common/Config';
 import { BackToTopButton, NotificationBell, SchoolLogo } from './header/slots';
-import { open_route, type RouteOpener } from './open_route';
+import { open_route_by_name, type RouteOpener } from './open_route';
 
 export function main_header_options(
   user_id: number | string,
@@ -16,7 +16,7 @@ export function main_header_options(
     <View style={styles.row}>
       <NotificationBell
         user_id={user_id}
-        open_route={(name, params) => open_route(navigation, name, params)}
+        open_route={(name, params) => open_route_by_name(navigation, name, params)}
       />
     </View>
   );

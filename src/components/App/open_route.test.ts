@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { open_route, open_route_action } from './open_route';
+import { open_route_by_name, open_route_action } from './open_route';
 import { AppStack, SchoolAppStack } from './route_table';
 
 const stack = (routes: Array<[string, object?]>, kind: 'school' | 'generic' = 'generic') => ({
@@ -85,7 +85,7 @@ describe('open_route', () => {
 
   it('acts on the root stack from a nested screen, looking from the top of the stack', () => {
     const { root, tab_screen } = opener(stack([['Main'], ['Notices']]));
-    expect(open_route(tab_screen, 'Notices', { x: 1 })).toBe(true);
+    expect(open_route_by_name(tab_screen, 'Notices', { x: 1 })).toBe(true);
     expect(tab_screen.dispatch).not.toHaveBeenCalled();
     expect(root.dispatch).toHaveBeenCalledWith({
       ...StackActions.popTo('Notices', { x: 1 }, { merge: true }),
@@ -95,13 +95,15 @@ describe('open_route', () => {
 
   it('reports an ignored name and dispatches nothing', () => {
     const { root } = opener(stack([['Main']]));
-    expect(open_route(root, 'Nowhere')).toBe(false);
+    expect(open_route_by_name(root, 'Nowhere')).toBe(false);
     expect(root.dispatch).not.toHaveBeenCalled();
   });
 
   it('does nothing before the container is ready', () => {
     const dispatch = jest.fn();
-    expect(open_route({ getState: () => undefined, dispatch, isReady: () => false }, 'Notices')).toBe(false);
+    expect(open_route_by_name({ getState: () => undefined, dispatch, isReady: () => false }, 'Notices')).toBe(
+      false,
+    );
     expect(dispatch).not.toHaveBeenCalled();
   });
 });

@@ -10,7 +10,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { log_info } from '@/common/debug_log';
-import { TAB_GROUPS } from './route_table';
+import { TAB_GROUPS, type RouteName } from './route_table';
+import type { RouteParams } from './route_params';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -59,8 +60,11 @@ export function open_route_action(state: AnyState, name: string, params?: object
   return null;
 }
 
-/** Opens `name` by the rule; returns whether anything was opened. */
-export function open_route(navigation: RouteOpener, name: string, params?: object): boolean {
+/**
+ * Opens `name` by the rule; returns whether anything was opened. For names that come from the
+ * server or a push; the app's own code uses the typed `open_route`.
+ */
+export function open_route_by_name(navigation: RouteOpener, name: string, params?: object): boolean {
   if (navigation.isReady && !navigation.isReady()) return false;
   const stack = root_stack(navigation);
   const state = stack.getRootState ? stack.getRootState() : stack.getState();
@@ -72,4 +76,13 @@ export function open_route(navigation: RouteOpener, name: string, params?: objec
   // Without a source the stack looks from its top route down, whichever screen asked.
   stack.dispatch({ ...action, source: undefined } as NavigationAction);
   return true;
+}
+
+/** Opens a route of the app by the rule, with that route's params. */
+export function open_route<N extends RouteName>(
+  navigation: RouteOpener,
+  name: N,
+  params?: RouteParams[N],
+): boolean {
+  return open_route_by_name(navigation, name, params);
 }

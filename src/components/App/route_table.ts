@@ -19,7 +19,7 @@ export interface RouteSpec {
 
 const INBOX_SEARCH_COLOUR = '#2196f3';
 
-const ROUTES: readonly RouteSpec[] = [
+const ROUTES = [
   { name: 'Mobilepages', only: 'school' },
   { name: 'Mobilepages_Detail_Page', only: 'school', title_param: 'page_title' },
   { name: 'Login_School_Wise', only: 'school', title: 'Login' },
@@ -89,16 +89,21 @@ const ROUTES: readonly RouteSpec[] = [
   { name: 'OnlineTest', title: 'Online Test' },
   { name: 'AssignmentUpload', title: 'Assignment Upload' },
   { name: 'WebViewModule', title_param: 'module_name' },
-];
+] as const satisfies readonly RouteSpec[];
+
+/** The name of a route of either stack. */
+export type StackRouteName = (typeof ROUTES)[number]['name'];
 
 /** The route entries of one stack, in order, with what belongs to the other stack left out. */
 export function stack_routes(kind: StackKind): RouteSpec[] {
-  return ROUTES.filter((spec) => !spec.only || spec.only === kind).map((spec) => {
-    const entry: RouteSpec = { ...spec };
-    if (entry.search?.only && entry.search.only !== kind) delete entry.search;
-    if (kind === 'school') delete entry.link_path;
-    return entry;
-  });
+  return (ROUTES as readonly RouteSpec[])
+    .filter((spec) => !spec.only || spec.only === kind)
+    .map((spec) => {
+      const entry: RouteSpec = { ...spec };
+      if (entry.search?.only && entry.search.only !== kind) delete entry.search;
+      if (kind === 'school') delete entry.link_path;
+      return entry;
+    });
 }
 
 /** The school-wise stack: 63 routes, first `Mobilepages`. */
@@ -107,14 +112,22 @@ export const SchoolAppStack = stack_routes('school');
 export const AppStack = stack_routes('generic');
 
 /** The tab groups and their tabs, in order. */
-export const TAB_GROUPS: Readonly<Record<string, readonly string[]>> = {
+const TAB_GROUP_TABS = {
   Main: ['Home', 'Feeds', 'Profile'],
   CalendarEvents: ['CalendarEventsFeed', 'Calendar'],
   LearningCenter: ['LearningCenterFeed', 'LearningCenterGroups'],
   Fee: ['FeeDashboard', 'Payment', 'Feereceipt'],
   StaffNavigation: ['ApplyLeave', 'LeaveApplicationDashboard'],
   Communication: ['SendSMS', 'SendNotification', 'SendEmail', 'Report'],
-};
+} as const satisfies Record<string, readonly string[]>;
+
+export const TAB_GROUPS: Readonly<Record<string, readonly string[]>> = TAB_GROUP_TABS;
+
+/** The name of a tab of a tab group. */
+export type TabName = (typeof TAB_GROUP_TABS)[keyof typeof TAB_GROUP_TABS][number];
+
+/** Every name a screen can be opened by: a stack route or a tab. */
+export type RouteName = StackRouteName | TabName;
 
 /** The titles the tab screens declare (their tab labels). */
 export const TAB_TITLES: Readonly<Record<string, string>> = {
@@ -126,5 +139,5 @@ export const TAB_TITLES: Readonly<Record<string, string>> = {
 
 /** The declared title of a route or tab, when it has a fixed one. */
 export function declared_title(name: string): string | undefined {
-  return ROUTES.find((spec) => spec.name === name)?.title ?? TAB_TITLES[name];
+  return (ROUTES as readonly RouteSpec[]).find((spec) => spec.name === name)?.title ?? TAB_TITLES[name];
 }

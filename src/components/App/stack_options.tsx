@@ -6,7 +6,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { RouteSpec } from './route_table';
-import { open_route, type RouteOpener } from './open_route';
+import { open_route_by_name, type RouteOpener } from './open_route';
 
 export const HEADER_BLUE = '#2196f3';
 
@@ -44,7 +44,7 @@ export function HeaderSearchIcon({
       accessibilityRole="button"
       accessibilityLabel="Search"
       testID={`header-search-${target}`}
-      onPress={() => open_route(navigation, target)}
+      onPress={() => open_route_by_name(navigation, target)}
       hitSlop={8}
       style={{ paddingHorizontal: 8 }}
     >

@@ -5,7 +5,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { AppContainer, navigation_ref } from '@/components/App/containers';
-import { open_route } from '@/components/App/open_route';
+import { open_route_by_name } from '@/components/App/open_route';
 import { build_settings } from '@/common/settings';
 import { press_alert_button, shown_alerts } from '@/platform/alert/double';
 import { app_state_listener_count, change_app_state, reset_app_state } from '@/platform/app_state/double';
@@ -86,7 +86,7 @@ function stack() {
 }
 
 async function open(name: string, params?: object) {
-  act(() => void open_route(navigation_ref, name, params));
+  act(() => void open_route_by_name(navigation_ref, name, params));
   await tab_bar_settled();
 }
 

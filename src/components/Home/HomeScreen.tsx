@@ -20,7 +20,7 @@ import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { centred_overlay } from '@/common/overlay_style';
 import { StorageKeys } from '@/common/storage_keys';
-import { open_route, type RouteOpener } from '@/components/App/open_route';
+import { open_route_by_name, type RouteOpener } from '@/components/App/open_route';
 import { current_app_state, subscribe_app_state } from '@/platform/app_state';
 import type { AppStateStatus } from '@/platform/app_state/types';
 import { remove_item } from '@/platform/kv_store';
@@ -160,7 +160,7 @@ export default function HomeScreen({ navigation }: Props) {
   /** Opens the route of that name, without params. */
   const navigate_to_module = useCallback((name: string): void => {
     const opener = navigation_now.current;
-    if (opener) open_route(opener, name);
+    if (opener) open_route_by_name(opener, name);
   }, []);
 
   async function handle_refresh(): Promise<void> {
@@ -171,7 +171,7 @@ export default function HomeScreen({ navigation }: Props) {
 
   function open_module(module: DashboardModule): void {
     const name = tile_route(module);
-    if (name !== null && navigation) open_route(navigation, name, module);
+    if (name !== null && navigation) open_route_by_name(navigation, name, module);
   }
 
   useEffect(() => {

@@ -16,7 +16,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { open_url } from '@/common/open_url';
-import { open_route } from '@/components/App/open_route';
+import { open_route_by_name } from '@/components/App/open_route';
 import type { DeclaredOptions } from '@/components/App/stack_options';
 import SchoolNameHeader from './SchoolNameHeader';
 import { background_url, fetches_content, page_params, tile_action, tile_colour } from './mobilepages_logic';
@@ -121,7 +121,7 @@ export default function Mobilepages({ navigation }: Props) {
     if (action.kind === 'open_url') {
       void open_url(action.url);
     } else if (action.kind === 'route' && navigation) {
-      open_route(navigation, action.name, action.params);
+      open_route_by_name(navigation, action.name, action.params);
     }
   }
 

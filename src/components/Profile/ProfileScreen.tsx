@@ -6,7 +6,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
-import { open_route } from '@/components/App/open_route';
+import { open_route_by_name } from '@/components/App/open_route';
 import LoginScreen from '@/components/Login/LoginScreen';
 import { exit_app } from '@/platform/app_control';
 import { _LogOut, configure_profile_google_sign_in, show_login_page } from './log_out';
@@ -74,7 +74,7 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
   );
 
   const open = (name: string) => {
-    if (navigation) open_route(navigation, name);
+    if (navigation) open_route_by_name(navigation, name);
   };
 
   const actions: ProfileListActions = {
