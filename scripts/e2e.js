@@ -12,7 +12,7 @@ const chromium = ensure_chromium();
 if (!args.includes('--no-build') && build_web({ e2e: true, out }) !== 0) process.exit(1);
 const jest_args = args.filter((arg) => !arg.startsWith('--out=') && arg !== '--no-build');
 process.exit(
-  run('npx', ['jest', '--selectProjects', 'browser', ...jest_args], {
+  run('npx', ['jest', ...jest_args, '--selectProjects', 'browser'], {
     env: { CHROMIUM_PATH: chromium, E2E_DIST: require('node:path').resolve(out) },
   }),
 );
