@@ -8,6 +8,7 @@ module.exports = collect_endpoints({
   health: require('./health'),
   google_sign_in: require('./google_sign_in'),
   help: require('./help'),
+  helpdesk: require('./helpdesk'),
   home: require('./home'),
   mobilepages: require('./mobilepages'),
   profile: require('./profile'),
