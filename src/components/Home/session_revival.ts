@@ -17,14 +17,14 @@ import {
   google_refusal,
   LOGIN_WRAPPER_PATH,
   type GoogleLoginReply,
-} from '@/components/Login/google_login_reply';
-import { sign_in_with_credential } from '@/components/Login/sign_in';
+} from '@/common/sign_in/google_login_reply';
+import { sign_in_with_credential } from '@/common/sign_in/sign_in';
 import {
   credential_kind,
   keep_user_info,
   read_stored_credential,
   type StoredCredential,
-} from '@/components/Login/stored_credential';
+} from '@/common/sign_in/stored_credential';
 import { show_alert } from '@/platform/alert';
 import { reload_app } from '@/platform/app_control';
 import type { AppStateStatus } from '@/platform/app_state/types';

@@ -10,23 +10,24 @@ import { post_form, type FormFields } from '@/common/request';
 import { json_request_option } from '@/common/request_option';
 import { text_of } from '@/common/text_of';
 import { show_alert } from '@/platform/alert';
+import { google_sign_out } from '@/common/sign_in/google_config';
 import * as google_sign_in from '@/platform/google_sign_in';
-import type {
-  GoogleSignInConfiguration,
-  GoogleSignInFailureKind,
-  GoogleUser,
-} from '@/platform/google_sign_in/types';
-import { google_refusal, LOGIN_WRAPPER_PATH, type GoogleLoginReply } from './google_login_reply';
+import type { GoogleSignInFailureKind, GoogleUser } from '@/platform/google_sign_in/types';
+import {
+  google_refusal,
+  LOGIN_WRAPPER_PATH,
+  type GoogleLoginReply,
+} from '@/common/sign_in/google_login_reply';
 import type { LoginScreenHandle } from './login_state';
 import { SHOW_FORM } from './login_state';
-import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE } from './sign_in';
+import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE } from '@/common/sign_in/sign_in';
 import {
   forget_sign_in,
   google_credential_text,
   keep_sign_in,
   keep_user_info,
   type StoredCredential,
-} from './stored_credential';
+} from '@/common/sign_in/stored_credential';
 
 const LOGIN_ERROR_TITLE = 'Login error!';
 
@@ -36,34 +37,6 @@ const FAILURE_LOG_LINES: Record<GoogleSignInFailureKind, string> = {
   play_services_missing: 'Play services not available or outdated',
   other: 'Some other error happened',
 };
-
-/** The sign-in screen's configuration: the web and Android client ids, the e-mail scope, offline access. */
-export function google_sign_in_configuration(config: Config): GoogleSignInConfiguration {
-  return {
-    scopes: ['email'],
-    webClientId: config.get_google_web_client_id(),
-    androidClientId: config.get_school_specific_id().google_login_android_client_id,
-    offlineAccess: true,
-  };
-}
-
-/** Made when the sign-in screen is built. A configuration the library refuses only goes to the log. */
-export function configure_google_sign_in(config: Config): void {
-  try {
-    google_sign_in.configure(google_sign_in_configuration(config));
-  } catch (error) {
-    log_error('Error in configuring Google sign-in: ', error);
-  }
-}
-
-/** Signs out of Google Sign-In; a failure only goes to the debug log. */
-export async function google_sign_out(): Promise<void> {
-  try {
-    await google_sign_in.sign_out();
-  } catch (error) {
-    log_error('Error in google_sign_out() => ', error);
-  }
-}
 
 /** A refused Google sign-in: both records go, the form shows, Google Sign-In signs out. */
 async function failure_steps(screen: LoginScreenHandle): Promise<void> {

@@ -12,8 +12,8 @@ import { show_alert } from '@/platform/alert';
 import type { LoginScreenHandle, LoginState } from './login_state';
 import { SHOW_FORM } from './login_state';
 import { ACCOUNT_WRAPPER_PATH } from './password_sign_in';
-import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from './sign_in';
-import { forget_sign_in, keep_sign_in, password_credential_text } from './stored_credential';
+import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from '@/common/sign_in/sign_in';
+import { forget_sign_in, keep_sign_in, password_credential_text } from '@/common/sign_in/stored_credential';
 
 export const SEND_OTP_PATH = 'V2/security/services/Send_OTP.php';
 

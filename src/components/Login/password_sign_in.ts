@@ -9,7 +9,7 @@ import { show_alert } from '@/platform/alert';
 import { re_login_google_user } from './google_sign_in';
 import type { LoginScreenHandle } from './login_state';
 import { SHOW_FORM } from './login_state';
-import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from './sign_in';
+import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from '@/common/sign_in/sign_in';
 import {
   credential_kind,
   forget_sign_in,
@@ -17,7 +17,7 @@ import {
   password_credential_text,
   read_stored_credential,
   type StoredCredential,
-} from './stored_credential';
+} from '@/common/sign_in/stored_credential';
 
 export const ACCOUNT_WRAPPER_PATH = 'V2/react-native/server/Account/account_wrapper.php';
 

@@ -17,7 +17,7 @@ import { log_error } from '@/common/debug_log';
 import { centred_overlay } from '@/common/overlay_style';
 import { post_form } from '@/common/request';
 import { StorageKeys } from '@/common/storage_keys';
-import { read_stored_credential } from '@/components/Login/stored_credential';
+import { read_stored_credential } from '@/common/sign_in/stored_credential';
 import { show_alert } from '@/platform/alert';
 import { get_device_info } from '@/platform/device_info';
 import * as kv_store from '@/platform/kv_store';

@@ -6,7 +6,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { GrayscaleImage } from '@/common/GrayscaleImage';
 import { centred_overlay } from '@/common/overlay_style';
 import type { ProfileEntry } from '@/common/profile_list';
-import { is_family_profile, is_selected, row_lines, row_photo } from './profile_rows';
+import { is_family_profile } from '@/common/family_profile';
+import { is_selected, row_lines, row_photo } from './profile_rows';
 import type { ProfileState } from './profile_state';
 
 type IconName = React.ComponentProps<typeof FontAwesome>['name'];

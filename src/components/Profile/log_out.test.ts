@@ -1,4 +1,4 @@
-import { is_google_credential, reg_field } from './log_out';
+import { reg_field } from './log_out';
 
 describe('log-out: the "reg" field', () => {
   const REG = [{ KVUniqueId: '2001', app_user_id: 'dev-1', school_db: 'kv1042' }];
@@ -9,19 +9,5 @@ describe('log-out: the "reg" field', () => {
     ['a record that is not JSON', 'broken', ''],
   ])('%s', (_label, stored, reg) => {
     expect(reg_field(stored)).toBe(reg);
-  });
-});
-
-describe('a Google credential', () => {
-  it.each([
-    [{ is_google_login: true, google_login_token: 'token' }, true],
-    [{ is_google_login: 1, google_login_token: 'token', user_access_key: null }, true],
-    [{ is_google_login: '1', google_login_token: 'token' }, true],
-    [{ is_google_login: true, google_login_token: '' }, false],
-    [{ is_google_login: false, google_login_token: 'token' }, false],
-    [{ userid: 'parent.demo', password: 'pw', is_google_login: false, google_login_token: null }, false],
-    [null, false],
-  ])('%j: %p', (credential, google) => {
-    expect(is_google_credential(credential)).toBe(google);
   });
 });

@@ -2,15 +2,12 @@
 // Log-out tells the server with the phone's push registration ids, signs out of Google for a
 // Google credential, forgets the credential and the selected profile, and covers the app with
 // the sign-in. Neither the credential nor the registration ids go to the log.
-import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
-import { is_flag_set, loosely_equal } from '@/common/loose';
 import { post_form } from '@/common/request';
 import { json_request_option } from '@/common/request_option';
 import { StorageKeys } from '@/common/storage_keys';
-import { google_sign_in_configuration, google_sign_out } from '@/components/Login/google_sign_in';
-import { read_stored_credential } from '@/components/Login/stored_credential';
-import * as google_sign_in from '@/platform/google_sign_in';
+import { google_sign_out } from '@/common/sign_in/google_config';
+import { is_google_credential, read_stored_credential } from '@/common/sign_in/stored_credential';
 import { get_item, remove_item } from '@/platform/kv_store';
 import * as secure_store from '@/platform/secure_store';
 import { _profile_fn, write_profile_change } from './profile_operations';
@@ -18,28 +15,9 @@ import type { ProfileScreenHandle } from './profile_state';
 
 export const LOG_OUT_PATH = 'V2/react-native/server/LogOut.php';
 
-/** The sign-in configuration of the sign-in screen, with the school record's iOS client id as well. */
-export function configure_profile_google_sign_in(config: Config): void {
-  try {
-    google_sign_in.configure({
-      ...google_sign_in_configuration(config),
-      iosClientId: config.get_school_specific_id().google_login_ios_client_id,
-    });
-  } catch (error) {
-    log_error('Error in configuring Google sign-in: ', error);
-  }
-}
-
 /** Signs out of Google Sign-In; a failure only goes to the log. */
 export function googleSignOut(): Promise<void> {
   return google_sign_out();
-}
-
-/** A Google credential: `is_google_login` equals 1, loosely, and it has a Google token. */
-export function is_google_credential(credential: unknown): boolean {
-  if (credential === null || typeof credential !== 'object') return false;
-  const fields = credential as Record<string, unknown>;
-  return loosely_equal(fields.is_google_login, 1) && is_flag_set(fields.google_login_token);
 }
 
 /**

@@ -9,10 +9,14 @@ import { post_form } from '@/common/request';
 import { json_request_option } from '@/common/request_option';
 import { StorageKeys } from '@/common/storage_keys';
 import { text_of } from '@/common/text_of';
-import { password_credential_text, read_stored_credential } from '@/components/Login/stored_credential';
+import {
+  is_google_credential,
+  password_credential_text,
+  read_stored_credential,
+} from '@/common/sign_in/stored_credential';
 import { show_alert } from '@/platform/alert';
 import * as secure_store from '@/platform/secure_store';
-import { googleSignOut, is_google_credential } from './log_out';
+import { googleSignOut } from './log_out';
 import { PASSWORD_FORM_CLOSED, type ProfileScreenHandle, type ProfileState } from './profile_state';
 
 export const PASSWORD_PATH = 'V2/react-native/server/Profile/user_password_wrapper.php';

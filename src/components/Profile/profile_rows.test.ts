@@ -1,7 +1,6 @@
 import type { ProfileEntry } from '@/common/profile_list';
 import {
   drawn_profile,
-  is_family_profile,
   mark_selected,
   profile_entries,
   row_lines,
@@ -28,21 +27,6 @@ function entry(
 const MILA = entry('1001-2001-1-1042-2-9', '2001', 0, { name: 'Mila' });
 const TOMAS = entry('1001-2002-1-1042-2-9', '2002', '1', { name: 'Tomas' });
 const TEACHER = entry('3001-3001-1-1042-3-3', '3001', 1, { text: 'Jana Horvat' });
-
-describe('the family rule', () => {
-  it.each([
-    [7, true],
-    [9, true],
-    ['9', true],
-    ['7', true],
-    [6, false],
-    [3, false],
-    ['', false],
-    [null, false],
-  ])('profile id %p is family: %p', (id, family) => {
-    expect(is_family_profile(id)).toBe(family);
-  });
-});
 
 describe('selection_of', () => {
   it.each([

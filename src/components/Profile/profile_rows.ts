@@ -1,6 +1,7 @@
-// How the Profile tab reads the profile list: which entry the session acts as, the family rule,
-// the marks after a switch and the lines each row shows.
-import { loosely_equal } from '@/common/loose';
+// How the Profile tab reads the profile list: which entry the session acts as, the marks after a
+// switch and the lines each row shows.
+import { is_family_profile } from '@/common/family_profile';
+import { is_record, loosely_equal } from '@/common/loose';
 import { read_profile_value, type ProfileEntry } from '@/common/profile_list';
 import { text_of } from '@/common/text_of';
 
@@ -8,11 +9,6 @@ import { text_of } from '@/common/text_of';
 export const INITIAL_PROFILE_ID = 9;
 /** The profile id of a list that marks no entry selected. */
 export const NO_SELECTION_PROFILE_ID = 6;
-
-/** Family profiles (a student or a parent) are 7 and 9, texts included; every other id is staff. */
-export function is_family_profile(profile_id: unknown): boolean {
-  return loosely_equal(profile_id, 7) || loosely_equal(profile_id, 9);
-}
 
 /** The entry the server session acts as: its `selected` equals 1, loosely. */
 export function is_selected(entry: ProfileEntry): boolean {
@@ -73,7 +69,5 @@ export function row_photo(entry: ProfileEntry, placeholder: string): string {
 
 /** Only records can be rows: anything else in a list reply is left out. */
 export function profile_entries(list: readonly unknown[]): ProfileEntry[] {
-  return list.filter(
-    (entry): entry is ProfileEntry => entry !== null && typeof entry === 'object' && !Array.isArray(entry),
-  );
+  return list.filter((entry): entry is ProfileEntry => is_record(entry));
 }

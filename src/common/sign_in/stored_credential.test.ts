@@ -1,5 +1,10 @@
 // The stored credential's text and kinds, and the "user_info" record.
-import { credential_kind, password_credential_text, user_info_text } from './stored_credential';
+import {
+  credential_kind,
+  is_google_credential,
+  password_credential_text,
+  user_info_text,
+} from './stored_credential';
 
 describe('password_credential_text', () => {
   it('holds the five fields in their order, the name and the password as typed', () => {
@@ -9,7 +14,7 @@ describe('password_credential_text', () => {
   });
 });
 
-describe('credential_kind', () => {
+describe('credential_kind (the sign-in at start-up)', () => {
   const password = { userid: 'asha', password: 'pw', is_google_login: false, google_login_token: null };
   const google = {
     userid: 'a@x.test',
@@ -39,6 +44,22 @@ describe('credential_kind', () => {
     ['a list', [password], 'unusable'],
   ])('%s: %s', (_case, record, kind) => {
     expect(credential_kind(record)).toBe(kind);
+  });
+});
+
+// The sign-in at start-up and log-out (with the password change) each have their own rule for a
+// Google credential: the first needs the access key too, the second only the token.
+describe('is_google_credential (log-out, password change)', () => {
+  it.each([
+    [{ is_google_login: true, google_login_token: 'token' }, true],
+    [{ is_google_login: 1, google_login_token: 'token', user_access_key: null }, true],
+    [{ is_google_login: '1', google_login_token: 'token' }, true],
+    [{ is_google_login: true, google_login_token: '' }, false],
+    [{ is_google_login: false, google_login_token: 'token' }, false],
+    [{ userid: 'parent.demo', password: 'pw', is_google_login: false, google_login_token: null }, false],
+    [null, false],
+  ])('%j: %p', (credential, google) => {
+    expect(is_google_credential(credential)).toBe(google);
   });
 });
 

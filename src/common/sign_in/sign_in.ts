@@ -2,11 +2,11 @@
 // revival: the credential's JSON text goes to the classic login, and a login the server accepts
 // counts only when it has at least one profile.
 import type { Config } from '@/common/Config';
-import { is_one } from '@/common/loose';
+import { is_one, number_of } from '@/common/loose';
 import { fetch_profile_list } from '@/common/profile_list';
-import { expect_object, read_json } from '@/common/reply';
-import { post_json } from '@/common/request';
+import { expect_object } from '@/common/reply';
 import { json_request_option } from '@/common/request_option';
+import { call_json } from '@/common/server_call';
 
 export const LOGIN_PATH = 'V2/dashboardapp/dashboardapploginui_V2.php';
 
@@ -30,15 +30,10 @@ export type SignInResult =
   | { result: 'deactivated'; reply: LoginReply }
   | { result: 'failed'; error: unknown };
 
-function as_number(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
 /** The server accepted the credential: `kvuniqueid` greater than 0 and `status` 1. */
 export function is_login_accepted(reply: LoginReply): boolean {
-  return as_number(reply.kvuniqueid) > 0 && is_one(reply.status);
+  const id = typeof reply.kvuniqueid === 'boolean' ? undefined : number_of(reply.kvuniqueid);
+  return id !== undefined && id > 0 && is_one(reply.status);
 }
 
 /** Signs in with a credential's JSON text, sent exactly as given. Never throws. */
@@ -47,12 +42,9 @@ export async function sign_in_with_credential(
   credential_text: string,
 ): Promise<SignInResult> {
   try {
-    const response = await post_json(
-      config.get_server_path() + LOGIN_PATH,
-      credential_text,
-      json_request_option,
+    const reply = expect_object<LoginReply>(
+      await call_json(LOGIN_PATH, credential_text, json_request_option),
     );
-    const reply = expect_object<LoginReply>(await read_json(response));
     if (!is_login_accepted(reply)) return { result: 'refused', reply };
     const profiles = await fetch_profile_list(config, json_request_option);
     return { result: profiles.length > 0 ? 'accepted' : 'deactivated', reply };

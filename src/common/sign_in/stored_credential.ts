@@ -3,7 +3,7 @@
 // The credential never goes to the key-value store, a log or an alert, and "user_info" never
 // holds the access key.
 import { StorageKeys } from '@/common/storage_keys';
-import { loosely_equal } from '@/common/loose';
+import { is_flag_set, is_record, loosely_equal } from '@/common/loose';
 import * as kv_store from '@/platform/kv_store';
 import * as secure_store from '@/platform/secure_store';
 
@@ -56,8 +56,8 @@ function non_empty(value: unknown): boolean {
  * access key; else a password when it has a user id and a password; anything else is unusable.
  */
 export function credential_kind(record: unknown): CredentialKind {
-  if (record === null || typeof record !== 'object' || Array.isArray(record)) return 'unusable';
-  const fields = record as Record<string, unknown>;
+  if (!is_record(record)) return 'unusable';
+  const fields = record;
   if (
     loosely_equal(fields.is_google_login, 1) &&
     non_empty(fields.google_login_token) &&
@@ -67,6 +67,16 @@ export function credential_kind(record: unknown): CredentialKind {
   }
   if (non_empty(fields.userid) && non_empty(fields.password)) return 'password';
   return 'unusable';
+}
+
+/**
+ * What log-out and the password change take for a Google credential: `is_google_login` equals 1,
+ * loosely, and it has a Google token (whether it has an access key does not matter here).
+ */
+export function is_google_credential(credential: unknown): boolean {
+  if (credential === null || typeof credential !== 'object') return false;
+  const fields = credential as Record<string, unknown>;
+  return loosely_equal(fields.is_google_login, 1) && is_flag_set(fields.google_login_token);
 }
 
 /** The text kept under "user_info": the reply as it came, less its access key. */
