@@ -5,7 +5,7 @@ import type { RouteSpec } from './route_table';
 import { route_options, stack_defaults, type DeclaredScreen } from './stack_options';
 import { screen_for } from './screen_registry';
 import MainTabs from './MainTabs';
-import { CalendarEventsTabs, LearningCenterTabs } from './ModuleTabs';
+import { CalendarEventsTabs, FeeTabs, LearningCenterTabs } from './ModuleTabs';
 import { main_header_options } from './main_header';
 
 const Stack = createNativeStackNavigator();
@@ -14,6 +14,7 @@ const tab_groups: Record<string, DeclaredScreen> = {
   Main: MainTabs,
   CalendarEvents: CalendarEventsTabs,
   LearningCenter: LearningCenterTabs,
+  Fee: FeeTabs,
 };
 
 export function make_stack(routes: RouteSpec[]) {

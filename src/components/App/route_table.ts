@@ -135,6 +135,9 @@ export const TAB_TITLES: Readonly<Record<string, string>> = {
   Calendar: 'Calendar',
   LearningCenterFeed: 'Feeds',
   LearningCenterGroups: 'Groups',
+  FeeDashboard: 'Fee Dashboard',
+  Payment: 'Fee Payment',
+  Feereceipt: 'Fee Receipt',
 };
 
 /** The declared title of a route or tab, when it has a fixed one. */
