@@ -35,6 +35,22 @@ describe('common_html', () => {
     expect(own).toEqual(rules);
   });
 
+  it('carries another sheet in place of W3.CSS and, for a page without scripts, no script at all', () => {
+    const html = common_html({ sheet: '.card{margin:0}', scripts: false, body: '<p>x</p>' });
+    expect(html).toBe(
+      [
+        '<!DOCTYPE html>',
+        '<html>',
+        '<head>',
+        '<meta name="viewport" content="width=device-width, initial-scale=1">',
+        '<style>.card{margin:0}</style>',
+        '</head>',
+        '<body><p>x</p></body>',
+        '</html>',
+      ].join('\n'),
+    );
+  });
+
   it('loads nothing from anywhere: no linked sheet, script source or import in the head', () => {
     const head = common_html({ body: '' }).split('</head>')[0];
     expect(head).not.toMatch(/<link\b|<script[^>]*\ssrc=|@import|url\(/i);

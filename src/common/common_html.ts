@@ -1,6 +1,7 @@
 // The HTML text of a page that the app builds itself from a server record: a fixed head (the
-// viewport, the app's W3.CSS 4 copy, the screen's own rules, LinkTapScript inline), then the
-// screen's body. Nothing in the head is remote, so the page works offline.
+// viewport, the style sheet the app carries — its W3.CSS 4 copy unless the screen names another —,
+// the screen's own rules, LinkTapScript inline unless the page runs no script), then the screen's
+// body. Nothing in the head is remote, so the page works offline.
 import { W3_CSS } from '@/images/w3_css';
 import { LinkTapScript } from './LinkTapScript';
 
@@ -17,6 +18,10 @@ export interface CommonHtmlOptions {
   style_rules?: string;
   /** The table rules, for a page that shows the server's rich text. */
   table_rules?: boolean;
+  /** The style sheet the page carries (a sheet of src/images); W3.CSS 4 unless given. */
+  sheet?: string;
+  /** false: a page that runs no script, so it gets no LinkTapScript either. */
+  scripts?: boolean;
   /** The page's body, as HTML. */
   body: string;
 }
@@ -37,16 +42,23 @@ export function escape_attribute(value: unknown): string {
     .replace(/>/g, '&gt;');
 }
 
-export function common_html({ window_width, style_rules, table_rules, body }: CommonHtmlOptions): string {
+export function common_html({
+  window_width,
+  style_rules,
+  table_rules,
+  sheet = W3_CSS,
+  scripts = true,
+  body,
+}: CommonHtmlOptions): string {
   const own_rules = [table_rules ? TABLE_RULES : '', style_rules ?? ''].filter((rules) => rules !== '');
   return [
     '<!DOCTYPE html>',
     '<html>',
     '<head>',
     `<meta name="viewport" content="${viewport_content(window_width)}">`,
-    `<style>${W3_CSS}</style>`,
+    `<style>${sheet}</style>`,
     ...own_rules.map((rules) => `<style>${rules}</style>`),
-    `<script>${LinkTapScript}</script>`,
+    ...(scripts ? [`<script>${LinkTapScript}</script>`] : []),
     '</head>',
     `<body>${body}</body>`,
     '</html>',

@@ -7,6 +7,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { render_route } from '@/test/render_route';
 import { navigation_ref } from './containers';
+import type { TabIconFont } from './ModuleTabs';
 
 // The groups alone: every tab shows a placeholder that prints its route's params.
 jest.mock('./screen_registry', () => {
@@ -31,7 +32,7 @@ function group_state(): NavigationState {
 }
 
 /** The glyphs of the tab bar in order (the bar draws each icon twice, for its two states). */
-function glyphs_of(font: React.ComponentType<{ name: string }>): string[] {
+function glyphs_of(font: TabIconFont): string[] {
   const names = screen.UNSAFE_queryAllByType(font).map((icon) => String(icon.props.name));
   return names.filter((name, i) => names.indexOf(name) === i);
 }

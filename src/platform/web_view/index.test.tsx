@@ -33,6 +33,11 @@ describe('the phone web view', () => {
     expect(props.onMessage).toBeUndefined();
   });
 
+  it('runs no script on a page given without scripts', () => {
+    render(<WebView source={{ html: '<p>x</p>' }} scripts={false} />);
+    expect(screen.UNSAFE_getByType(NativeWebView).props.javaScriptEnabled).toBe(false);
+  });
+
   it('loads web addresses itself and hands the others to open_url', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const props = show({ uri: 'https://school.test/V2/a.html' });

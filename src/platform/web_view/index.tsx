@@ -32,7 +32,14 @@ function open_window(event: WebViewOpenWindowEvent): void {
   void open_url(event.nativeEvent.targetUrl);
 }
 
-export function WebView({ source, on_message, scales_page_to_fit = true, style, testID }: WebViewProps) {
+export function WebView({
+  source,
+  on_message,
+  scripts = true,
+  scales_page_to_fit = true,
+  style,
+  testID,
+}: WebViewProps) {
   const handle_message = useCallback(
     (event: WebViewMessageEvent) => {
       if (on_message && phone_message_accepted(source, event.nativeEvent.url)) {
@@ -47,7 +54,7 @@ export function WebView({ source, on_message, scales_page_to_fit = true, style, 
       style={style}
       testID={testID}
       originWhitelist={['*']}
-      javaScriptEnabled
+      javaScriptEnabled={scripts}
       domStorageEnabled
       sharedCookiesEnabled
       startInLoadingState

@@ -1,7 +1,8 @@
 // The browser build's web view: an iframe. An app-built page goes in srcdoc inside a sandbox
 // that allows scripts and pop-ups only (never the app's origin), with a shim that posts its
 // messages to the app; a page from an address goes in src. A message counts only when it comes
-// from this frame and from the origin of what the frame was given.
+// from this frame and from the origin of what the frame was given. A page given without scripts
+// gets a sandbox that allows pop-ups only, and no bridge.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { frame_message_text } from './page_rules';
@@ -28,13 +29,13 @@ function give_bridge(frame: HTMLIFrameElement): void {
   }
 }
 
-export function WebView({ source, on_message, style, testID }: WebViewProps) {
+export function WebView({ source, on_message, scripts = true, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
   const srcdoc = useMemo(
-    () => (html === null ? null : with_bridge_shim(html, window.location.origin)),
-    [html],
+    () => (html === null ? null : scripts ? with_bridge_shim(html, window.location.origin) : html),
+    [html, scripts],
   );
   // The page that has loaded; the busy indicator shows until the page given now has.
   const shown = srcdoc ?? uri;
@@ -42,7 +43,7 @@ export function WebView({ source, on_message, style, testID }: WebViewProps) {
   const loading = loaded_page !== shown;
 
   useEffect(() => {
-    if (!on_message) return undefined;
+    if (!on_message || !scripts) return undefined;
     const expected = html === null ? { uri: uri ?? '' } : { html };
     function listen(event: MessageEvent) {
       const text = frame_message_text(event, frame.current?.contentWindow, expected, window.location.href);
@@ -50,11 +51,11 @@ export function WebView({ source, on_message, style, testID }: WebViewProps) {
     }
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
-  }, [on_message, html, uri]);
+  }, [on_message, html, uri, scripts]);
 
   function loaded() {
     set_loaded_page(shown);
-    if (uri !== null && frame.current) give_bridge(frame.current);
+    if (scripts && uri !== null && frame.current) give_bridge(frame.current);
   }
 
   return (
@@ -64,7 +65,7 @@ export function WebView({ source, on_message, style, testID }: WebViewProps) {
           key="srcdoc"
           ref={frame}
           srcDoc={srcdoc}
-          sandbox="allow-scripts allow-popups"
+          sandbox={scripts ? 'allow-scripts allow-popups' : 'allow-popups'}
           style={frame_style}
           onLoad={loaded}
           title="page"
@@ -74,6 +75,7 @@ export function WebView({ source, on_message, style, testID }: WebViewProps) {
           key="src"
           ref={frame}
           src={uri ?? undefined}
+          sandbox={scripts ? undefined : 'allow-popups'}
           style={frame_style}
           onLoad={loaded}
           title="page"

@@ -16,6 +16,11 @@ export interface WebViewProps {
    * handler every message is dropped.
    */
   on_message?: (text: string) => void;
+  /**
+   * false: the page runs no script at all (an app-built page that only shows a server's HTML);
+   * it then posts nothing either. Default true.
+   */
+  scripts?: boolean;
   /** false: the page keeps its own layout width instead of being zoomed to fit (Android). */
   scales_page_to_fit?: boolean;
   style?: StyleProp<ViewStyle>;
