@@ -8,6 +8,9 @@ import type { RouteName } from './route_table';
 /** The params records of the routes that declare one. Each feature adds its routes here. */
 export interface DeclaredRouteParams {
   Home: Record<string, never>;
+  ViewQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
+  AddQuery: { CreatorsLoginId: string | number };
+  EditQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
 }
 
 type ParamsOf<N extends RouteName> = N extends keyof DeclaredRouteParams

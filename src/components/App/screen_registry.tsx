@@ -21,6 +21,8 @@ import WebViewModule from '@/components/WebModules/WebViewModule';
 import Help from '@/components/Profile/Help';
 import HelpCenter from '@/components/Profile/HelpCenter';
 import ProfileScreen from '@/components/Profile/ProfileScreen';
+import HelpDesk from '@/components/HelpDesk/HelpDesk';
+import ViewQuery from '@/components/HelpDesk/ViewQuery';
 
 /** The Profile tab's icon, drawn alone and without props. */
 function ProfileImageRoute() {
@@ -44,6 +46,8 @@ const screens: Record<string, DeclaredScreen> = {
   WebViewModule,
   Help,
   HelpCenter,
+  HelpDesk,
+  ViewQuery,
 };
 
 /** The component of a stack route that is not a tab group. */
