@@ -24,6 +24,7 @@ jest.mock('@/platform/kv_store', () => jest.requireActual('@/platform/kv_store/d
 jest.mock('@/platform/page_origin', () => jest.requireActual('@/platform/page_origin/double'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/double'));
 jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store/double'));
+jest.mock('@/platform/select', () => jest.requireActual('@/platform/select/double'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/double'));
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/double'));
 
