@@ -1,0 +1,576 @@
+// The paging engine on a scripted server: the counters sent and copied back, the stop flag, the
+// seen ids, empty pages, one request at a time, refreshes and failures; and a range scheme plugged
+// in beside the feed cursor.
+import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { capture_log, type LogCapture } from '@/test/log_capture';
+import { call_form, call_no_body } from '@/common/server_call';
+import { expect_list } from '@/common/reply';
+import type { FormFields } from '@/common/request';
+import type { ScreenStateHandle } from '@/common/use_screen_state';
+import type { CounterScheme } from './counter_scheme';
+import { feed_cursor_scheme, type FeedCursor, type FeedCursorOptions } from './feed_cursor';
+import type { ListSource } from './list_source';
+import { append_new_items } from './item_pages';
+import { initial_paging_state, PagingEngine, type PagingState } from './paging_engine';
+
+const SETTINGS = 'V2/test/feed_config.php';
+const PAGE = 'V2/test/feed_wrapper.php';
+
+interface Item {
+  id: unknown;
+  title?: string;
+}
+
+function handle_of<L>(initial: PagingState<L>) {
+  let current = initial;
+  const changes: Array<Partial<PagingState<L>>> = [];
+  const handle: ScreenStateHandle<PagingState<L>> = {
+    state: () => current,
+    set_state(change) {
+      changes.push(change);
+      current = { ...current, ...change };
+    },
+  };
+  return { handle, changes };
+}
+
+function item_source(
+  overrides: Partial<ListSource<FeedCursor, Item[]>> = {},
+): ListSource<FeedCursor, Item[]> {
+  return {
+    empty: () => [],
+    request_settings: () => call_no_body(SETTINGS),
+    request_page: (fields: FormFields) => call_form(PAGE, [['req_type', 'get_items'], ...fields]),
+    merge: append_new_items<Item>({ member: 'items', id_of: (item) => item.id }),
+    empty_page_asks_next: true,
+    loading_at_page: 'keep',
+    after_failure: 'keep_loading',
+    log_texts: { settings: 'Error in get_total_rows_count() => ', page: 'Error in get_feeds() => ' },
+    end_text: (list) => (list.length > 0 ? 'No more data found' : null),
+    ...overrides,
+  };
+}
+
+function make(options: FeedCursorOptions = {}, source = item_source()) {
+  const { handle, changes } = handle_of(initial_paging_state(source as ListSource<unknown, Item[]>));
+  const engine = new PagingEngine(feed_cursor_scheme(options), source, handle);
+  return { engine, state: handle.state, changes };
+}
+
+function page(items: unknown, counters: object): object {
+  return { items, data_counters: counters };
+}
+
+const counters = (
+  limit_from: unknown,
+  no_record_found_flag: unknown = 0,
+  tbl: unknown = `t${String(limit_from)}`,
+) => ({
+  tbl_unread_count_log_flag: tbl,
+  limit_from,
+  no_record_found_flag,
+});
+
+function page_forms() {
+  return fake_server.requests_to(PAGE).map((request) => request.form);
+}
+
+function ids(list: Item[]) {
+  return list.map((item) => item.id);
+}
+
+/** A reply that waits until the test lets it go. */
+function gate(value: Reply) {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { reply: () => opened.then(() => value), open };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+let log: LogCapture;
+beforeEach(() => {
+  log = capture_log();
+});
+afterEach(() => log.restore());
+
+describe('page requests and the copy-back of the counters', () => {
+  it('sends the type field, then the three counters in their text form', async () => {
+    fake_server.reply(SETTINGS, { number_of_records_to_send: 10, no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(10, 0, 'u7')), page([], counters(20, 1)));
+    const { engine } = make();
+    await engine.get_total_rows_count();
+    await engine.handle_load_more();
+    expect(page_forms()).toEqual([
+      [
+        ['req_type', 'get_items'],
+        ['number_of_records_to_send', '10'],
+        ['tbl_unread_count_log_flag', '0'],
+        ['limit_from', '0'],
+      ],
+      [
+        ['req_type', 'get_items'],
+        ['number_of_records_to_send', '10'],
+        ['tbl_unread_count_log_flag', 'u7'],
+        ['limit_from', '10'],
+      ],
+    ]);
+    expect(fake_server.requests_to(SETTINGS)[0]).toMatchObject({ method: 'POST', raw_body: undefined });
+  });
+
+  it.each([
+    ['three counters; the page size stays', {}, '10'],
+    ['four counters with the page size', { page_size_from_pages: true }, '5'],
+  ])('copies back %s', async (_, options, page_size) => {
+    fake_server.reply(SETTINGS, { number_of_records_to_send: 10, no_record_found_flag: 0 });
+    fake_server.reply(
+      PAGE,
+      page([{ id: 1 }], { ...counters(10, 0, 'x'), number_of_records_to_send: 5 }),
+      page([{ id: 2 }], counters(15)),
+    );
+    const { engine } = make(options);
+    await engine.get_total_rows_count();
+    expect(engine.current_counters()).toEqual({
+      number_of_records_to_send: page_size === '5' ? 5 : 10,
+      tbl_unread_count_log_flag: 'x',
+      limit_from: 10,
+      no_record_found_flag: 0,
+    });
+    await engine.handle_load_more();
+    expect(page_forms()[1]).toEqual([
+      ['req_type', 'get_items'],
+      ['number_of_records_to_send', page_size],
+      ['tbl_unread_count_log_flag', 'x'],
+      ['limit_from', '10'],
+    ]);
+  });
+
+  it('keeps a counter the reply leaves out (or writes as a record) and reads a member that is not a list as an empty page', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    fake_server.reply(PAGE, {
+      items: 'none',
+      data_counters: { limit_from: { at: 3 }, tbl_unread_count_log_flag: 'k' },
+    });
+    const { engine, state } = make({}, item_source({ empty_page_asks_next: false }));
+    await engine.get_total_rows_count();
+    expect(engine.current_counters()).toEqual({
+      number_of_records_to_send: 20,
+      tbl_unread_count_log_flag: 'k',
+      limit_from: 0,
+      no_record_found_flag: 0,
+    });
+    expect(state()).toEqual({ list: [], loading: true, refreshing: false });
+  });
+});
+
+describe('the stop flag', () => {
+  it.each([1, '1', true])('%p in the settings reply asks no page and ends loading', async (flag) => {
+    fake_server.reply(SETTINGS, { number_of_records_to_send: 10, no_record_found_flag: flag });
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    expect(page_forms()).toEqual([]);
+    expect(state()).toMatchObject({ loading: false, refreshing: false });
+  });
+
+  it.each([0, '0', false])('%p in the settings reply asks the first page', async (flag) => {
+    fake_server.reply(SETTINGS, { number_of_records_to_send: 10, no_record_found_flag: flag });
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(10)));
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    expect(page_forms()).toHaveLength(1);
+    expect(state().loading).toBe(true);
+  });
+
+  it('is cleared after the settings reply where the list always asks its first page', async () => {
+    fake_server.reply(SETTINGS, { number_of_records_to_send: 10, no_record_found_flag: 1 });
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(10)));
+    const { engine } = make({ settings_stop_flag: 'cleared' });
+    await engine.get_total_rows_count();
+    expect(page_forms()).toHaveLength(1);
+  });
+
+  it.each([1, '1', true])(
+    'in a page reply (%p) still adds its items; the next end-reached ends loading and asks nothing',
+    async (flag) => {
+      fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+      fake_server.reply(PAGE, page([{ id: 1 }, { id: 2 }], counters(2, flag)));
+      const { engine, state } = make();
+      await engine.get_total_rows_count();
+      expect(state()).toMatchObject({ loading: true });
+      expect(ids(state().list)).toEqual([1, 2]);
+      await engine.handle_load_more();
+      expect(page_forms()).toHaveLength(1);
+      expect(state()).toMatchObject({ loading: false, refreshing: false });
+    },
+  );
+});
+
+describe('seen ids', () => {
+  it('takes an id once within a page and across pages; 5 and "5" are two items', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    fake_server.reply(
+      PAGE,
+      page([{ id: 5 }, { id: '5' }, { id: 5, title: 'again' }, 'not a record', { id: 6 }], counters(3)),
+      page([{ id: 6 }, { id: 7 }, { id: '5' }], counters(6)),
+    );
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    await engine.handle_load_more();
+    expect(ids(state().list)).toEqual([5, '5', 6, 7]);
+    expect(state().list[0].title).toBeUndefined();
+  });
+
+  it('are emptied by a refresh, so the first page shows again in full', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([{ id: 1 }, { id: 2 }], counters(2, 1)));
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    await engine.handle_load_more();
+    expect(state().loading).toBe(false);
+    await engine.handle_refresh();
+    expect(ids(state().list)).toEqual([1, 2]);
+    // The refresh does not change loading here: the list had ended.
+    expect(state()).toMatchObject({ loading: false, refreshing: false });
+    expect(fake_server.request_paths()).toEqual([SETTINGS, PAGE, SETTINGS, PAGE]);
+  });
+});
+
+describe('a page that brings nothing', () => {
+  it('asks the following page at once while the counters move, until one brings an item', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    fake_server.reply(
+      PAGE,
+      page([{ id: 1 }], counters(1)),
+      page([{ id: 1 }], counters(2)),
+      page([], counters(3)),
+      page([{ id: 2 }], counters(4)),
+    );
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    await engine.handle_load_more();
+    expect(page_forms().map((form) => form?.[3])).toEqual([
+      ['limit_from', '0'],
+      ['limit_from', '1'],
+      ['limit_from', '2'],
+      ['limit_from', '3'],
+    ]);
+    expect(ids(state().list)).toEqual([1, 2]);
+  });
+
+  it('waits for the end-reached when its counters are those it was asked with', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([], counters(0, 0, 0)), page([{ id: 1 }], counters(1)));
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    await settle();
+    expect(page_forms()).toHaveLength(1);
+    expect(state()).toMatchObject({ list: [], loading: true });
+    await engine.handle_load_more();
+    expect(ids(state().list)).toEqual([1]);
+  });
+
+  it('ends loading at once when it carries the stop flag', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([], counters(0, 1)));
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    expect(page_forms()).toHaveLength(1);
+    expect(state()).toEqual({ list: [], loading: false, refreshing: false });
+  });
+});
+
+describe('one request at a time', () => {
+  it('holds an end-reached that comes during the settings call; it runs when that call fails', async () => {
+    const settings = gate(reply_failure());
+    fake_server.reply(SETTINGS, settings.reply);
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(1)));
+    const { engine, state } = make();
+    const started = engine.get_total_rows_count();
+    await engine.handle_load_more();
+    expect(page_forms()).toHaveLength(0);
+    settings.open();
+    await started;
+    expect(log.lines()).toContain('Error in get_total_rows_count() => TypeError');
+    expect(page_forms()).toEqual([
+      [
+        ['req_type', 'get_items'],
+        ['number_of_records_to_send', '20'],
+        ['tbl_unread_count_log_flag', '0'],
+        ['limit_from', '0'],
+      ],
+    ]);
+    expect(ids(state().list)).toEqual([1]);
+  });
+
+  it('asks the first page once when an end-reached came during a settings call that succeeds', async () => {
+    const settings = gate({ number_of_records_to_send: 10, no_record_found_flag: 0 });
+    fake_server.reply(SETTINGS, settings.reply);
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(10)));
+    const { engine } = make();
+    const started = engine.get_total_rows_count();
+    await engine.handle_load_more();
+    settings.open();
+    await started;
+    await settle();
+    expect(page_forms()).toHaveLength(1);
+  });
+
+  it('keeps the footer spinner and asks no page after a failed settings call without an end-reached', async () => {
+    fake_server.reply(SETTINGS, reply_text('<html>'));
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    expect(log.lines()).toEqual(['Error in get_total_rows_count() => ReplyShapeError']);
+    expect(page_forms()).toHaveLength(0);
+    expect(state()).toMatchObject({ loading: true });
+  });
+
+  it('asks nothing on an end-reached while a page is on its way', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    const first = gate(page([{ id: 1 }], counters(1)));
+    fake_server.reply(PAGE, first.reply, page([{ id: 2 }], counters(2)));
+    const { engine, state } = make();
+    const started = engine.get_total_rows_count();
+    await settle();
+    await engine.handle_load_more();
+    await engine.handle_load_more();
+    expect(page_forms()).toHaveLength(1);
+    first.open();
+    await started;
+    await engine.handle_load_more();
+    expect(page_forms().map((form) => form?.[3])).toEqual([
+      ['limit_from', '0'],
+      ['limit_from', '1'],
+    ]);
+    expect(ids(state().list)).toEqual([1, 2]);
+  });
+});
+
+describe('refresh', () => {
+  it('drops the reply of a page asked before it: not drawn, its counters not copied', async () => {
+    fake_server.reply(SETTINGS, { number_of_records_to_send: 10, no_record_found_flag: 0 });
+    const old_page = gate(page([{ id: 'old' }], counters(99, 1, 'old')));
+    fake_server.reply(PAGE, old_page.reply, page([{ id: 'new' }], counters(10, 0, 'fresh')));
+    const { engine, state, changes } = make();
+    const started = engine.get_total_rows_count();
+    await settle();
+    await engine.handle_refresh();
+    old_page.open();
+    await started;
+    await settle();
+    expect(ids(state().list)).toEqual(['new']);
+    expect(engine.current_counters()).toMatchObject({ limit_from: 10, tbl_unread_count_log_flag: 'fresh' });
+    expect(changes).toContainEqual({ list: [], refreshing: true });
+    expect(state()).toMatchObject({ refreshing: false, loading: true });
+  });
+
+  it('awaits its settings call; when it fails, limit_from and the log flag become 0 and the first page is asked anyway', async () => {
+    fake_server.reply(SETTINGS, { number_of_records_to_send: 10, no_record_found_flag: 0 }, reply_failure());
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(10, 0, 'a')), page([{ id: 1 }], counters(10, 0, 'b')));
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    await engine.handle_refresh();
+    expect(page_forms()[1]).toEqual([
+      ['req_type', 'get_items'],
+      ['number_of_records_to_send', '10'],
+      ['tbl_unread_count_log_flag', '0'],
+      ['limit_from', '0'],
+    ]);
+    expect(ids(state().list)).toEqual([1]);
+    expect(state().refreshing).toBe(false);
+  });
+
+  it('asks its first page even when the stop flag is set, and takes the page size from the settings', async () => {
+    fake_server.reply(
+      SETTINGS,
+      { number_of_records_to_send: 10, no_record_found_flag: 1 },
+      { number_of_records_to_send: 7, no_record_found_flag: 1 },
+    );
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(7, 1)));
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    expect(page_forms()).toHaveLength(0);
+    await engine.handle_refresh();
+    expect(page_forms()[0]?.[1]).toEqual(['number_of_records_to_send', '7']);
+    expect(ids(state().list)).toEqual([1]);
+  });
+
+  it.each([
+    ['counters', { number_of_records_to_send: '6', tbl: '0', limit: '0' }],
+    ['all', { number_of_records_to_send: '20', tbl: '0', limit: '0' }],
+  ] as const)('by %s reset asks no settings call', async (refresh, expected) => {
+    fake_server.reply(SETTINGS, { number_of_records_to_send: 6, no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(6, 1, 'z')), page([{ id: 1 }], counters(6)));
+    const { engine } = make({ refresh });
+    await engine.get_total_rows_count();
+    await engine.handle_load_more();
+    await engine.handle_refresh();
+    expect(fake_server.request_paths()).toEqual([SETTINGS, PAGE, PAGE]);
+    expect(page_forms()[1]).toEqual([
+      ['req_type', 'get_items'],
+      ['number_of_records_to_send', expected.number_of_records_to_send],
+      ['tbl_unread_count_log_flag', expected.tbl],
+      ['limit_from', expected.limit],
+    ]);
+  });
+
+  it('ends refreshing when its page fails, and leaves loading on', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(1)), reply_failure());
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    await engine.handle_refresh();
+    expect(state()).toEqual({ list: [], loading: true, refreshing: false });
+    expect(log.lines()).toContain('Error in get_feeds() => TypeError');
+  });
+
+  it("sets loading off while refreshing where the list's rule says so", async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    const refresh_page = gate(page([{ id: 1 }], counters(1)));
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(1, 1)), refresh_page.reply);
+    const { engine, state } = make(
+      { refresh: 'all' },
+      item_source({ loading_at_page: 'off_while_refreshing', merge: append_new_items({ member: 'items' }) }),
+    );
+    await engine.get_total_rows_count();
+    await engine.handle_load_more();
+    const refreshing = engine.handle_refresh();
+    await settle();
+    expect(state()).toMatchObject({ list: [], loading: false, refreshing: true });
+    refresh_page.open();
+    await refreshing;
+    expect(state()).toMatchObject({ loading: false, refreshing: false });
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['no connection', reply_failure(), 'TypeError'],
+    ['a reply that is not JSON', reply_text('oops'), 'ReplyShapeError'],
+    ['a reply that is not an object', [1, 2], 'ReplyShapeError'],
+    ['data_counters that is not an object', { items: [{ id: 9 }], data_counters: 5 }, 'ReplyShapeError'],
+  ])(
+    '%s: the list, the counters and the seen ids stay; the same page is asked again',
+    async (_, failed, kind) => {
+      fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+      fake_server.reply(PAGE, page([{ id: 1 }], counters(1, 0, 'k')), failed, page([{ id: 9 }], counters(2)));
+      const { engine, state } = make();
+      await engine.get_total_rows_count();
+      await engine.handle_load_more();
+      expect(ids(state().list)).toEqual([1]);
+      expect(state().loading).toBe(true);
+      expect(log.lines()).toEqual([`Error in get_feeds() => ${kind}`]);
+      await engine.handle_load_more();
+      expect(page_forms()[2]).toEqual(page_forms()[1]);
+      expect(ids(state().list)).toEqual([1, 9]);
+    },
+  );
+
+  it('drops a reply that comes after the screen has closed', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    const late = gate(page([{ id: 1 }], counters(1)));
+    fake_server.reply(PAGE, late.reply);
+    const { engine, changes } = make();
+    const started = engine.get_total_rows_count();
+    await settle();
+    engine.close();
+    late.open();
+    await started;
+    expect(changes).toEqual([]);
+  });
+});
+
+// The received-message lists page by ranges counted on the phone: a second counter scheme, plugged
+// into the same engine with a list source whose page reply is a plain list.
+interface Range {
+  range_diff: number;
+  max_range: number;
+  range_a: number;
+  range_b: number;
+  range: string;
+}
+
+const range_scheme: CounterScheme<Range> = {
+  start: () => ({ range_diff: 10, max_range: 10, range_a: 0, range_b: 0, range: '0,10' }),
+  refresh_asks_settings: false,
+  after_settings: (range, reply) => {
+    const config = reply as { max_count: number; range_diff: number };
+    return { ...range, max_range: config.max_count, range_diff: config.range_diff };
+  },
+  at_end: (range) => !(range.range_b < range.max_range),
+  advance: (range) => {
+    const start = range.range_a === 0 && range.range_b === 0 ? 0 : range.range_b + 1;
+    return {
+      ...range,
+      range_a: start,
+      range_b: range.range_b + range.range_diff,
+      range: `${start},${range.range_diff}`,
+    };
+  },
+  fields: (range) => [['range', range.range]],
+  after_page: (sent) => sent,
+  refresh: (range) => ({ ...range, range_a: 0, range_b: 0 }),
+};
+
+describe('a range scheme on the same engine', () => {
+  function make_range() {
+    const read_marks: number[] = [];
+    const source: ListSource<Range, Item[]> = {
+      empty: () => [],
+      request_settings: () => call_no_body(SETTINGS),
+      request_page: (fields) => call_form(PAGE, fields),
+      merge: (list, reply, { sent }) => {
+        const items = expect_list<Item>(reply);
+        const replaced = sent.range_a === 0 || list.length === 0;
+        return {
+          list: replaced ? items : [...list, ...items],
+          brought_nothing: items.length === 0,
+          ...(items.length === 0 ? { loading: false } : {}),
+          ...(replaced ? { then: async () => void read_marks.push(79) } : {}),
+        };
+      },
+      empty_page_asks_next: false,
+      loading_at_page: 'on',
+      after_failure: 'clear_loading',
+      log_texts: { settings: 'Error in get_range_data => ', page: 'Error in get_notification => ' },
+      end_text: (list) => (list.length > 0 ? 'No more data found' : 'No data found.'),
+    };
+    const { handle } = handle_of(initial_paging_state(source as ListSource<unknown, Item[]>));
+    return { engine: new PagingEngine(range_scheme, source, handle), state: handle.state, read_marks };
+  }
+
+  it('pages 0,10 / 11,10 / 21,10 for 25 items, then asks nothing; a refresh starts at 0,10 again', async () => {
+    fake_server.reply(SETTINGS, { max_count: 25, range_diff: 10 });
+    fake_server.reply(PAGE, [{ id: 1 }], [{ id: 2 }], [{ id: 3 }], [{ id: 4 }], [{ id: 5 }]);
+    const { engine, state, read_marks } = make_range();
+    await engine.get_total_rows_count();
+    await engine.handle_load_more();
+    await engine.handle_load_more();
+    await engine.handle_load_more();
+    expect(state()).toMatchObject({ loading: false });
+    await engine.handle_refresh();
+    await engine.handle_load_more();
+    expect(page_forms()).toEqual([
+      [['range', '0,10']],
+      [['range', '11,10']],
+      [['range', '21,10']],
+      [['range', '0,10']],
+      [['range', '11,10']],
+    ]);
+    expect(ids(state().list)).toEqual([4, 5]);
+    expect(read_marks).toEqual([79, 79]);
+  });
+
+  it('puts the range back after a failed page and clears both flags', async () => {
+    fake_server.reply(SETTINGS, { max_count: 30, range_diff: 10 });
+    fake_server.reply(PAGE, [{ id: 1 }], reply_failure(), [{ id: 2 }]);
+    const { engine, state } = make_range();
+    await engine.get_total_rows_count();
+    await engine.handle_load_more();
+    expect(state()).toMatchObject({ loading: false, refreshing: false });
+    await engine.handle_load_more();
+    expect(page_forms()).toEqual([[['range', '0,10']], [['range', '11,10']], [['range', '11,10']]]);
+    expect(ids(state().list)).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,80 @@
+/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
+// A paged list screen's hook: the engine with its scheme and source, its screen state, the paging
+// settings asked on mount, every late reply dropped once the screen has closed, and the footer.
+//
+//   const paging = use_paging(() => ({ scheme: feed_cursor_scheme(), source: my_source }));
+//   <FlatList data={paging.state.list} {...paging.list_props} renderItem={…} />
+import React, { useEffect, useRef } from 'react';
+import { use_screen_state } from '@/common/use_screen_state';
+import type { CounterScheme } from './counter_scheme';
+import type { ListSource } from './list_source';
+import { initial_paging_state, PagingEngine, type PagingState } from './paging_engine';
+import PagingFooter from './PagingFooter';
+
+export interface PagingSetup<C, L, R = unknown> {
+  scheme: CounterScheme<C>;
+  source: ListSource<C, L, R>;
+}
+
+export interface Paging<C, L> {
+  /** The state as drawn: `list`, `loading`, `refreshing`. */
+  state: PagingState<L>;
+  /** A screen's own change of its list (an opened item drawn read), from the list as it is now. */
+  update_list(change: (list: L) => L): void;
+  get_total_rows_count(flag?: boolean): Promise<boolean>;
+  handle_load_more(): Promise<void>;
+  get_feeds(): Promise<void>;
+  handle_refresh(): Promise<void>;
+  /** The footer: the spinner while `loading`, nothing while only `refreshing`, else the end text. */
+  renderFooter(): React.ReactElement;
+  /** The props a FlatList takes to page: end-reached at half a screen, pull-to-refresh, the footer. */
+  list_props: {
+    onEndReached: () => void;
+    onEndReachedThreshold: number;
+    refreshing: boolean;
+    onRefresh: () => void;
+    ListFooterComponent: React.ReactElement;
+  };
+  engine: PagingEngine<C, L, unknown>;
+}
+
+/** Builds the list's engine once (`setup` runs once per screen) and asks the paging settings on mount. */
+export function use_paging<C, L, R = unknown>(setup: () => PagingSetup<C, L, R>): Paging<C, L> {
+  const made = useRef<PagingSetup<C, L, R> | null>(null);
+  if (made.current === null) made.current = setup();
+  const { scheme, source } = made.current;
+  const [state, handle] = use_screen_state<PagingState<L>>(() =>
+    initial_paging_state(source as ListSource<unknown, L, unknown>),
+  );
+  const engine_ref = useRef<PagingEngine<C, L, R> | null>(null);
+  if (engine_ref.current === null) engine_ref.current = new PagingEngine(scheme, source, handle);
+  const engine = engine_ref.current;
+
+  useEffect(() => {
+    engine.open();
+    void engine.get_total_rows_count();
+    return () => engine.close();
+  }, [engine]);
+
+  const end_text = source.end_text(state.list);
+  const renderFooter = () => (
+    <PagingFooter loading={state.loading} refreshing={state.refreshing} end_text={end_text} />
+  );
+  return {
+    state,
+    update_list: (change) => handle.set_state({ list: change(handle.state().list) }),
+    get_total_rows_count: engine.get_total_rows_count,
+    handle_load_more: engine.handle_load_more,
+    get_feeds: engine.get_feeds,
+    handle_refresh: engine.handle_refresh,
+    renderFooter,
+    list_props: {
+      onEndReached: () => void engine.handle_load_more(),
+      onEndReachedThreshold: 0.5,
+      refreshing: state.refreshing,
+      onRefresh: () => void engine.handle_refresh(),
+      ListFooterComponent: renderFooter(),
+    },
+    engine: engine as PagingEngine<C, L, unknown>,
+  };
+}
