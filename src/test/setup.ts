@@ -4,9 +4,11 @@ import { reset_alert } from '@/platform/alert/double';
 import { reset_app_state } from '@/platform/app_state/double';
 import { reset_push } from '@/platform/push/double';
 import { reset_browser } from '@/platform/browser/double';
+import { reset_date_picker } from '@/platform/date_picker/double';
 import { reset_device_info } from '@/platform/device_info/double';
 import { reset_kv_store } from '@/platform/kv_store/double';
 import { reset_page_origin } from '@/platform/page_origin/double';
+import { reset_checkout } from '@/platform/payment_checkout/double';
 import { reset_secure_store } from '@/platform/secure_store/double';
 import { reset_splash } from '@/platform/splash/double';
 import { configure } from '@testing-library/react-native';
@@ -17,11 +19,14 @@ jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/double'
 jest.mock('@/platform/app_control', () => jest.requireActual('@/platform/app_control/double'));
 jest.mock('@/platform/app_state', () => jest.requireActual('@/platform/app_state/double'));
 jest.mock('@/platform/browser', () => jest.requireActual('@/platform/browser/double'));
+jest.mock('@/platform/date_picker', () => jest.requireActual('@/platform/date_picker/double'));
 jest.mock('@/platform/device_info', () => jest.requireActual('@/platform/device_info/double'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/double'));
 jest.mock('@/platform/google_sign_in', () => jest.requireActual('@/platform/google_sign_in/double'));
 jest.mock('@/platform/kv_store', () => jest.requireActual('@/platform/kv_store/double'));
+jest.mock('@/platform/month_calendar', () => jest.requireActual('@/platform/month_calendar/double'));
 jest.mock('@/platform/page_origin', () => jest.requireActual('@/platform/page_origin/double'));
+jest.mock('@/platform/payment_checkout', () => jest.requireActual('@/platform/payment_checkout/double'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/double'));
 jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store/double'));
 jest.mock('@/platform/select', () => jest.requireActual('@/platform/select/double'));
@@ -58,9 +63,11 @@ afterEach(() => {
   reset_app_state();
   reset_push();
   reset_browser();
+  reset_date_picker();
   reset_device_info();
   reset_kv_store();
   reset_page_origin();
+  reset_checkout();
   reset_secure_store();
   reset_splash();
   if (stray.length > 0 && !allowed) {
