@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Config, school_id_of } from '@/common/Config';
 import { AlertHost } from '@/platform/alert';
+import { CheckoutHost } from '@/platform/payment_checkout';
 import { close_splash } from '@/platform/splash';
 import LoginScreen from '@/components/Login/LoginScreen';
 import { AppContainer, SchoolAppContainer } from './containers';
@@ -24,6 +25,7 @@ export default function AppRoot() {
           <AppContainer />
         </LoginScreen>
       )}
+      <CheckoutHost />
       <AlertHost />
     </SafeAreaProvider>
   );
