@@ -131,9 +131,9 @@ export function query_save_body(
   };
 }
 
-/** The leading whole number of a reply text (blanks before it allowed); 0 when it has none. */
+/** The leading whole number of a reply text (blanks and a sign before it allowed); 0 when it has none. */
 export function leading_number(text: string): number {
-  const found = /^\s*(\d+)/.exec(text);
+  const found = /^\s*([+-]?\d+)/.exec(text);
   return found ? Number(found[1]) : 0;
 }
 
