@@ -26,6 +26,16 @@ export async function read_stored_value(key: StorageKey): Promise<unknown> {
   }
 }
 
+/**
+ * The JSON value under `key`, for a reader to whom a damaged record is a failure: null when there
+ * is none; a text that is not JSON rejects (a SyntaxError), as a store failure does.
+ */
+export async function read_stored_json(key: StorageKey): Promise<unknown> {
+  const text = await kv_store.get_item(key);
+  if (text === null || text === undefined) return null;
+  return JSON.parse(text) as unknown;
+}
+
 /** Keeps `value` under `key` as its JSON text. */
 export async function write_record(key: StorageKey, value: unknown): Promise<void> {
   await kv_store.set_item(key, JSON.stringify(value));

@@ -3,6 +3,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { shown_alerts } from '@/platform/alert/double';
+import * as kv_store from '@/platform/kv_store';
 import { kv_store_contents, seed_kv_store } from '@/platform/kv_store/double';
 import AccountIdentification from './AccountIdentification';
 
@@ -136,5 +137,41 @@ describe('AccountIdentification', () => {
     expect(screen.getByText('parent.demo')).toBeTruthy();
     expect(screen.getByPlaceholderText('Father Email Address').props.value).toBe('marek@novak.test');
     expect(kv_store_contents().user_names_array).toBe('["parent.demo"]');
+  });
+
+  it('drops the stored names when they come after a reply has named the family', async () => {
+    seed_kv_store({ user_names_array: '["old.name"]' });
+    const read = jest.requireActual<typeof kv_store>('@/platform/kv_store/double').get_item;
+    let release: () => void = () => {};
+    // The read starts at once but its answer comes late, after the look-up's.
+    const slow_read = jest.spyOn(kv_store, 'get_item').mockImplementationOnce(async (key) => {
+      const text = await read(key);
+      await new Promise<void>((resolve) => (release = resolve));
+      return text;
+    });
+    fake_server.reply(VERIFY, ['parent.demo']);
+    await show();
+    fill('marek@novak.test', '9876500001', '', '');
+    await verify();
+    expect(screen.getByText('parent.demo')).toBeTruthy();
+    await act(async () => release());
+    await flush();
+    expect(screen.getByText('parent.demo')).toBeTruthy();
+    expect(screen.queryByText('old.name')).toBeNull();
+    slow_read.mockRestore();
+  });
+
+  it('ignores a second "  Verify Details" while the look-up is on its way', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    fake_server.reply(VERIFY, () => new Promise<Reply>((resolve) => (answer = resolve)));
+    await show();
+    fill('marek@novak.test', '9876500001', '', '');
+    const button = screen.getByText('  Verify Details', as_is);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await flush();
+    expect(fake_server.requests_to(VERIFY)).toHaveLength(1);
+    await act(async () => answer(['parent.demo']));
+    await waitFor(() => expect(screen.queryByTestId('account-identification-busy')).toBeNull());
   });
 });

@@ -2,100 +2,80 @@
 // numbers look the family up, and the user names found are listed (and kept under
 // "user_names_array" until a sign-in screen is built again). The header's back arrow and the
 // "  Login" button leave the form by handing back false.
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { Config } from '@/common/Config';
+import BusyOverlay from '@/common/BusyOverlay';
 import { log_error } from '@/common/debug_log';
-import { read_json } from '@/common/reply';
-import { post_form } from '@/common/request';
+import FormButton from '@/common/form/FormButton';
+import TextField, { type TextFieldProps } from '@/common/form/TextField';
 import { StorageKeys } from '@/common/storage_keys';
+import { read_stored_value, write_record } from '@/common/stored_record';
+import { use_latest_call } from '@/common/use_latest_call';
+import { use_once } from '@/common/use_once';
 import { show_alert } from '@/platform/alert';
-import * as kv_store from '@/platform/kv_store';
 import {
-  ACCOUNT_VERIFY_PATH,
   NETWORK_ERROR,
   NOT_FOUND,
   account_request_fields,
   check_account_form,
-  read_account_reply,
   stored_user_names,
   user_names_of,
   type AccountForm,
 } from './account_identification';
+import { request_account_verify } from './login_server';
 
 function Field({
   placeholder,
   value,
   on_change,
-  keyboardType,
+  keyboard,
 }: {
   placeholder: string;
   value: string;
   on_change(text: string): void;
-  keyboardType: KeyboardTypeOptions;
+  keyboard: TextFieldProps['keyboard'];
 }) {
   return (
-    <TextInput
+    <TextField
       style={styles.input}
       placeholder={placeholder}
       value={value}
       onChangeText={on_change}
-      keyboardType={keyboardType}
+      keyboard={keyboard}
       autoCapitalize="none"
       autoCorrect={false}
     />
   );
 }
 
-function FormButton({
-  icon,
-  caption,
-  on_press,
-}: {
-  icon: 'user-check' | 'log-in';
-  caption: string;
-  on_press(): void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={on_press} style={styles.button}>
-      <Feather name={icon} size={16} color="#ffffff" />
-      <Text style={styles.button_text}>{caption}</Text>
-    </Pressable>
-  );
+function button_icon(name: 'user-check' | 'log-in') {
+  return <Feather name={name} size={16} color="#ffffff" />;
 }
 
 export default function AccountIdentification({ onDone }: { onDone(flag: boolean): void }) {
-  const [config] = useState(() => new Config());
   const [father_email, set_father_email] = useState('');
   const [father_no, set_father_no] = useState('');
   const [mother_email, set_mother_email] = useState('');
   const [mother_no, set_mother_no] = useState('');
   const [isLoading, set_isLoading] = useState(false);
   const [user_name_array, set_user_name_array] = useState<string[]>([]);
-  // Once a reply has named the family's user names, the stored ones read at start are stale.
-  const answered = useRef(false);
+  // The names shown come from the stored list read at start, or from a reply: once a reply has
+  // named the family's user names, the stored ones (if they come later) are stale.
+  const names_source = use_latest_call();
+  const once = use_once();
 
   useEffect(() => {
-    kv_store
-      .get_item(StorageKeys.user_names_array)
-      .then((text) => {
-        const names = stored_user_names(text);
-        if (names !== null && !answered.current) set_user_name_array(names);
+    const n = names_source.begin();
+    read_stored_value(StorageKeys.user_names_array)
+      .then((value) => {
+        const names = stored_user_names(value);
+        if (names !== null && names_source.is_current(n)) set_user_name_array(names);
       })
       .catch((error: unknown) =>
         log_error('Error in AccountIdentification: user_names_array could not be read: ', error),
       );
-  }, []);
+  }, [names_source]);
 
   async function verify_account() {
     const form: AccountForm = { father_email, father_no, mother_email, mother_no };
@@ -106,21 +86,15 @@ export default function AccountIdentification({ onDone }: { onDone(flag: boolean
     }
     set_isLoading(true);
     try {
-      const response = await post_form(
-        config.get_server_path() + ACCOUNT_VERIFY_PATH,
-        account_request_fields(form),
-      );
-      const reply = read_account_reply(await read_json(response));
+      const reply = await request_account_verify(account_request_fields(form));
       if (!reply.found) {
         show_alert('Alert', NOT_FOUND);
       } else {
-        answered.current = true;
+        names_source.begin();
         set_user_name_array(user_names_of(reply.names));
-        kv_store
-          .set_item(StorageKeys.user_names_array, JSON.stringify(reply.names))
-          .catch((error: unknown) =>
-            log_error('Error in verify_account function: user_names_array could not be stored: ', error),
-          );
+        write_record(StorageKeys.user_names_array, reply.names).catch((error: unknown) =>
+          log_error('Error in verify_account function: user_names_array could not be stored: ', error),
+        );
       }
     } catch (error) {
       log_error('Error in verify_account function ', error);
@@ -145,51 +119,62 @@ export default function AccountIdentification({ onDone }: { onDone(flag: boolean
           Account Identification
         </Text>
       </View>
-      {isLoading ? (
-        <View style={styles.busy} testID="account-identification-busy">
-          <ActivityIndicator size="large" color="#0000ff" />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Field
-            placeholder="Father Email Address"
-            value={father_email}
-            on_change={set_father_email}
-            keyboardType="email-address"
-          />
-          <Field
-            placeholder="Father Phone No."
-            value={father_no}
-            on_change={set_father_no}
-            keyboardType="numeric"
-          />
-          <Field
-            placeholder="Mother Email Address"
-            value={mother_email}
-            on_change={set_mother_email}
-            keyboardType="email-address"
-          />
-          <Field
-            placeholder="Mother Phone No."
-            value={mother_no}
-            on_change={set_mother_no}
-            keyboardType="numeric"
-          />
-          {user_name_array.length > 0 ? (
-            <View style={styles.names} testID="user-names">
-              <Text style={styles.names_intro}>{' Hey, we were able to identify your Account.'}</Text>
-              <Text style={styles.names_intro}>Please use either of one username to Login to kestrova</Text>
-              {user_name_array.map((user_name, index) => (
-                <Text key={index} style={styles.user_name}>
-                  {user_name}
-                </Text>
-              ))}
-            </View>
-          ) : null}
-          <FormButton icon="user-check" caption="  Verify Details" on_press={() => void verify_account()} />
-          <FormButton icon="log-in" caption="  Login" on_press={() => onDone(false)} />
-        </ScrollView>
-      )}
+      <View style={styles.body}>
+        {isLoading ? (
+          <BusyOverlay visible testID="account-identification-busy" />
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Field
+              placeholder="Father Email Address"
+              value={father_email}
+              on_change={set_father_email}
+              keyboard="email"
+            />
+            <Field
+              placeholder="Father Phone No."
+              value={father_no}
+              on_change={set_father_no}
+              keyboard="numeric"
+            />
+            <Field
+              placeholder="Mother Email Address"
+              value={mother_email}
+              on_change={set_mother_email}
+              keyboard="email"
+            />
+            <Field
+              placeholder="Mother Phone No."
+              value={mother_no}
+              on_change={set_mother_no}
+              keyboard="numeric"
+            />
+            {user_name_array.length > 0 ? (
+              <View style={styles.names} testID="user-names">
+                <Text style={styles.names_intro}>{' Hey, we were able to identify your Account.'}</Text>
+                <Text style={styles.names_intro}>Please use either of one username to Login to kestrova</Text>
+                {user_name_array.map((user_name, index) => (
+                  <Text key={index} style={styles.user_name}>
+                    {user_name}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
+            <FormButton
+              icon={button_icon('user-check')}
+              title="  Verify Details"
+              busy={isLoading}
+              on_press={() => void once.run(verify_account)}
+              style={styles.button}
+            />
+            <FormButton
+              icon={button_icon('log-in')}
+              title="  Login"
+              on_press={() => onDone(false)}
+              style={styles.button}
+            />
+          </ScrollView>
+        )}
+      </View>
     </View>
   );
 }
@@ -206,7 +191,7 @@ const styles = StyleSheet.create({
   },
   back: { width: '20%', alignItems: 'center' },
   heading: { fontSize: 18, color: 'black' },
-  busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
   content: { paddingVertical: 16 },
   input: {
     width: '80%',
@@ -220,14 +205,5 @@ const styles = StyleSheet.create({
   names: { marginVertical: 12 },
   names_intro: { fontWeight: 'bold', fontSize: 12, textAlign: 'center' },
   user_name: { color: '#009688', textAlign: 'center', fontSize: 16, marginTop: 6 },
-  button: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#3389EE',
-    paddingVertical: 14,
-    marginTop: 12,
-  },
-  button_text: { color: '#ffffff', fontSize: 16 },
+  button: { alignSelf: 'stretch', paddingVertical: 14, marginTop: 12, borderRadius: 0 },
 });

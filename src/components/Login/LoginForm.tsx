@@ -2,7 +2,6 @@
 // the version line, over the landing-page picture.
 import React from 'react';
 import {
-  ActivityIndicator,
   ImageBackground,
   type ImageSourcePropType,
   KeyboardAvoidingView,
@@ -11,10 +10,12 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import BusyOverlay from '@/common/BusyOverlay';
+import FormButton from '@/common/form/FormButton';
+import TextField from '@/common/form/TextField';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import type { LoginState } from './login_state';
 import GoogleSignInButton from './GoogleSignInButton';
@@ -40,19 +41,26 @@ export function version_line(state: LoginState): string {
   return 'Version: ' + state.AppVersion + '(' + state.AppBuildNo + ')';
 }
 
-function FormButton({
+/** A form button in the sign-in colours; taps do nothing while a step is on its way. */
+function StepButton({
   title,
   kind,
   onPress,
+  busy,
 }: {
   title: string;
   kind: 'primary' | 'secondary';
   onPress(): void;
+  busy: boolean;
 }) {
   return (
-    <Pressable role="button" onPress={onPress} style={[styles_btn.default, styles_btn[kind]]}>
-      <Text style={[styles_btn_text.default, styles_btn_text.white]}>{title}</Text>
-    </Pressable>
+    <FormButton
+      title={title}
+      on_press={onPress}
+      busy={busy}
+      style={[styles_btn.default, styles_btn[kind]]}
+      text_style={[styles_btn_text.default, styles_btn_text.white]}
+    />
   );
 }
 
@@ -63,17 +71,20 @@ function Or() {
 function StepOne({ state, placeholder, actions }: FormProps) {
   return (
     <>
-      <TextInput
+      <TextField
         style={styles.field}
         placeholder={placeholder}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
+        keyboard="email"
         value={state.user_email}
         onChangeText={(user_email) => actions.set_state({ user_email })}
       />
-      <FormButton title="Continue" kind="primary" onPress={actions.on_continue} />
-      <FormButton title="Not able to login ?" kind="secondary" onPress={actions.on_not_able_to_login} />
+      <StepButton title="Continue" kind="primary" onPress={actions.on_continue} busy={state.isLoading} />
+      <StepButton
+        title="Not able to login ?"
+        kind="secondary"
+        onPress={actions.on_not_able_to_login}
+        busy={state.isLoading}
+      />
       <Or />
       <GoogleSignInButton onPress={actions.on_google} />
     </>
@@ -85,7 +96,7 @@ function PasswordBox({ state, actions }: FormProps) {
   return (
     <>
       <View style={styles.password_row}>
-        <TextInput
+        <TextField
           style={[styles.field, styles.password_field]}
           placeholder="password"
           secureTextEntry={hidden}
@@ -107,8 +118,8 @@ function PasswordBox({ state, actions }: FormProps) {
           </Pressable>
         ) : null}
       </View>
-      <FormButton title=" Sign In" kind="primary" onPress={actions.on_sign_in} />
-      <FormButton title=" OTP Login" kind="secondary" onPress={actions.on_otp_login} />
+      <StepButton title=" Sign In" kind="primary" onPress={actions.on_sign_in} busy={state.isLoading} />
+      <StepButton title=" OTP Login" kind="secondary" onPress={actions.on_otp_login} busy={state.isLoading} />
       <Or />
       <GoogleSignInButton onPress={actions.on_google} />
     </>
@@ -118,18 +129,28 @@ function PasswordBox({ state, actions }: FormProps) {
 function CodeBox({ state, actions }: FormProps) {
   return (
     <>
-      <TextInput
+      <TextField
         style={styles.field}
         placeholder="Enter the OTP"
-        keyboardType="numeric"
+        keyboard="numeric"
         value={state.user_otp}
         onChangeText={(user_otp) => actions.set_state({ user_otp })}
       />
       <Text style={styles.remark} testID="otp-remark">
         {state.otp_enter_remark}
       </Text>
-      <FormButton title=" Verify & Login" kind="primary" onPress={actions.on_verify_otp} />
-      <FormButton title=" Resend OTP" kind="secondary" onPress={actions.on_resend_otp} />
+      <StepButton
+        title=" Verify & Login"
+        kind="primary"
+        onPress={actions.on_verify_otp}
+        busy={state.isLoading}
+      />
+      <StepButton
+        title=" Resend OTP"
+        kind="secondary"
+        onPress={actions.on_resend_otp}
+        busy={state.isLoading}
+      />
     </>
   );
 }
@@ -173,11 +194,7 @@ export default function LoginForm(props: FormProps) {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      {state.isLoading ? (
-        <View style={styles.busy} testID="login-busy">
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      <BusyOverlay visible={state.isLoading} veil testID="login-busy" />
     </ImageBackground>
   );
 }
@@ -212,10 +229,4 @@ const styles = StyleSheet.create({
   agree: { alignSelf: 'center', marginTop: 16, fontSize: 13, color: '#404040' },
   terms: { alignSelf: 'center', fontSize: 13, color: '#2196f3', textDecorationLine: 'underline' },
   version: { alignSelf: 'center', marginTop: 8, fontSize: 11, color: '#6c757d' },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-  },
 });

@@ -2,15 +2,8 @@
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fake_server, reply_failure, reply_text } from '@/test/fake_server';
+import { render_route } from '@/test/render_route';
 import { override_settings } from '@/test/settings';
 import { press_alert_button, shown_alerts } from '@/platform/alert/double';
 import { opened_urls } from '@/platform/browser/double';
@@ -22,6 +15,19 @@ import {
   set_secure_store_failure,
 } from '@/platform/secure_store/double';
 import LoginScreen from './LoginScreen';
+
+// The route host's neighbours (the school's pages below it, Main above it) are other features':
+// each shows its route's name.
+jest.mock('@/components/App/screen_registry', () => {
+  const { Shown } = jest.requireActual<typeof import('@/test/shown_route')>('@/test/shown_route');
+  const Login = jest.requireActual('./LoginScreen').default;
+  return {
+    screen_for: (name: string) => (name === 'Login_School_Wise' ? Login : Shown),
+    tab_screen_for: () => Shown,
+  };
+});
+jest.mock('@/components/App/MainTabs', () => jest.requireActual('@/test/shown_route').Shown);
+jest.mock('@/components/App/header/slots', () => jest.requireActual('@/test/shown_route').NO_HEADER_PARTS);
 
 const VERSION = 'V2/react-native/server/check_app_version_new.php';
 const LOGIN = 'V2/dashboardapp/dashboardapploginui_V2.php';
@@ -491,6 +497,35 @@ describe('the Profile host', () => {
   });
 });
 
+describe('one step at a time', () => {
+  const SEND_OTP = 'V2/security/services/Send_OTP.php';
+
+  it.each([
+    ['"Continue"', 'Continue', ACCOUNT, false],
+    ['" Sign In"', ' Sign In', LOGIN, true],
+    ['" OTP Login"', ' OTP Login', SEND_OTP, true],
+  ])(
+    'a second tap on %s while the first is on its way sends nothing',
+    async (_case, caption, path, at_step_2) => {
+      render_profile();
+      if (at_step_2) {
+        await reach_password_box();
+        fireEvent.changeText(screen.getByPlaceholderText('password'), 'demo1234');
+      } else {
+        fireEvent.changeText(screen.getByPlaceholderText('username'), 'parent.demo');
+      }
+      let answer: (reply: object) => void = () => {};
+      fake_server.reply(path, () => new Promise((resolve) => (answer = resolve)));
+      fireEvent.press(screen.getByText(caption, as_is));
+      fireEvent.press(screen.getByText(caption, as_is));
+      await act(async () => {});
+      expect(fake_server.requests_to(path)).toHaveLength(1);
+      await act(async () => answer(REFUSED));
+      await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
+    },
+  );
+});
+
 describe('the debug log', () => {
   it('never holds the password, the credential or a reply', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -516,28 +551,11 @@ describe('the debug log', () => {
 });
 
 describe('the route host', () => {
-  const Stack = createNativeStackNavigator();
-  const ref = createNavigationContainerRef<ParamListBase>();
-
-  function Shown() {
-    const route = useRoute();
-    return <Text>{`route ${route.name}`}</Text>;
-  }
+  let stack: () => Array<[string, object | undefined]> = () => [];
 
   function render_route_host() {
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Mobilepages">
-          <Stack.Screen name="Mobilepages" component={Shown} />
-          <Stack.Screen name="Login_School_Wise" component={LoginScreen} />
-          <Stack.Screen name="Main" component={Shown} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    act(() => ref.navigate('Login_School_Wise'));
+    ({ stack } = render_route('Login_School_Wise', undefined, { under: ['Mobilepages'] }));
   }
-
-  const stack = () => (ref.getRootState() as NavigationState).routes.map((r) => [r.name, r.params]);
 
   it('runs the gate with the school number, then the form with its own placeholder', async () => {
     fake_server.reply(VERSION, CURRENT);

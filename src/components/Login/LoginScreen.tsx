@@ -4,13 +4,16 @@
 //  - the Profile tab after log-out (`source` "Profile"): the form at once, the host's callback on success;
 //  - the route Login_School_Wise: like the root, but a sign-in leaves the route and opens "Home".
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
+import FormButton from '@/common/form/FormButton';
 import { open_url } from '@/common/open_url';
 import { StorageKeys } from '@/common/storage_keys';
+import { use_once } from '@/common/use_once';
+import { use_screen_state } from '@/common/use_screen_state';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import { get_device_info } from '@/platform/device_info';
@@ -91,11 +94,11 @@ export default function LoginScreen({ source, show_login_page, navigation, child
     configure_google_sign_in(built);
     return built;
   });
-  const [state, set_react_state] = useState(() => initial_login_state(get_device_info()));
+  const [state, state_handle] = use_screen_state(() => initial_login_state(get_device_info()));
   const insets = useSafeAreaInsets();
+  // One sign-in step at a time: a second tap while one is on its way does nothing.
+  const once = use_once();
 
-  // The operations read the state as it is now, so it is kept in a ref as well.
-  const state_ref = useRef(state);
   const callback_ref = useRef(show_login_page);
   useEffect(() => {
     callback_ref.current = show_login_page;
@@ -105,17 +108,14 @@ export default function LoginScreen({ source, show_login_page, navigation, child
     () => ({
       host,
       config,
-      state: () => state_ref.current,
-      set_state(changes) {
-        state_ref.current = { ...state_ref.current, ...changes };
-        set_react_state(state_ref.current);
-      },
+      state: state_handle.state,
+      set_state: state_handle.set_state,
       show_login_page() {
         callback_ref.current?.(false);
         return false;
       },
     }),
-    [host, config],
+    [host, config, state_handle],
   );
 
   useEffect(() => {
@@ -136,15 +136,19 @@ export default function LoginScreen({ source, show_login_page, navigation, child
     open_route(navigation, 'Home');
   }, [view, host, navigation]);
 
+  const one_at_a_time = (step: () => Promise<unknown>) => () =>
+    void once.run(async () => {
+      await step();
+    });
   const actions: LoginFormActions = {
     set_state: screen.set_state,
-    on_continue: () => void verify_user_name(screen),
+    on_continue: one_at_a_time(() => verify_user_name(screen)),
     on_not_able_to_login: () => screen.set_state({ account_identification: true }),
-    on_google: () => void googleSignIn(screen),
-    on_sign_in: () => void _login_fn(screen, false),
-    on_otp_login: () => void send_otp(screen),
-    on_verify_otp: () => void verify_otp(screen),
-    on_resend_otp: () => void send_otp(screen),
+    on_google: one_at_a_time(() => googleSignIn(screen)),
+    on_sign_in: one_at_a_time(() => _login_fn(screen, false)),
+    on_otp_login: one_at_a_time(() => send_otp(screen)),
+    on_verify_otp: one_at_a_time(() => verify_otp(screen)),
+    on_resend_otp: one_at_a_time(() => send_otp(screen)),
     on_terms: () => void open_url(config.get_terms_and_privacy_url()),
   };
   const placeholder = host === 'route' ? 'email address or mobile no.' : 'username';
@@ -179,15 +183,14 @@ export default function LoginScreen({ source, show_login_page, navigation, child
           <NewPasswordForm
             userName={state.user_email}
             AuthenticationCode={state.user_otp}
-            onResetPassDone={(flag, password) => onResetPassDone(screen, flag, password)}
+            onResetPassDone={(flag, password) => void once.run(() => onResetPassDone(screen, flag, password))}
           />
-          <Pressable
-            role="button"
-            onPress={() => screen.set_state({ forgot_pass_view: false })}
+          <FormButton
+            title="Cancel"
+            on_press={() => screen.set_state({ forgot_pass_view: false })}
             style={[styles_btn.default, styles_btn.secondary]}
-          >
-            <Text style={[styles_btn_text.default, styles_btn_text.white]}>Cancel</Text>
-          </Pressable>
+            text_style={[styles_btn_text.default, styles_btn_text.white]}
+          />
         </View>
       );
     case 'form':

@@ -1,9 +1,11 @@
 // The new-password form of the one-time-code path: shown by the sign-in screen in place of its
 // form once the server has accepted the code; "Save" sets the new password with that code.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Config } from '@/common/Config';
-import { centred_overlay } from '@/common/overlay_style';
+import { StyleSheet, View } from 'react-native';
+import BusyOverlay from '@/common/BusyOverlay';
+import FormButton from '@/common/form/FormButton';
+import TextField from '@/common/form/TextField';
+import { use_once } from '@/common/use_once';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import { save_password, type NewPasswordFormHandle } from './one_time_code';
 import { login_field } from './login_field_style';
@@ -15,18 +17,17 @@ export interface NewPasswordFormProps {
 }
 
 export default function NewPasswordForm(props: NewPasswordFormProps) {
-  const [config] = useState(() => new Config());
   const [username] = useState(() => props.userName ?? '');
   const [password_a, set_password_a] = useState('');
   const [password_b, set_password_b] = useState('');
   const [isLoading, set_loading] = useState(false);
+  const once = use_once();
 
   // save_password reads the fields and props as they are when it runs.
   const now = useRef({ username, password_a, password_b, props });
   now.current = { username, password_a, password_b, props };
 
   const form: NewPasswordFormHandle = {
-    config,
     current: () => ({
       username: now.current.username,
       password_a: now.current.password_a,
@@ -39,7 +40,7 @@ export default function NewPasswordForm(props: NewPasswordFormProps) {
 
   return (
     <View style={styles.form} testID="new-password-form">
-      <TextInput
+      <TextField
         style={styles.field}
         placeholder="Enter new password"
         secureTextEntry
@@ -48,7 +49,7 @@ export default function NewPasswordForm(props: NewPasswordFormProps) {
         value={password_a}
         onChangeText={set_password_a}
       />
-      <TextInput
+      <TextField
         style={styles.field}
         placeholder="Confirm password"
         secureTextEntry
@@ -57,18 +58,14 @@ export default function NewPasswordForm(props: NewPasswordFormProps) {
         value={password_b}
         onChangeText={set_password_b}
       />
-      <Pressable
-        role="button"
-        onPress={() => void save_password(form)}
+      <FormButton
+        title="Save"
+        busy={isLoading}
+        on_press={() => void once.run(() => save_password(form))}
         style={[styles_btn.default, styles_btn.primary]}
-      >
-        <Text style={[styles_btn_text.default, styles_btn_text.white]}>Save</Text>
-      </Pressable>
-      {isLoading ? (
-        <View style={styles.busy} testID="new-password-busy">
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+        text_style={[styles_btn_text.default, styles_btn_text.white]}
+      />
+      <BusyOverlay visible={isLoading} testID="new-password-busy" />
     </View>
   );
 }
@@ -76,5 +73,4 @@ export default function NewPasswordForm(props: NewPasswordFormProps) {
 const styles = StyleSheet.create({
   form: { flex: 1, justifyContent: 'center' },
   field: login_field,
-  busy: centred_overlay,
 });

@@ -1,12 +1,15 @@
+import { ReplyShapeError } from '@/common/reply';
+import { StorageKeys } from '@/common/storage_keys';
+import { read_stored_value } from '@/common/stored_record';
+import { seed_kv_store } from '@/platform/kv_store/double';
 import {
   IsNumber,
   account_request_fields,
   check_account_form,
-  read_account_reply,
   stored_user_names,
   type AccountForm,
 } from './account_identification';
-import { ReplyShapeError } from '@/common/reply';
+import { read_account_reply } from './login_server';
 
 const EMPTY: AccountForm = { father_email: '', father_no: '', mother_email: '', mother_no: '' };
 const EMAIL_MANDATORY = 'Either of the Parent`s Email Id is mandatory';
@@ -112,7 +115,8 @@ describe('stored_user_names', () => {
     [null, null],
     ['{"a":1}', null],
     ['not json', null],
-  ])('%j', (text, names) => {
-    expect(stored_user_names(text)).toEqual(names);
+  ])('%j', async (text, names) => {
+    if (text !== null) seed_kv_store({ user_names_array: text });
+    expect(stored_user_names(await read_stored_value(StorageKeys.user_names_array))).toEqual(names);
   });
 });

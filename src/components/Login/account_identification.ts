@@ -1,11 +1,8 @@
-// Account identification: the checks of the parents' contacts, the request that looks the family
-// up, and the reading of its reply (the user names found, or none).
+// Account identification: the checks of the parents' contacts, the request's fields, and the
+// user names as shown and kept.
 import type { FormFields } from '@/common/request';
 import { IsEmail } from '@/common/is_email';
-import { expect_list } from '@/common/reply';
 import { text_of } from '@/common/text_of';
-
-export const ACCOUNT_VERIFY_PATH = 'V2/react-native/server/Account/AccountVerify.php';
 
 export const EMAIL_MANDATORY = 'Either of the Parent`s Email Id is mandatory';
 export const INVALID_EMAIL = 'Enter Valid Email Id';
@@ -53,32 +50,12 @@ export function account_request_fields(form: AccountForm): FormFields {
   ];
 }
 
-export type AccountReply = { found: false } | { found: true; names: unknown[] };
-
-/** A first element of 0, or a text that reads as 0 ("0", ""), means no account was found. */
-function means_not_found(first: unknown): boolean {
-  return first === 0 || (typeof first === 'string' && Number(first) === 0);
-}
-
-/** The reply read: the names found (the whole list) or none. A reply that is no list fails. */
-export function read_account_reply(value: unknown): AccountReply {
-  const list = expect_list(value);
-  if (list.length > 0 && means_not_found(list[0])) return { found: false };
-  return { found: true, names: list };
-}
-
 /** The names as shown, one text each. */
 export function user_names_of(list: unknown[]): string[] {
   return list.map(text_of);
 }
 
-/** The stored names: the list under "user_names_array", or none when it is absent or no list. */
-export function stored_user_names(text: string | null): string[] | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return Array.isArray(value) ? user_names_of(value) : null;
-  } catch {
-    return null;
-  }
+/** The stored names: the list kept under "user_names_array", or none when it is absent or no list. */
+export function stored_user_names(value: unknown): string[] | null {
+  return Array.isArray(value) ? user_names_of(value) : null;
 }

@@ -5,16 +5,12 @@ import type { SchoolRecord } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { is_flag_set } from '@/common/loose';
 import { open_url } from '@/common/open_url';
-import { expect_object, read_json } from '@/common/reply';
-import { post_form } from '@/common/request';
-import { json_request_option } from '@/common/request_option';
 import { show_alert } from '@/platform/alert';
 import type { AlertButton } from '@/platform/alert/types';
-import type { LoginHost, LoginScreenHandle } from './login_state';
-import { _login_stored_info } from './password_sign_in';
 import { text_of } from '@/common/text_of';
-
-export const VERSION_CHECK_PATH = 'V2/react-native/server/check_app_version_new.php';
+import type { LoginHost, LoginScreenHandle } from './login_state';
+import { request_version_check } from './login_server';
+import { _login_stored_info } from './password_sign_in';
 
 export const DEFAULT_UPDATE_TITLE = 'App Update Available';
 export const DEFAULT_UPDATE_MESSAGE =
@@ -112,15 +108,10 @@ export async function check_app_update(screen: LoginScreenHandle): Promise<boole
   screen.set_state({ isLoading: true });
   let reply: VersionCheckReply;
   try {
-    const response = await post_form(
-      screen.config.get_server_path() + VERSION_CHECK_PATH,
-      [
-        ['school_id', gate_school_id(screen.config.get_school_specific_id(), screen.host)],
-        ['Platform', Platform.OS],
-      ],
-      json_request_option,
+    reply = await request_version_check(
+      gate_school_id(screen.config.get_school_specific_id(), screen.host),
+      Platform.OS,
     );
-    reply = expect_object<VersionCheckReply>(await read_json(response));
   } catch (error) {
     log_error('Error in check_app_update: ', error);
     screen.set_state({ isLoading: false });

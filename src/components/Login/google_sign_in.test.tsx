@@ -16,7 +16,7 @@ import {
 import { kv_store_contents, seed_kv_store } from '@/platform/kv_store/double';
 import { secure_store_contents, seed_secure_store } from '@/platform/secure_store/double';
 import LoginScreen from './LoginScreen';
-import { CURRENT, DEACTIVATED, reach_password_box, script_profiles, VERSION } from './test_support';
+import { CURRENT, DEACTIVATED, reach_password_box, script_profiles, VERSION } from '@/test/sign_in_steps';
 
 const LOGIN_WRAPPER = 'V2/react-native/server/Login/login_wrapper.php';
 const ACCEPTED = {

@@ -2,24 +2,11 @@
 // server answers with the school's user id for that account and an access key, and the app keeps
 // a Google credential, with which it signs in again at the next start without asking Google.
 // The id token, the access key and the server's replies never reach the log or an alert.
-import type { Config } from '@/common/Config';
 import { error_kind, log_error, log_info } from '@/common/debug_log';
 import { fetch_profile_list } from '@/common/profile_list';
-import { expect_object, read_json } from '@/common/reply';
-import { post_form, type FormFields } from '@/common/request';
 import { json_request_option } from '@/common/request_option';
-import { text_of } from '@/common/text_of';
-import { show_alert } from '@/platform/alert';
 import { google_sign_out } from '@/common/sign_in/google_config';
-import * as google_sign_in from '@/platform/google_sign_in';
-import type { GoogleSignInFailureKind, GoogleUser } from '@/platform/google_sign_in/types';
-import {
-  google_refusal,
-  LOGIN_WRAPPER_PATH,
-  type GoogleLoginReply,
-} from '@/common/sign_in/google_login_reply';
-import type { LoginScreenHandle } from './login_state';
-import { SHOW_FORM } from './login_state';
+import { google_refusal, type GoogleLoginReply } from '@/common/sign_in/google_login_reply';
 import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE } from '@/common/sign_in/sign_in';
 import {
   forget_sign_in,
@@ -28,6 +15,13 @@ import {
   keep_user_info,
   type StoredCredential,
 } from '@/common/sign_in/stored_credential';
+import { text_of } from '@/common/text_of';
+import { show_alert } from '@/platform/alert';
+import * as google_sign_in from '@/platform/google_sign_in';
+import type { GoogleSignInFailureKind, GoogleUser } from '@/platform/google_sign_in/types';
+import { request_google_login, request_google_relogin } from './login_server';
+import type { LoginScreenHandle } from './login_state';
+import { SHOW_FORM } from './login_state';
 
 const LOGIN_ERROR_TITLE = 'Login error!';
 
@@ -66,20 +60,11 @@ function signed_in(screen: LoginScreenHandle, reply: GoogleLoginReply): void {
   screen.show_login_page();
 }
 
-async function post_login_wrapper(config: Config, fields: FormFields): Promise<GoogleLoginReply> {
-  const response = await post_form(
-    config.get_server_path() + LOGIN_WRAPPER_PATH,
-    fields,
-    json_request_option,
-  );
-  return expect_object<GoogleLoginReply>(await read_json(response));
-}
-
 /** The Google sign-in button: the user chooses an account, which then signs in to the school. */
 export async function googleSignIn(screen: LoginScreenHandle): Promise<void> {
   const result = await google_sign_in.sign_in();
   if (result.type === 'success') {
-    void google_login(screen, result.user);
+    await google_login(screen, result.user);
     return;
   }
   log_info(FAILURE_LOG_LINES[result.kind]);
@@ -95,10 +80,7 @@ export async function google_login(screen: LoginScreenHandle, user: GoogleUser):
     return;
   }
   try {
-    const reply = await post_login_wrapper(screen.config, [
-      ['req_type', 'google_login'],
-      ['id_token', id_token],
-    ]);
+    const reply = await request_google_login(id_token);
     const refusal = google_refusal(reply, 'google_login');
     if (refusal !== null) {
       show_alert(LOGIN_ERROR_TITLE, refusal);
@@ -129,11 +111,10 @@ export async function re_login_google_user(
   credential: StoredCredential,
 ): Promise<void> {
   try {
-    const reply = await post_login_wrapper(screen.config, [
-      ['req_type', 're_login_google_user'],
-      ['user_email', text_of(credential.userid)],
-      ['user_access_key', text_of(credential.user_access_key)],
-    ]);
+    const reply = await request_google_relogin(
+      text_of(credential.userid),
+      text_of(credential.user_access_key),
+    );
     const refusal = google_refusal(reply, 're_login_google_user');
     if (refusal !== null) {
       show_alert(LOGIN_ERROR_TITLE, refusal);

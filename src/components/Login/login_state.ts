@@ -1,6 +1,7 @@
 // The sign-in screen's state, its hosts, and the handle through which the screen's operations
 // read and change that state.
 import type { Config } from '@/common/Config';
+import type { ScreenStateHandle } from '@/common/use_screen_state';
 import type { DeviceInfo } from '@/platform/device_info/types';
 
 /** Who shows the screen: the app root, the Profile tab after log-out, or the route Login_School_Wise. */
@@ -59,13 +60,10 @@ export function host_of(source: unknown, drawn_by_navigator: boolean): LoginHost
   return drawn_by_navigator ? 'route' : 'root';
 }
 
-/** What the screen's operations see of the screen. */
-export interface LoginScreenHandle {
+/** What the screen's operations see of the screen: its state as it is now, and its host. */
+export interface LoginScreenHandle extends ScreenStateHandle<LoginState> {
   readonly host: LoginHost;
   readonly config: Config;
-  /** The state as it is now (not as it was when the operation started). */
-  state(): LoginState;
-  set_state(changes: Partial<LoginState>): void;
   /** Tells the host that the user is signed in; returns false. */
   show_login_page(): boolean;
 }

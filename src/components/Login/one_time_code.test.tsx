@@ -15,7 +15,7 @@ import {
   no_busy_indicator,
   reach_password_box,
   script_profiles,
-} from './test_support';
+} from '@/test/sign_in_steps';
 
 const SEND_OTP = 'V2/security/services/Send_OTP.php';
 const REMARK = 'An OTP has been sent to your mobile number.';

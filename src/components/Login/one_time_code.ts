@@ -1,28 +1,17 @@
 // The one-time-code path of the sign-in screen: the server sends a code to the person behind the
 // user name, the code box checks it, the new-password form sets a new password with it, and the
 // screen signs in with that password at once.
-import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { is_flag_set, is_one } from '@/common/loose';
-import { expect_object, read_json } from '@/common/reply';
-import { post_form, type FormFields } from '@/common/request';
-import { json_request_option } from '@/common/request_option';
 import { text_of } from '@/common/text_of';
 import { show_alert } from '@/platform/alert';
 import type { LoginScreenHandle, LoginState } from './login_state';
 import { SHOW_FORM } from './login_state';
-import { ACCOUNT_WRAPPER_PATH } from './password_sign_in';
+import { request_otp, request_otp_check, request_password_reset } from './login_server';
 import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from '@/common/sign_in/sign_in';
 import { forget_sign_in, keep_sign_in, password_credential_text } from '@/common/sign_in/stored_credential';
 
-export const SEND_OTP_PATH = 'V2/security/services/Send_OTP.php';
-
 const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
-
-async function post_for_object(config: Config, path: string, fields: FormFields) {
-  const response = await post_form(config.get_server_path() + path, fields, json_request_option);
-  return expect_object(await read_json(response));
-}
 
 /**
  * The code box after a code was asked for: a remark opens it with the remark under the field; a
@@ -40,9 +29,7 @@ export function code_box_after_send(
 export async function send_otp(screen: LoginScreenHandle): Promise<void> {
   screen.set_state({ isLoading: true });
   try {
-    const reply = await post_for_object(screen.config, SEND_OTP_PATH, [
-      ['username', screen.state().user_email],
-    ]);
+    const reply = await request_otp(screen.state().user_email);
     screen.set_state(code_box_after_send(reply.Remark));
   } catch (error) {
     log_error('Error in send_otp() => ', error);
@@ -60,11 +47,7 @@ export async function verify_otp(screen: LoginScreenHandle): Promise<void> {
   }
   screen.set_state({ isLoading: true });
   try {
-    const reply = await post_for_object(screen.config, ACCOUNT_WRAPPER_PATH, [
-      ['req_type', 'verify_user_otp'],
-      ['username', user_email.trim()],
-      ['otp', user_otp.trim()],
-    ]);
+    const reply = await request_otp_check(user_email.trim(), user_otp.trim());
     if (is_flag_set(reply.success)) {
       screen.set_state({ forgot_pass_view: true });
     } else {
@@ -80,7 +63,6 @@ export async function verify_otp(screen: LoginScreenHandle): Promise<void> {
 
 /** What save_password sees of the new-password form. */
 export interface NewPasswordFormHandle {
-  readonly config: Config;
   /** The form's state and props as they are now. */
   current(): {
     username: string;
@@ -106,12 +88,7 @@ export async function save_password(form: NewPasswordFormHandle): Promise<void> 
   form.set_loading(true);
   let stored = false;
   try {
-    const reply = await post_for_object(form.config, ACCOUNT_WRAPPER_PATH, [
-      ['req_type', 'reset_password'],
-      ['user_name', username.trim()],
-      ['password', password_a.trim()],
-      ['AuthenticationCode', AuthenticationCode.trim()],
-    ]);
+    const reply = await request_password_reset(username.trim(), password_a.trim(), AuthenticationCode.trim());
     stored = is_one(reply.success);
   } catch (error) {
     log_error('Error in save_password() => ', error);
@@ -126,9 +103,9 @@ export async function save_password(form: NewPasswordFormHandle): Promise<void> 
 }
 
 /** The screen's callback of the new-password form: the form closes, the sign-in with the new password starts. */
-export function onResetPassDone(screen: LoginScreenHandle, flag: boolean, password: string): void {
+export function onResetPassDone(screen: LoginScreenHandle, flag: boolean, password: string): Promise<void> {
   screen.set_state({ forgot_pass_view: flag });
-  void _login_via_otp_fn(screen, password);
+  return _login_via_otp_fn(screen, password);
 }
 
 /** The sign-in with the new password, under the user name as typed. */

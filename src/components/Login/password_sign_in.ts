@@ -2,11 +2,9 @@
 // the sign-in from the stored credential at start-up.
 import { log_error } from '@/common/debug_log';
 import { is_flag_set } from '@/common/loose';
-import { expect_object, read_json } from '@/common/reply';
-import { post_form } from '@/common/request';
-import { json_request_option } from '@/common/request_option';
 import { show_alert } from '@/platform/alert';
 import { re_login_google_user } from './google_sign_in';
+import { request_user_name_verify } from './login_server';
 import type { LoginScreenHandle } from './login_state';
 import { SHOW_FORM } from './login_state';
 import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from '@/common/sign_in/sign_in';
@@ -19,8 +17,6 @@ import {
   type StoredCredential,
 } from '@/common/sign_in/stored_credential';
 
-export const ACCOUNT_WRAPPER_PATH = 'V2/react-native/server/Account/account_wrapper.php';
-
 /** Step 1: asks the server whether it knows the user name, sent as typed. */
 export async function verify_user_name(screen: LoginScreenHandle): Promise<void> {
   const { user_email } = screen.state();
@@ -30,15 +26,7 @@ export async function verify_user_name(screen: LoginScreenHandle): Promise<void>
   }
   screen.set_state({ isLoading: true });
   try {
-    const response = await post_form(
-      screen.config.get_server_path() + ACCOUNT_WRAPPER_PATH,
-      [
-        ['req_type', 'user_name_verify'],
-        ['username', user_email],
-      ],
-      json_request_option,
-    );
-    const reply = expect_object(await read_json(response));
+    const reply = await request_user_name_verify(user_email);
     if (is_flag_set(reply.success)) {
       screen.set_state({ userNameEnteredFlag: true });
     } else {

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { AppContainer, navigation_ref } from '@/components/App/containers';
 import { open_route } from '@/components/App/open_route';
-import { LOGIN, reach_password_box } from '@/components/Login/test_support';
+import { LOGIN, reach_password_box } from '@/test/sign_in_steps';
 import { shown_alerts } from '@/platform/alert/double';
 import { app_control_record } from '@/platform/app_control/double';
 import { google_sign_in_record } from '@/platform/google_sign_in/double';

@@ -1,5 +1,5 @@
-// What the sign-in screen's tests share: the paths, the replies of an accepted sign-in, and the
-// steps from the first field to the password box.
+// What the tests of the sign-in screen (and of the Profile tab, which hosts it) share: the paths,
+// the replies of an accepted sign-in, and the steps from the first field to the password box.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fake_server } from '@/test/fake_server';
 
