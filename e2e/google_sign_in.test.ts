@@ -1,8 +1,13 @@
 // Google sign-in in the school-wise build, through the browser build's stand-in: the demo school's
 // Google account reaches Home, and an answer set through the stand-in's control is alerted.
-import type { GoogleSignInAnswer, GoogleSignInControl } from '@/platform/google_sign_in/control';
+import {
+  GOOGLE_SIGN_IN_CONTROL,
+  type GoogleSignInAnswer,
+  type GoogleSignInControl,
+} from '@/platform/google_sign_in/control';
 import type { Page } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
+import { read_test_control, set_test_control_field } from './support/test_controls';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -10,18 +15,13 @@ afterEach(async () => {
   app = undefined;
 });
 
-// The stand-in's control lives in the page (window.kestrova_google_sign_in).
+// The stand-in's control lives in the page (window.__kestrova_test__.google_sign_in).
 function read_control(page: Page): Promise<GoogleSignInControl> {
-  return page.evaluate(
-    () => (window as unknown as { kestrova_google_sign_in: GoogleSignInControl }).kestrova_google_sign_in,
-  );
+  return read_test_control<GoogleSignInControl>(page, GOOGLE_SIGN_IN_CONTROL);
 }
 
 function set_answer(page: Page, answer: GoogleSignInAnswer): Promise<void> {
-  return page.evaluate((value) => {
-    (window as unknown as { kestrova_google_sign_in: GoogleSignInControl }).kestrova_google_sign_in.answer =
-      value;
-  }, answer);
+  return set_test_control_field(page, GOOGLE_SIGN_IN_CONTROL, 'answer', answer);
 }
 
 test('"Sign in with Google" signs the demo parent in with the demo Google account', async () => {

@@ -114,9 +114,8 @@ test('a tapped notification shows its alert, and its OK opens the route it names
   const { page } = app;
   const raise = (payload: object) =>
     page.evaluate((opened) => {
-      const control = (window as unknown as { __push_test__: { raise(e: string, p: object): number } })
-        .__push_test__;
-      return control.raise('opened', opened);
+      type Controls = { __kestrova_test__: { push: { raise(e: string, p: object): number } } };
+      return (window as unknown as Controls).__kestrova_test__.push.raise('opened', opened);
     }, payload);
 
   // Without a route name the alert only closes.

@@ -1,8 +1,8 @@
 // The browser tests' control of the Google sign-in stand-in (only in the build they make):
-// window.kestrova_google_sign_in. A test sets `answer`; the stand-in counts what the app asked.
+// window.__kestrova_test__.google_sign_in. A test sets `answer`; the stand-in counts what the app asked.
 import type { GoogleSignInConfiguration, GoogleSignInFailureKind } from './types';
 
-export const GOOGLE_SIGN_IN_CONTROL = 'kestrova_google_sign_in';
+export const GOOGLE_SIGN_IN_CONTROL = 'google_sign_in';
 
 /** What every sign-in answers until the test changes it: an account's id token (null: none), or a failure. */
 export type GoogleSignInAnswer =

@@ -1,9 +1,10 @@
 // Google Sign-In in the browser build: there is no Google here, so a stand-in signs in the demo
 // school's Google account, whose id token the demo server accepts. In the browser tests' build
-// (and only there) a test decides the answer through window.kestrova_google_sign_in (control.ts).
+// (and only there) a test decides the answer through window.__kestrova_test__.google_sign_in (control.ts).
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { register_test_control } from '@/platform/test_controls';
 import { GOOGLE_SIGN_IN_CONTROL, type GoogleSignInAnswer, type GoogleSignInControl } from './control';
 import type {
   GoogleSignInButtonProps,
@@ -22,23 +23,14 @@ const FAILURE_MESSAGES: Record<GoogleSignInFailureKind, string> = {
   other: 'Google sign-in failed',
 };
 
-function test_control(): GoogleSignInControl | null {
-  if (process.env.EXPO_PUBLIC_E2E_CONTROLS !== '1' || typeof window === 'undefined') return null;
-  const holder = window as unknown as Record<string, GoogleSignInControl | undefined>;
-  // A test may have set its answer before the app loaded.
-  const control = (holder[GOOGLE_SIGN_IN_CONTROL] ??= {
-    answer: null,
-    sign_ins: 0,
-    sign_outs: 0,
-    configuration: null,
-  });
-  control.sign_ins ??= 0;
-  control.sign_outs ??= 0;
-  control.configuration ??= null;
-  return control;
-}
-
-test_control();
+// A test may have set its answer before the app loaded; in a build without test controls this
+// object stays the stand-in's own, and its answer the demo account.
+const control = register_test_control<GoogleSignInControl>(GOOGLE_SIGN_IN_CONTROL, {
+  answer: null,
+  sign_ins: 0,
+  sign_outs: 0,
+  configuration: null,
+});
 
 function is_kind(value: unknown): value is GoogleSignInFailureKind {
   return typeof value === 'string' && Object.hasOwn(FAILURE_MESSAGES, value);
@@ -57,19 +49,16 @@ function result_of(answer: GoogleSignInAnswer | null | undefined): GoogleSignInR
 }
 
 export function configure(configuration: GoogleSignInConfiguration): void {
-  const control = test_control();
-  if (control) control.configuration = { ...configuration, scopes: [...configuration.scopes] };
+  control.configuration = { ...configuration, scopes: [...configuration.scopes] };
 }
 
 export async function sign_in(): Promise<GoogleSignInResult> {
-  const control = test_control();
-  if (control) control.sign_ins += 1;
-  return result_of(control?.answer);
+  control.sign_ins += 1;
+  return result_of(control.answer);
 }
 
 export async function sign_out(): Promise<void> {
-  const control = test_control();
-  if (control) control.sign_outs += 1;
+  control.sign_outs += 1;
 }
 
 export function GoogleSignInButton({ onPress }: GoogleSignInButtonProps) {

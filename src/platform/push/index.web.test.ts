@@ -3,7 +3,11 @@ import type { PushIds } from './types';
 
 type WebPush = typeof import('./index.web');
 type Control = { raise(event: string, payload: unknown): number; listening(event: string): number };
-const control = () => (window as unknown as { __push_test__?: Control }).__push_test__;
+type Holder = { __kestrova_test__?: { push?: Control } };
+const control = () => (window as unknown as Holder).__kestrova_test__?.push;
+
+// The stand-in registers its control through the browser's test-controls module.
+jest.mock('@/platform/test_controls', () => jest.requireActual('@/platform/test_controls/index.web'));
 
 function load(e2e_controls: string | undefined): WebPush {
   const before = process.env.EXPO_PUBLIC_E2E_CONTROLS;
@@ -19,7 +23,7 @@ function load(e2e_controls: string | undefined): WebPush {
 }
 
 afterEach(() => {
-  delete (window as unknown as { __push_test__?: Control }).__push_test__;
+  delete (window as unknown as Holder).__kestrova_test__;
 });
 
 describe('the web push stand-in', () => {
@@ -52,6 +56,6 @@ describe('the web push stand-in', () => {
     expect(opened).toEqual([payload]);
     push.remove_push_listener('opened', listener);
     expect(control()!.raise('opened', payload)).toBe(0);
-    expect(() => control()!.raise('clicked', payload)).toThrow('__push_test__: no push event "clicked"');
+    expect(() => control()!.raise('clicked', payload)).toThrow('push test control: no push event "clicked"');
   });
 });

@@ -1,9 +1,10 @@
 // The browser has no push service. This stand-in reports a demo device id when asked for the
-// phone's ids. In the browser tests' build (EXPO_PUBLIC_E2E_CONTROLS "1") it also lets a test
-// raise any of the three events:
-//   window.__push_test__.raise('opened', { title, body, additionalData: { module_name } })
-//   window.__push_test__.raise('ids', { userId })
+// phone's ids. In the browser tests' build (EXPO_PUBLIC_E2E_CONTROLS "1") its test control also
+// lets a test raise any of the three events:
+//   window.__kestrova_test__.push.raise('opened', { title, body, additionalData: { module_name } })
+//   window.__kestrova_test__.push.raise('ids', { userId })
 // raise answers how many listeners heard the event; listening(event) how many there are now.
+import { register_test_control } from '@/platform/test_controls';
 import { push_listeners } from './listeners';
 import type { PushEvent, PushEventMap, PushListener } from './types';
 
@@ -33,13 +34,13 @@ export interface PushTestControl {
   listening(event: PushEvent): number;
 }
 
-if (process.env.EXPO_PUBLIC_E2E_CONTROLS === '1' && typeof window !== 'undefined') {
-  const control: PushTestControl = {
-    raise(event, payload) {
-      if (!EVENTS.includes(event)) throw new Error(`__push_test__: no push event "${String(event)}"`);
-      return listeners.emit(event, payload);
-    },
-    listening: (event) => listeners.count(event),
-  };
-  (window as unknown as { __push_test__?: PushTestControl }).__push_test__ = control;
-}
+/** The name of the push stand-in's control under window.__kestrova_test__. */
+export const PUSH_TEST_CONTROL = 'push';
+
+register_test_control<PushTestControl>(PUSH_TEST_CONTROL, {
+  raise(event, payload) {
+    if (!EVENTS.includes(event)) throw new Error(`push test control: no push event "${String(event)}"`);
+    return listeners.emit(event, payload);
+  },
+  listening: (event) => listeners.count(event),
+});
