@@ -1,5 +1,6 @@
 // The browser build has no native bridge: an app-built page gets a small script, first in its
 // head, that gives it window.ReactNativeWebView.postMessage, posting the text to the app's page.
+// (The phone puts its message seal first in a page the same way.)
 
 /** The shim's script element; the app's origin is the only target the page's messages may reach. */
 export function bridge_shim_script(app_origin: string): string {
@@ -13,11 +14,18 @@ export function bridge_shim_script(app_origin: string): string {
 
 /** The page with the shim placed right after its <head> tag (or after the document type, or first). */
 export function with_bridge_shim(html: string, app_origin: string): string {
-  const shim = bridge_shim_script(app_origin);
+  return with_first_script(html, bridge_shim_script(app_origin));
+}
+
+/**
+ * The page with a script element of the app placed before any of the page's own: right after its
+ * <head> tag, or after the document type when there is no head, or first.
+ */
+export function with_first_script(html: string, script: string): string {
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head)
-    return html.slice(0, head.index + head[0].length) + shim + html.slice(head.index + head[0].length);
+    return html.slice(0, head.index + head[0].length) + script + html.slice(head.index + head[0].length);
   const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
-  if (doctype) return doctype[0] + shim + html.slice(doctype[0].length);
-  return shim + html;
+  if (doctype) return doctype[0] + script + html.slice(doctype[0].length);
+  return script + html;
 }

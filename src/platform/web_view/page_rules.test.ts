@@ -1,4 +1,10 @@
-import { frame_message_text, loads_inside, origin_of, phone_message_accepted } from './page_rules';
+import {
+  frame_message_text,
+  new_message_seal,
+  origin_of,
+  phone_load_decision,
+  phone_message_text,
+} from './page_rules';
 
 const APP = 'https://app.school.test/Mobilepages_Detail_Page';
 
@@ -10,36 +16,37 @@ describe('origin_of', () => {
   ])('%s -> %s', (url, origin) => expect(origin_of(url)).toBe(origin));
 });
 
-describe('phone_message_accepted', () => {
+describe('phone_load_decision', () => {
+  const server_page = { uri: 'https://school.test/V2/a.html' };
   it.each([
-    ['an app-built page (about:blank)', { html: '<p/>' }, 'about:blank', true],
-    ['an app-built page (no origin)', { html: '<p/>' }, 'null', true],
-    ['an app-built page that went to a site', { html: '<p/>' }, 'https://evil.test', false],
-    ['a frame inside an app-built page', { html: '<p/>' }, 'https://www.youtube.com', false],
-    ['a server page', { uri: 'https://school.test/V2/a.html' }, 'https://school.test/V2/a.html#x', true],
-    ['a server page, by its origin', { uri: 'https://school.test/V2/a.html' }, 'https://school.test', true],
-    [
-      'a server page that went elsewhere',
-      { uri: 'https://school.test/V2/a.html' },
-      'https://evil.test/',
-      false,
-    ],
-    ['an event without an address', { uri: 'https://school.test/V2/a.html' }, undefined, false],
-  ])('%s: %p', (_case, source, url, accepted) => {
-    expect(phone_message_accepted(source, url)).toBe(accepted);
+    ['the base origin', 'https://school.test/', 'https://school.test/V2/b.html', 'load'],
+    ['the page itself, without a base URL', '', 'https://school.test/V2/a.html', 'load'],
+    ['another page, without a base URL', '', 'https://school.test/V2/b.html', 'open_outside'],
+    ['a base URL that is no web address', 'school.test/', 'https://school.test/V2/b.html', 'open_outside'],
+    ['an address that is not a text', 'https://school.test/', undefined, 'open_outside'],
+  ])('%s: %s', (_case, base_url, url, decision) => {
+    expect(phone_load_decision({ url: url as string }, server_page, base_url)).toBe(decision);
   });
 });
 
-describe('loads_inside', () => {
+describe('phone_message_text', () => {
+  const seal = new_message_seal();
+  const html = { html: '<p/>' };
   it.each([
-    ['https://school.test/', true],
-    ['http://school.test/', true],
-    ['about:blank', true],
-    ['mailto:office@school.test', false],
-    ['tel:+911234', false],
-    ['intent://scan#Intent;end', false],
-    ['javascript:alert(1)', false],
-  ])('%s: %p', (url, inside) => expect(loads_inside(url)).toBe(inside));
+    ['a sealed text', { data: `${seal}hi`, url: 'about:blank' }, 'hi'],
+    ['a sealed empty text', { data: seal, url: 'about:blank' }, ''],
+    ['a text without the seal', { data: 'hi', url: 'about:blank' }, null],
+    ['a text behind another seal', { data: `${new_message_seal()}hi`, url: 'about:blank' }, null],
+    ['a value that is not a text', { data: { a: 1 }, url: 'about:blank' }, null],
+    ['an event without an address', { data: `${seal}hi` }, null],
+  ])('%s', (_case, message, text) => {
+    expect(phone_message_text(html, message, seal)).toBe(text);
+  });
+
+  it('gives every view its own seal', () => {
+    expect(seal).toMatch(/^[a-z0-9]{24}:$/);
+    expect(new_message_seal()).not.toBe(seal);
+  });
 });
 
 describe('frame_message_text', () => {

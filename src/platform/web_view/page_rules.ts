@@ -8,31 +8,105 @@ export function origin_of(url: string): string {
   return (found[1] + (found[2] ?? '')).toLowerCase();
 }
 
-function scheme_of(url: string): string {
-  const found = /^([a-z][a-z0-9+.-]*):/i.exec(url);
-  return found ? found[1].toLowerCase() : '';
+// ---- The phone ----
+
+/** An app-built page has no address of its own: it stands at about:blank (and its anchors). */
+const OWN_BLANK_PAGE = /^about:blank(#.*)?$/i;
+
+/** An absolute web address: http(s), then a host. */
+function is_web_address(url: string): boolean {
+  return /^https?:\/\/[^/?#\s]/i.test(url);
+}
+
+/** What a navigation in the phone's web view asks for, as the library reports it. */
+export interface PhoneLoadRequest {
+  url: string;
+  /** false for an embedded frame's own load (iOS reports it; Android asks for the page only). */
+  isTopFrame?: boolean;
 }
 
 /**
- * On the phone a message comes with the address (or origin) of the page that posted it. It is
- * taken when that page is the source's: an app-built page has no address of its own
- * ("about:blank", "null", a data: address), a page loaded from an address keeps that origin.
+ * What the phone's web view does with a navigation: load it inside, hand it to the system
+ * (open_url, which opens web, mail and phone addresses and refuses the rest), or refuse it.
  */
-export function phone_message_accepted(source: WebViewSource, page_url: unknown): boolean {
-  if (typeof page_url !== 'string') return false;
-  if ('html' in source) {
-    return page_url === '' || page_url === 'null' || /^(about|data):/i.test(page_url);
+export type PhoneLoadDecision = 'load' | 'open_outside' | 'refuse';
+
+/**
+ * An app-built page may load only itself. A page from an address may go to that address again
+ * and to pages of the base URL's origin. Any other navigation of the page (another host, a
+ * data:, blob:, file: or intent: address) is handed to the system. An embedded frame (a video)
+ * may load web addresses inside its own frame, which never reaches the app's messages.
+ */
+export function phone_load_decision(
+  request: PhoneLoadRequest,
+  source: WebViewSource,
+  base_url: string,
+): PhoneLoadDecision {
+  const url = typeof request.url === 'string' ? request.url : '';
+  if (request.isTopFrame === false) {
+    return is_web_address(url) || OWN_BLANK_PAGE.test(url) ? 'load' : 'refuse';
   }
-  const expected = origin_of(source.uri);
-  return expected !== '' && origin_of(page_url) === expected;
+  if ('html' in source) return OWN_BLANK_PAGE.test(url) ? 'load' : 'open_outside';
+  if (url === source.uri) return 'load';
+  const base_origin = is_web_address(base_url) ? origin_of(base_url) : '';
+  if (base_origin !== '' && is_web_address(url) && origin_of(url) === base_origin) return 'load';
+  return 'open_outside';
 }
 
-/** Schemes a web view loads inside itself; any other address is for the system (mail, phone). */
-const LOADED_INSIDE = ['http', 'https', 'about', 'data', 'blob'];
-
-export function loads_inside(url: string): boolean {
-  return LOADED_INSIDE.includes(scheme_of(url));
+/**
+ * The phone's bridge is open to every frame of the page (Android gives embedded frames the same
+ * window.ReactNativeWebView, and older WebViews report the page's address for their messages).
+ * So the page's own frame gets a seal: a script, run first in that frame only, wraps postMessage
+ * so that each text goes out behind a random prefix that no other frame knows. A text without
+ * it is not the page's.
+ */
+export function new_message_seal(): string {
+  let seal = '';
+  while (seal.length < 24) seal += Math.random().toString(36).slice(2);
+  return `${seal.slice(0, 24)}:`;
 }
+
+/** The script that seals the page's messages (it leaves an already sealed bridge alone). */
+export function message_seal_script(seal: string): string {
+  return (
+    '(function(){try{var bridge=window.ReactNativeWebView;' +
+    "if(!bridge||typeof bridge.postMessage!=='function'||bridge.sealed_messages)return;" +
+    `var post=bridge.postMessage,seal=${JSON.stringify(seal)};` +
+    'window.ReactNativeWebView={sealed_messages:true,' +
+    'postMessage:function(message){post.call(bridge,seal+String(message));},' +
+    'injectedObjectJson:bridge.injectedObjectJson};}catch(error){}})();true;'
+  );
+}
+
+/** What the library passes on with a message: the text and the address (or origin) of its page. */
+export interface PhoneMessage {
+  data: unknown;
+  url?: unknown;
+}
+
+/**
+ * The text of a message of the page's own frame, or null. It must carry the seal and come from
+ * the source's origin: an app-built page stands at about:blank (Android reports its origin as
+ * "null"); a page from an address keeps that address's origin. Never a data: page's.
+ */
+export function phone_message_text(
+  source: WebViewSource,
+  message: PhoneMessage,
+  seal: string,
+): string | null {
+  const { data, url } = message;
+  if (typeof data !== 'string' || !data.startsWith(seal) || typeof url !== 'string') return null;
+  let own_origin: boolean;
+  if ('html' in source) {
+    own_origin = url === 'null' || OWN_BLANK_PAGE.test(url);
+  } else {
+    const expected = is_web_address(source.uri) ? origin_of(source.uri) : '';
+    own_origin = expected !== '' && origin_of(url) === expected;
+  }
+  return own_origin ? data.slice(seal.length) : null;
+}
+
+// ---- The browser build ----
 
 /** What the browser build knows of a message event. */
 export interface FrameMessage {
