@@ -56,3 +56,11 @@ export function number_of(value: unknown): number | undefined {
   }
   return undefined;
 }
+
+/**
+ * A field that holds a number or a number's text (a count, an id), read as number_of reads it,
+ * except that true and false are no numbers here: undefined.
+ */
+export function numeric_of(value: unknown): number | undefined {
+  return typeof value === 'boolean' ? undefined : number_of(value);
+}

@@ -2,7 +2,7 @@
 // the JSON text of an object whose `type` names the operation; each caller says which option
 // (with or without the two JSON headers) its screen uses.
 import type { Config } from './Config';
-import { loosely_equal } from './loose';
+import { is_record, loosely_equal, numeric_of } from './loose';
 import { expect_list, read_json, ReplyShapeError } from './reply';
 import { post_json } from './request';
 import { plain_request_option, type RequestOption } from './request_option';
@@ -59,12 +59,11 @@ export class UnreadCountService {
 export function unread_count_of(entries: readonly unknown[], module_id: number): number | undefined {
   let count: number | undefined;
   for (const entry of entries) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { module_id: id, unread_count } = entry as Record<string, unknown>;
+    if (!is_record(entry)) continue;
+    const { module_id: id, unread_count } = entry;
     if (!loosely_equal(id, module_id)) continue;
-    const number =
-      typeof unread_count === 'string' && unread_count.trim() !== '' ? Number(unread_count) : unread_count;
-    if (typeof number !== 'number' || !Number.isFinite(number)) throw new ReplyShapeError('an unread count');
+    const number = numeric_of(unread_count);
+    if (number === undefined) throw new ReplyShapeError('an unread count');
     count = number;
   }
   return count;

@@ -2,7 +2,7 @@
 // revival: the credential's JSON text goes to the classic login, and a login the server accepts
 // counts only when it has at least one profile.
 import type { Config } from '@/common/Config';
-import { is_one, number_of } from '@/common/loose';
+import { is_one, numeric_of } from '@/common/loose';
 import { fetch_profile_list } from '@/common/profile_list';
 import { expect_object } from '@/common/reply';
 import { json_request_option } from '@/common/request_option';
@@ -32,7 +32,7 @@ export type SignInResult =
 
 /** The server accepted the credential: `kvuniqueid` greater than 0 and `status` 1. */
 export function is_login_accepted(reply: LoginReply): boolean {
-  const id = typeof reply.kvuniqueid === 'boolean' ? undefined : number_of(reply.kvuniqueid);
+  const id = numeric_of(reply.kvuniqueid);
   return id !== undefined && id > 0 && is_one(reply.status);
 }
 

@@ -1,20 +1,23 @@
-// The Home tab in the generic container (which opens on Main), against the fake server and the
-// platform doubles. Every other route shows the placeholder; the header parts draw nothing.
+// The Home tab of Main, against the fake server and the platform doubles. Every other route shows
+// the placeholder; the header parts draw nothing.
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { AppContainer, navigation_ref } from '@/components/App/containers';
+import { navigation_ref } from '@/components/App/containers';
 import { open_route_by_name } from '@/components/App/open_route';
 import { build_settings } from '@/common/settings';
 import { press_alert_button, shown_alerts } from '@/platform/alert/double';
 import { app_state_listener_count, change_app_state, reset_app_state } from '@/platform/app_state/double';
 import { kv_store_contents, seed_kv_store, set_kv_store_failure } from '@/platform/kv_store/double';
 import { push_calls, push_listener_count, raise_push, reset_push } from '@/platform/push/double';
+import { seed_secure_store } from '@/platform/secure_store/double';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { render_route } from '@/test/render_route';
+import { GONE_SESSION, script_session, SESSION_PATH } from '@/test/session_fixtures';
 import { override_settings } from '@/test/settings';
 import type { DashboardModule } from './home_modules';
-import { REGISTRATION_PATH } from './push_registration';
+import { REGISTRATION_PATH } from './home_server';
 
 jest.mock('@/components/App/screen_registry', () => {
   const PlaceholderScreen = jest.requireActual('@/components/App/PlaceholderScreen').default;
@@ -74,7 +77,7 @@ async function settle() {
 
 async function start(...replies: Reply[]) {
   fake_server.reply(MODULES, ...(replies.length > 0 ? replies : [[NOTICES, ATTENDANCE]]));
-  const view = render(<AppContainer />);
+  const view = render_route('Home');
   await screen.findByTestId('home');
   await settle();
   await tab_bar_settled();
@@ -125,7 +128,7 @@ describe('HomeScreen: the grid', () => {
   it('shows the busy indicator until the modules have come', async () => {
     let answer: (reply: Reply) => void = () => {};
     fake_server.reply(MODULES, () => new Promise<Reply>((resolve) => (answer = resolve)));
-    render(<AppContainer />);
+    render_route('Home');
     expect(await screen.findByTestId('home-busy')).toBeTruthy();
     await act(async () => answer([NOTICES]));
     await settle();
@@ -192,7 +195,7 @@ describe('HomeScreen: the grid', () => {
   it('logs a failed removal of the profile entry and loads the grid all the same', async () => {
     set_kv_store_failure(new RangeError('storage full'));
     fake_server.reply(MODULES, [NOTICES]);
-    render(<AppContainer />);
+    render_route('Home');
     await screen.findByTestId('home-tile-18');
     expect(logged()).toContain('Error in _profile_fn : RangeError');
   });
@@ -452,5 +455,71 @@ describe('HomeScreen: back in the foreground', () => {
     change_app_state('active');
     await act(async () => {});
     expect(fake_server.requests_to(SESSION)).toHaveLength(2);
+  });
+});
+
+describe('HomeScreen: the busy indicator', () => {
+  it('follows the newest busy load: an older one that ends first does not stop it', async () => {
+    const answers: Array<(reply: Reply) => void> = [];
+    const later = () => new Promise<Reply>((resolve) => answers.push(resolve));
+    fake_server.reply(MODULES, later, later);
+    fake_server.reply(SERVER_PATH, { kvidinfo: 'login:parent.demo' });
+    fake_server.reply(POPULATE, []);
+    render_route('Home');
+    await screen.findByTestId('home-busy');
+    await tab_bar_settled();
+    seed_kv_store({ ProfileChange: { home_update: true, feed_update: true } });
+    await open('Feeds');
+    await open('Home');
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[0]([NOTICES]));
+    expect(screen.getByTestId('home-busy')).toBeTruthy();
+    await act(async () => answers[1]([ATTENDANCE]));
+    await settle();
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['Attendance']);
+  });
+});
+
+describe('HomeScreen: after a session revival', () => {
+  const LOGIN = 'V2/dashboardapp/dashboardapploginui_V2.php';
+  const CREDENTIAL =
+    '{"userid":"parent.demo","password":"demo1234","is_google_login":false,"google_login_token":null,"user_access_key":null}';
+
+  async function come_back() {
+    change_app_state('background');
+    change_app_state('active');
+    await act(async () => {});
+  }
+
+  it('loads the grid again once the session is back', async () => {
+    await start(reply_failure(), [ATTENDANCE]);
+    expect(tiles()).toEqual([]);
+    seed_secure_store({ credential: CREDENTIAL });
+    script_session(GONE_SESSION);
+    fake_server.reply(LOGIN, { kvuniqueid: '2001', status: 1 });
+    fake_server.reply(SERVER_PATH, { kvidinfo: 'login:parent.demo' });
+    fake_server.reply(POPULATE, [{ value: '1001-2001-1-1042-2-9', kvid: '2001' }]);
+    await come_back();
+    await waitFor(() => expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['Attendance']));
+    expect(fake_server.request_paths()).toEqual([
+      MODULES,
+      SESSION_PATH,
+      LOGIN,
+      SERVER_PATH,
+      POPULATE,
+      MODULES,
+    ]);
+    expect(shown_alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['the session is still there', () => script_session()],
+    ['there is no stored credential', () => script_session(GONE_SESSION)],
+  ])('does not load the grid again when %s', async (_case, script) => {
+    await start();
+    script();
+    await come_back();
+    await act(async () => {});
+    expect(fake_server.requests_to(MODULES)).toHaveLength(1);
   });
 });

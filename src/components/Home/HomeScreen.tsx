@@ -6,7 +6,6 @@
 // the server session is revived when the app returns to the foreground.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   RefreshControl,
@@ -16,24 +15,19 @@ import {
   Text,
   View,
 } from 'react-native';
+import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
-import { centred_overlay } from '@/common/overlay_style';
 import { StorageKeys } from '@/common/storage_keys';
+import { use_latest_call } from '@/common/use_latest_call';
 import { open_route_by_name, type RouteOpener } from '@/components/App/open_route';
 import { current_app_state, subscribe_app_state } from '@/platform/app_state';
 import type { AppStateStatus } from '@/platform/app_state/types';
 import { remove_item } from '@/platform/kv_store';
 import { add_push_listener, init_push, remove_push_listener, request_push_ids } from '@/platform/push';
 import type { PushIds, PushPayload } from '@/platform/push/types';
-import {
-  badge_count,
-  request_modules,
-  tile_caption,
-  tile_look,
-  tile_route,
-  type DashboardModule,
-} from './home_modules';
+import { request_modules } from './home_server';
+import { badge_count, tile_caption, tile_look, tile_route, type DashboardModule } from './home_modules';
 import {
   clear_home_update,
   home_update_wanted,
@@ -85,12 +79,11 @@ export default function HomeScreen({ navigation }: Props) {
   const [isLoading, set_isLoading] = useState(true);
   const [refreshing, set_refreshing] = useState(false);
   const [config] = useState(() => new Config());
-  const mounted = useRef(true);
   // The app state last seen, as it was when the screen was built; not drawn, so kept in a ref.
   const appState = useRef<AppStateStatus>(current_app_state());
   // Only the newest module request draws its reply; the busy indicator follows the newest busy one.
-  const latest_request = useRef(0);
-  const latest_busy_request = useRef(0);
+  const modules_call = use_latest_call();
+  const busy_call = use_latest_call();
   const navigation_now = useRef(navigation);
   useEffect(() => {
     navigation_now.current = navigation;
@@ -98,21 +91,19 @@ export default function HomeScreen({ navigation }: Props) {
 
   const load_modules = useCallback(
     async (busy: boolean, error_text: string): Promise<void> => {
-      const request = ++latest_request.current;
-      if (busy) {
-        latest_busy_request.current = request;
-        set_isLoading(true);
-      }
+      const request = modules_call.begin();
+      const busy_request = busy ? busy_call.begin() : null;
+      if (busy) set_isLoading(true);
       try {
-        const modules = await request_modules(config);
-        if (mounted.current && request === latest_request.current) set_modules_array(modules);
+        const modules = await request_modules();
+        if (modules_call.is_current(request)) set_modules_array(modules);
       } catch (error) {
         log_error(error_text, error);
       } finally {
-        if (busy && mounted.current && request === latest_busy_request.current) set_isLoading(false);
+        if (busy_request !== null && busy_call.is_current(busy_request)) set_isLoading(false);
       }
     },
-    [config],
+    [modules_call, busy_call],
   );
 
   const get_module_info = useCallback(() => load_modules(true, 'Error in get_module_info: '), [load_modules]);
@@ -151,10 +142,16 @@ export default function HomeScreen({ navigation }: Props) {
     }
   }, [config, get_module_info]);
 
-  /** On a return to the foreground: revive the server session when it is gone. */
+  /**
+   * On a return to the foreground: revive the server session when it is gone; a grid that the
+   * dead session left empty or stale is loaded again once the session is back.
+   */
   const _handleAppStateChange = useCallback(
-    (next_state: AppStateStatus): Promise<void> => handle_app_state_change(appState, next_state, config),
-    [config],
+    async (next_state: AppStateStatus): Promise<void> => {
+      const outcome = await handle_app_state_change(appState, next_state, config);
+      if (outcome === 'revived') await get_module_info();
+    },
+    [config, get_module_info],
   );
 
   /** Opens the route of that name, without params. */
@@ -166,20 +163,13 @@ export default function HomeScreen({ navigation }: Props) {
   async function handle_refresh(): Promise<void> {
     set_refreshing(true);
     await get_module_info_handel_refresh();
-    if (mounted.current) set_refreshing(false);
+    set_refreshing(false);
   }
 
   function open_module(module: DashboardModule): void {
     const name = tile_route(module);
     if (name !== null && navigation) open_route_by_name(navigation, name, module);
   }
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // The push service: set up, asked for the phone's ids, and listened to while Home lives.
   useEffect(() => {
@@ -221,11 +211,7 @@ export default function HomeScreen({ navigation }: Props) {
           />
         ))}
       </ScrollView>
-      {isLoading ? (
-        <View style={styles.busy}>
-          <ActivityIndicator size="large" color="#0000ff" testID="home-busy" />
-        </View>
-      ) : null}
+      <BusyOverlay visible={isLoading} blocks_taps={false} testID="home-busy" />
     </View>
   );
 }
@@ -233,7 +219,6 @@ export default function HomeScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
-  busy: { ...centred_overlay, pointerEvents: 'none' },
   tile: {
     width: 115,
     height: 120,

@@ -1,10 +1,5 @@
-// The Home grid's modules: the request that lists them and how one tile reads its record.
-import type { Config } from '@/common/Config';
-import { read_json } from '@/common/reply';
-import { post_form } from '@/common/request';
-import { json_request_option } from '@/common/request_option';
-
-export const GET_MODULES_PATH = 'V2/react-native/server/get_modules.php';
+// The Home grid's modules: how one tile reads its record (home_server.ts lists them).
+import { numeric_of } from '@/common/loose';
 
 /** One Home tile as the server lists it; passed whole as the params of the route it opens. */
 export interface DashboardModule {
@@ -24,24 +19,6 @@ export interface DashboardModule {
   new_app_icon_background?: string;
   /** The caption's colour. */
   new_app_icon_text_color?: string;
-}
-
-/**
- * The modules of the signed-in profile, in server order: a multipart form {type:
- * "get_modules_data_new"}. A reply that is not a list lists no modules; one that is not JSON fails.
- */
-export async function request_modules(config: Config): Promise<DashboardModule[]> {
-  const response = await post_form(
-    config.get_server_path() + GET_MODULES_PATH,
-    [['type', 'get_modules_data_new']],
-    json_request_option,
-  );
-  const reply = await read_json(response);
-  return Array.isArray(reply) ? reply.filter(is_record) : [];
-}
-
-function is_record(value: unknown): value is DashboardModule {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** A text field without its leading and trailing blanks; undefined when it is no text or empty. */
@@ -68,14 +45,8 @@ export function tile_look(module: DashboardModule): TileLook {
 
 /** The count the tile's badge shows, or null for no badge (a count of 0, below 0, or none). */
 export function badge_count(module: DashboardModule): number | null {
-  const value = module.unread_count;
-  const count =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(count) && count > 0 ? count : null;
+  const count = numeric_of(module.unread_count);
+  return count !== undefined && count > 0 ? count : null;
 }
 
 /** The caption, as a text. */

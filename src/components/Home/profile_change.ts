@@ -1,7 +1,8 @@
 // The stored record "ProfileChange": two flags that say the login or the active profile changed
 // since Home (home_update) or Feeds (feed_update) last reloaded. Home reads it at each focus.
+import { is_record } from '@/common/loose';
 import { StorageKeys } from '@/common/storage_keys';
-import { get_item, set_item } from '@/platform/kv_store';
+import { read_stored_json, write_record } from '@/common/stored_record';
 
 export interface ProfileChange {
   home_update?: unknown;
@@ -9,17 +10,10 @@ export interface ProfileChange {
   [member: string]: unknown;
 }
 
-function parse(text: string | null): ProfileChange | null {
-  if (text === null) return null;
-  const value: unknown = JSON.parse(text);
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as ProfileChange)
-    : null;
-}
-
 /** The stored record, or null when there is none. A text that is not JSON fails. */
 export async function read_profile_change(): Promise<ProfileChange | null> {
-  return parse(await get_item(StorageKeys.ProfileChange));
+  const value = await read_stored_json(StorageKeys.ProfileChange);
+  return is_record(value) ? value : null;
 }
 
 /** Whether Home should reload: the record is there and its home_update is true. */
@@ -39,5 +33,5 @@ export async function clear_home_update(as_read: ProfileChange): Promise<void> {
   } catch {
     latest = null;
   }
-  await set_item(StorageKeys.ProfileChange, JSON.stringify({ ...(latest ?? as_read), home_update: false }));
+  await write_record(StorageKeys.ProfileChange, { ...(latest ?? as_read), home_update: false });
 }

@@ -4,17 +4,14 @@
 import { Platform } from 'react-native';
 import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
-import { loosely_equal } from '@/common/loose';
+import { is_record, loosely_equal, numeric_of } from '@/common/loose';
 import { fetch_profile_list, read_profile_value, type ProfileEntry } from '@/common/profile_list';
-import { read_json } from '@/common/reply';
-import { post_json } from '@/common/request';
 import { json_request_option } from '@/common/request_option';
 import { StorageKeys } from '@/common/storage_keys';
+import { read_stored_json, write_record } from '@/common/stored_record';
 import { get_device_info } from '@/platform/device_info';
-import { get_item, set_item } from '@/platform/kv_store';
 import type { PushIds } from '@/platform/push/types';
-
-export const REGISTRATION_PATH = 'V2/react-native/server/PushNotification/store_user_device_info_new.php';
+import { request_device_registration } from './home_server';
 
 /** "device_info": the phone's push id as the service last reported it. */
 export interface DeviceInfoRecord {
@@ -52,14 +49,9 @@ export function device_info_record(device_id: unknown): DeviceInfoRecord {
 }
 
 /** Whether to register: no stored record, or one whose is_updated equals 0 ("0" too). */
-export function registration_wanted(stored: string | null): boolean {
+export function registration_wanted(stored: unknown): boolean {
   if (stored === null) return true;
-  const record: unknown = JSON.parse(stored);
-  const is_updated =
-    record !== null && typeof record === 'object'
-      ? (record as Record<string, unknown>).is_updated
-      : undefined;
-  return loosely_equal(is_updated, 0);
+  return loosely_equal(is_record(stored) ? stored.is_updated : undefined, 0);
 }
 
 /** One entry per profile, in list order. */
@@ -71,15 +63,9 @@ export function kv_id_array_of(profiles: readonly ProfileEntry[]): KvIdEntry[] {
 }
 
 function is_stored(entry: unknown): entry is Record<string, unknown> {
-  if (entry === null || typeof entry !== 'object') return false;
-  const value = (entry as Record<string, unknown>).insert_or_update;
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return number > 0;
+  if (!is_record(entry)) return false;
+  const number = numeric_of(entry.insert_or_update);
+  return number !== undefined && number > 0;
 }
 
 /**
@@ -117,20 +103,18 @@ async function register_device(config: Config, device: { device_id: unknown } | 
     onesignalappid: config.get_school_specific_id().onesignalappid ?? null,
     kv_id_array,
   };
-  const reply = await read_json(
-    await post_json(config.get_server_path() + REGISTRATION_PATH, body, json_request_option),
-  );
-  await set_item(StorageKeys.is_app_user_reg_id_updated, JSON.stringify(registration_outcome(reply)));
+  const reply = await request_device_registration(body);
+  await write_record(StorageKeys.is_app_user_reg_id_updated, registration_outcome(reply));
 }
 
 /** The service reports the phone's push ids: keep them, and register while not yet accepted. */
 export async function onIds(ids: PushIds, config: Config): Promise<void> {
   try {
     // Written whatever becomes of the registration, without waiting.
-    set_item(StorageKeys.device_info, JSON.stringify(device_info_record(ids.userId))).catch(
-      (error: unknown) => log_error('Error in onIds: ', error),
+    write_record(StorageKeys.device_info, device_info_record(ids.userId)).catch((error: unknown) =>
+      log_error('Error in onIds: ', error),
     );
-    if (!registration_wanted(await get_item(StorageKeys.is_app_user_reg_id_updated))) return;
+    if (!registration_wanted(await read_stored_json(StorageKeys.is_app_user_reg_id_updated))) return;
     await register_device(config, { device_id: ids.userId });
   } catch (error) {
     log_error('Error in onIds: ', error);
@@ -140,14 +124,10 @@ export async function onIds(ids: PushIds, config: Config): Promise<void> {
 /** Registers the phone from the stored "device_info", while not yet accepted (after a profile change). */
 export async function update_user_app_id(config: Config): Promise<void> {
   try {
-    const device_info = await get_item(StorageKeys.device_info);
-    const registration = await get_item(StorageKeys.is_app_user_reg_id_updated);
+    const device_info = await read_stored_json(StorageKeys.device_info);
+    const registration = await read_stored_json(StorageKeys.is_app_user_reg_id_updated);
     if (!registration_wanted(registration)) return;
-    const stored: unknown = device_info === null ? null : JSON.parse(device_info);
-    const device_id =
-      stored !== null && typeof stored === 'object'
-        ? (stored as Record<string, unknown>).device_id
-        : undefined;
+    const device_id = is_record(device_info) ? device_info.device_id : undefined;
     await register_device(config, device_info === null ? null : { device_id: device_id ?? null });
   } catch (error) {
     log_error('Error in update_user_app_id: ', error);

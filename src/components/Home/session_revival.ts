@@ -7,17 +7,12 @@
 import type { Config } from '@/common/Config';
 import { error_kind, log_error } from '@/common/debug_log';
 import { fetch_profile_list, set_session_profile } from '@/common/profile_list';
-import { expect_object, read_json, ReplyShapeError } from '@/common/reply';
-import { post_form } from '@/common/request';
+import { ReplyShapeError } from '@/common/reply';
 import { json_request_option } from '@/common/request_option';
 import { get_session, is_session_gone } from '@/common/session';
 import { StorageKeys } from '@/common/storage_keys';
 import { text_of } from '@/common/text_of';
-import {
-  google_refusal,
-  LOGIN_WRAPPER_PATH,
-  type GoogleLoginReply,
-} from '@/common/sign_in/google_login_reply';
+import { google_refusal } from '@/common/sign_in/google_login_reply';
 import { sign_in_with_credential } from '@/common/sign_in/sign_in';
 import {
   credential_kind,
@@ -29,6 +24,7 @@ import { show_alert } from '@/platform/alert';
 import { reload_app } from '@/platform/app_control';
 import type { AppStateStatus } from '@/platform/app_state/types';
 import { get_item } from '@/platform/kv_store';
+import { request_google_sign_in_again } from './home_server';
 
 export const TIMEOUT_TITLE = 'Session timed out!';
 export const TIMEOUT_MESSAGE = 'Please close the App and reopen it!';
@@ -55,12 +51,10 @@ type SignInAgain = { reply: object } | { outcome: 'password_refused' | 'timed_ou
 
 /** The Google path: the stored user id and access key, as a form without the JSON headers. */
 async function google_sign_in_again(config: Config, credential: StoredCredential): Promise<SignInAgain> {
-  const response = await post_form(config.get_server_path() + LOGIN_WRAPPER_PATH, [
-    ['req_type', 're_login_google_user'],
-    ['user_email', text_of(credential.userid)],
-    ['user_access_key', text_of(credential.user_access_key)],
-  ]);
-  const reply = expect_object<GoogleLoginReply>(await read_json(response));
+  const reply = await request_google_sign_in_again(
+    text_of(credential.userid),
+    text_of(credential.user_access_key),
+  );
   if (google_refusal(reply, 're_login_google_user') !== null) return { outcome: 'timed_out' };
   const profiles = await fetch_profile_list(config, json_request_option);
   return profiles.length > 0 ? { reply } : { outcome: 'timed_out' };
@@ -130,15 +124,14 @@ export interface AppStateTracker {
 
 /**
  * One change of the app state: a return to the foreground revives the session; then the new state
- * is kept, unless the revival failed.
+ * is kept, unless the revival failed. Gives how the revival ended, or null when there was none.
  */
 export async function handle_app_state_change(
   appState: AppStateTracker,
   next: AppStateStatus,
   config: Config,
-): Promise<void> {
-  if (returns_to_foreground(appState.current, next)) {
-    if ((await revive_session(config)) === 'failed') return;
-  }
-  appState.current = next;
+): Promise<RevivalOutcome | null> {
+  const outcome = returns_to_foreground(appState.current, next) ? await revive_session(config) : null;
+  if (outcome !== 'failed') appState.current = next;
+  return outcome;
 }
