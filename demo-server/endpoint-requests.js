@@ -27,13 +27,13 @@ async function serve_school_file(req, res, files_dir, endpoint_path) {
 // Runs the handler for a V2/ path. endpoint_path has no leading slash:
 // 'V2/demo/ping.php'.
 async function handle_endpoint_request(req, res, { endpoint_path, query, server }) {
-  const { endpoints, sessions, data, files_dir, log_error } = server;
+  const { endpoints, sessions, data, files_dir, log_error, max_body_bytes } = server;
   const handler = Object.hasOwn(endpoints, endpoint_path) ? endpoints[endpoint_path] : null;
   if (!handler) return serve_school_file(req, res, files_dir, endpoint_path);
 
   let body;
   try {
-    body = await read_body(req);
+    body = await read_body(req, max_body_bytes);
   } catch (error) {
     if (error instanceof BodyTooLarge) return send_reply(req, res, reply.status(413, error.message));
     throw error;
@@ -65,14 +65,20 @@ async function handle_endpoint_request(req, res, { endpoint_path, query, server 
       ctx.session = null;
       cookies.push(expired_session_cookie());
     },
+    // The demo data as loaded and no sessions (a test tool's).
+    reset_demo_server() {
+      server.reset();
+      ctx.session = null;
+    },
   };
 
   let result;
   try {
     result = await handler(ctx);
   } catch (error) {
+    // The fault goes to the server's log only: the reply says nothing of it.
     log_error(`${req.method} /${endpoint_path} failed:`, error);
-    result = reply.status(500, `Demo server error: ${error && error.message}`);
+    result = reply.status(500);
   }
   const headers = { 'Cache-Control': 'no-store' };
   if (cookies.length) headers['Set-Cookie'] = cookies;

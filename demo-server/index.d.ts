@@ -28,6 +28,8 @@ export interface EndpointContext {
   session: Record<string, unknown> | null;
   start_session(data?: Record<string, unknown>): Record<string, unknown>;
   end_session(): void;
+  /** Puts the demo data back as loaded and ends every session (a test tool's). */
+  reset_demo_server(): void;
   /** This server instance's demo data. */
   data: Record<string, unknown>;
   reply: {
@@ -57,6 +59,8 @@ export interface DemoServerOptions {
   endpoints?: Record<string, EndpointHandler>;
   /** No request log lines. */
   quiet?: boolean;
+  /** A request body over this many bytes is answered 413; default 25 MiB. */
+  max_body_bytes?: number;
 }
 
 export interface DemoServer {

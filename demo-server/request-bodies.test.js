@@ -141,3 +141,32 @@ test('reads url-encoded forms and the query string', async () => {
   ]);
   expect(seen.fields).toEqual({ b: ['2', '3'], a: '1', msg: 'a b&c', 'ids[]': ['5'] });
 });
+
+describe('a body over the limit', () => {
+  const LIMIT = 64;
+  let small;
+  beforeAll(async () => {
+    small = await start_demo_server({ endpoints: echo_endpoints, quiet: true, max_body_bytes: LIMIT });
+  });
+  afterAll(() => small.close());
+
+  const post = async (body) => {
+    const res = await fetch(`${small.url}V2/test/echo.php`, { method: 'POST', body });
+    return { status: res.status, text: await res.text() };
+  };
+
+  test.each([
+    ['one byte over', 'x'.repeat(LIMIT + 1)],
+    ['far over, in many chunks', 'y'.repeat(LIMIT * 4096)],
+  ])('is answered 413 when it is %s, and the handler never runs', async (_case, body) => {
+    expect(await post(body)).toEqual({ status: 413, text: `request body over ${LIMIT} bytes` });
+  });
+
+  test('a body of just the limit reaches the handler, and the server goes on answering', async () => {
+    const body = 'z'.repeat(LIMIT);
+    expect(await post('x'.repeat(LIMIT + 1))).toMatchObject({ status: 413 });
+    const reply = await post(body);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text).raw).toBe(body);
+  });
+});

@@ -7,20 +7,22 @@ const MAX_BODY_BYTES = 25 * 1024 * 1024;
 
 class BodyTooLarge extends Error {}
 
+// The request's body. One over the limit is read to its end but not kept, and then refused with
+// BodyTooLarge, so the client, which has sent all of it, gets the server's 413.
 function read_body(req, limit = MAX_BODY_BYTES) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
     req.on('data', (chunk) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLarge(`request body over ${limit} bytes`));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () =>
+      size > limit
+        ? reject(new BodyTooLarge(`request body over ${limit} bytes`))
+        : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }

@@ -64,13 +64,14 @@ describe('V2 endpoints', () => {
       '{"success":1,"child":"S2002"}',
     ],
     ['a bare status', 'V2/test/refused.php', undefined, 403, 'text/plain; charset=utf-8', 'Not allowed'],
+    // The fault's text goes to the server's log, never into the reply.
     [
-      '500 when the handler throws',
+      'an empty 500 when the handler throws',
       'V2/test/broken.php',
       undefined,
       500,
       'text/plain; charset=utf-8',
-      'Demo server error: handler fault',
+      '',
     ],
   ])('answers with %s', async (_label, endpoint_path, body, status, type, text) => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -8,6 +8,7 @@ const { load_fixtures } = require('./fixtures');
 const { create_session_store } = require('./sessions');
 const { serve_web_build } = require('./static-files');
 const { handle_endpoint_request } = require('./endpoint-requests');
+const { MAX_BODY_BYTES } = require('./request-body');
 
 const REPO_DIR = path.resolve(__dirname, '..');
 const DEFAULT_DIST_DIR = path.join(REPO_DIR, 'dist');
@@ -41,13 +42,15 @@ async function handle_request(req, res, server) {
 }
 
 // Starts a demo server on 127.0.0.1. port 0 picks a free port. Each instance
-// has its own copy of the demo data and its own sessions.
+// has its own copy of the demo data and its own sessions. A request body over
+// max_body_bytes is answered 413.
 function start_demo_server({
   port = 0,
   dist_dir = DEFAULT_DIST_DIR,
   files_dir = DEFAULT_FILES_DIR,
   endpoints = default_endpoints,
   quiet = false,
+  max_body_bytes = MAX_BODY_BYTES,
 } = {}) {
   const server = {
     dist_dir: path.resolve(dist_dir),
@@ -55,7 +58,15 @@ function start_demo_server({
     endpoints,
     data: load_fixtures(),
     sessions: create_session_store(),
+    max_body_bytes,
     log_error: (...args) => console.error(...args),
+    // Back to the demo data as loaded, with no session: the same data object, so that what
+    // holds it (a test's server.data) sees the fresh data.
+    reset() {
+      for (const key of Object.keys(server.data)) delete server.data[key];
+      Object.assign(server.data, load_fixtures());
+      server.sessions.clear();
+    },
   };
 
   const http_server = http.createServer((req, res) => {
@@ -67,7 +78,7 @@ function start_demo_server({
     }
     handle_request(req, res, server).catch((error) => {
       server.log_error(`${req.method} ${req.url} failed:`, error);
-      if (!res.headersSent) plain(res, 500, 'Demo server error');
+      if (!res.headersSent) plain(res, 500, '');
       else res.destroy();
     });
   });

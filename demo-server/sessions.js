@@ -38,6 +38,9 @@ function create_session_store() {
       sessions.set(id, session);
       return { id, session };
     },
+    clear() {
+      sessions.clear();
+    },
     remove(session) {
       for (const [id, stored] of sessions) {
         if (stored === session) sessions.delete(id);

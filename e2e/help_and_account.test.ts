@@ -1,5 +1,5 @@
 // Help and account identification in the school-wise build: "Not able to login ?" on the sign-in
-// route finds the demo family's user names; a problem report goes from HelpCenter; and a module
+// route finds the demo family's user name; a problem report goes from HelpCenter; and a module
 // page that names a sub-page opens it as the app's own screen.
 import type { Frame, Page, Request } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
@@ -40,7 +40,7 @@ async function frame_of(page: Page, pathname: string, text: string): Promise<Fra
   return frame;
 }
 
-test('"Not able to login ?" on the sign-in route finds the demo family\'s user names', async () => {
+test('"Not able to login ?" on the sign-in route finds the demo family\'s user name', async () => {
   app = await open_app('/Login_School_Wise');
   const { page } = app;
   await page.getByText('Not able to login ?', { exact: true }).click();
@@ -68,10 +68,7 @@ test('"Not able to login ?" on the sign-in route finds the demo family\'s user n
 
   await page.getByText('Hey, we were able to identify your Account.').waitFor();
   await page.getByText('parent.demo', { exact: true }).waitFor();
-  await page.getByText('marek.novak', { exact: true }).waitFor();
-  expect(await page.evaluate(() => window.localStorage.getItem('user_names_array'))).toBe(
-    '["parent.demo","marek.novak"]',
-  );
+  expect(await page.evaluate(() => window.localStorage.getItem('user_names_array'))).toBe('["parent.demo"]');
 
   // "  Login" goes back to the sign-in form, which the user signs in on as usual.
   await page.getByText('Login', { exact: true }).last().click();

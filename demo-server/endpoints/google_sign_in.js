@@ -3,6 +3,7 @@
 // Google sign-in: login_wrapper.php takes Google's id token of a demo Google account
 // ("google_login") or, for a sign-in again, the account's e-mail and access key
 // ("re_login_google_user"); either starts the session of the account's login.
+const { dispatch_by_field } = require('../dispatch');
 const { profiles_of, start_login_session } = require('../login-sessions');
 
 const SCHOOL_NUMBER = 1042;
@@ -64,10 +65,10 @@ const google_requests = {
   },
 };
 
-function login_wrapper(ctx) {
-  const request = google_requests[text_field(ctx, 'req_type')];
-  return request ? request(ctx) : { success: 0, error_message: 'Unknown request' };
-}
+const login_wrapper = dispatch_by_field('req_type', google_requests, () => ({
+  success: 0,
+  error_message: 'Unknown request',
+}));
 
 module.exports = {
   'V2/react-native/server/Login/login_wrapper.php': login_wrapper,

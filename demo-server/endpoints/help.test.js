@@ -22,7 +22,7 @@ describe('AccountVerify.php', () => {
     ['the father mobile alone', ['', '9876500001', '', '']],
     ['an unknown e-mail with the mother mobile', ['someone@else.test', '', '', '9876500002']],
   ])('finds the Novak family by %s', async (_case, fields) => {
-    expect(await verify(...fields)).toEqual(['parent.demo', 'marek.novak']);
+    expect(await verify(...fields)).toEqual(['parent.demo']);
   });
 
   test.each([

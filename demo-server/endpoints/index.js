@@ -14,4 +14,5 @@ module.exports = collect_endpoints({
   profile: require('./profile'),
   session: require('./session'),
   sign_in: require('./sign_in'),
+  test_tools: require('./test_tools'),
 });

@@ -4,6 +4,7 @@
 // session endpoints read) and the app-version check; and the password reset by one-time code:
 // Send_OTP.php "sends" the demo code (every login gets the same one, printed at start-up), which
 // account_wrapper.php then checks and takes for a new password.
+const { dispatch_by_field } = require('../dispatch');
 const { profiles_of, start_login_session } = require('../login-sessions');
 
 const SCHOOL_NUMBER = 1042;
@@ -71,10 +72,10 @@ const account_requests = {
   },
 };
 
-function account_wrapper(ctx) {
-  const request = account_requests[text_field(ctx, 'req_type')];
-  return request ? request(ctx) : { success: 0, error_message: 'Unknown request' };
-}
+const account_wrapper = dispatch_by_field('req_type', account_requests, () => ({
+  success: 0,
+  error_message: 'Unknown request',
+}));
 
 // The classic login: the credential's JSON text. A password that matches starts a session on the
 // login's first profile, even for a login without profiles (the app then finds none).
