@@ -23,6 +23,7 @@ import HelpCenter from '@/components/Profile/HelpCenter';
 import ProfileScreen from '@/components/Profile/ProfileScreen';
 import HelpDesk from '@/components/HelpDesk/HelpDesk';
 import ViewQuery from '@/components/HelpDesk/ViewQuery';
+import QueryEditor from '@/components/HelpDesk/QueryEditor';
 
 /** The Profile tab's icon, drawn alone and without props. */
 function ProfileImageRoute() {
@@ -48,6 +49,8 @@ const screens: Record<string, DeclaredScreen> = {
   HelpCenter,
   HelpDesk,
   ViewQuery,
+  AddQuery: QueryEditor,
+  EditQuery: QueryEditor,
 };
 
 /** The component of a stack route that is not a tab group. */
