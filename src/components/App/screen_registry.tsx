@@ -21,6 +21,7 @@ import WebViewModule from '@/components/WebModules/WebViewModule';
 import Help from '@/components/Profile/Help';
 import HelpCenter from '@/components/Profile/HelpCenter';
 import ProfileScreen from '@/components/Profile/ProfileScreen';
+import Attendance from '@/components/Attendance/Attendance';
 import HelpDesk from '@/components/HelpDesk/HelpDesk';
 import ViewQuery from '@/components/HelpDesk/ViewQuery';
 import QueryEditor from '@/components/HelpDesk/QueryEditor';
@@ -47,6 +48,7 @@ const screens: Record<string, DeclaredScreen> = {
   WebViewModule,
   Help,
   HelpCenter,
+  Attendance,
   HelpDesk,
   ViewQuery,
   AddQuery: QueryEditor,
