@@ -7,4 +7,6 @@ if (process.env.KESTROVA_METRO_CACHE) {
   const { FileStore } = require('metro-cache');
   config.cacheStores = [new FileStore({ root: process.env.KESTROVA_METRO_CACHE })];
 }
+// A phone bundle without the school server's address stops with a clear message.
+require('./scripts/phone-build-settings').guard_phone_base_url(config);
 module.exports = config;
