@@ -5,6 +5,8 @@
 //   call_form_number / call_json_number    the reply as a plain number ("1", a transaction id)
 //   send_form / send_json                  a send whose reply is not read: it fails unless the
 //                                          answer's status is 2xx
+//   call_form_text                         a call whose every answer counts (log-out): the
+//                                          reply's text, whatever its status
 import { Config } from './Config';
 import { post_form, post_json, post_no_body, type FormFields, type PostOptions } from './request';
 import { read_json, read_number } from './reply';
@@ -52,6 +54,14 @@ export async function call_json_number(
   options?: PostOptions,
 ): Promise<number> {
   return read_number(await post_json(server_url(path), body, options));
+}
+
+export async function call_form_text(
+  path: string,
+  fields: FormFields,
+  options?: PostOptions,
+): Promise<string> {
+  return (await post_form(server_url(path), fields, options)).text();
 }
 
 function check_sent(response: Response): void {

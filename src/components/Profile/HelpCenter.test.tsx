@@ -1,11 +1,10 @@
 // The problem report form against the fake server: its checks, the report's fields, the reply.
-import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { fake_server, reply_failure, reply_status, type Reply } from '@/test/fake_server';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fake_server, reply_failure, reply_status, reply_text, type Reply } from '@/test/fake_server';
+import { render_route } from '@/test/render_route';
 import { shown_alerts } from '@/platform/alert/double';
 import { seed_kv_store, set_kv_store_failure } from '@/platform/kv_store/double';
 import { seed_secure_store } from '@/platform/secure_store/double';
-import HelpCenter from './HelpCenter';
 
 const REPORT = 'V2/dashboardapp/sendsupportemail.php';
 const MESSAGE = 'The timetable page stays blank!';
@@ -36,7 +35,7 @@ afterEach(() => log.mockRestore());
 
 describe('HelpCenter', () => {
   it('shows the heading, the app version and the four fields', () => {
-    render(<HelpCenter />);
+    render_route('HelpCenter');
     expect(screen.getByText('Report a Problem/Feedback')).toBeTruthy();
     expect(screen.getByText('App version: 1.0')).toBeTruthy();
     for (const label of ['Name*:', 'Email*:', 'Mobile No.*:', 'Message*:'])
@@ -64,7 +63,7 @@ describe('HelpCenter', () => {
       'Message must be of minimum 30 characters',
     ],
   ])('stops at %s: its alert, nothing sent, the busy indicator off, the form kept', (_case, typed, alert) => {
-    render(<HelpCenter />);
+    render_route('HelpCenter');
     fill(typed[0], typed[1], typed[2], typed[3]);
     send();
     expect(alerts()).toEqual([['Alert', alert]]);
@@ -78,7 +77,7 @@ describe('HelpCenter', () => {
     seed_kv_store({ device_info: DEVICE_RECORD });
     let answer: (reply: Reply) => void = () => {};
     fake_server.reply(REPORT, () => new Promise<Reply>((resolve) => (answer = resolve)));
-    render(<HelpCenter />);
+    render_route('HelpCenter');
     fill(' Petra Novak', 'petra.novak@school.test', '+919876500002', `${MESSAGE} `);
     send();
     expect(busy()).toBeTruthy();
@@ -103,7 +102,7 @@ describe('HelpCenter', () => {
     ]);
     expect(alerts()).toEqual([]);
 
-    answer(reply_status(500, 'whatever it holds'));
+    answer(reply_text('whatever it holds'));
     await waitFor(() => expect(busy()).toBeNull());
     expect(alerts()).toEqual([['Alert', 'Thanks for contacting us. We will get back to you soon.']]);
     for (const placeholder of PLACEHOLDERS) expect(value_of(placeholder)).toBe('');
@@ -112,7 +111,7 @@ describe('HelpCenter', () => {
   it('sends the typed details without a stored credential or device record (or a store that fails)', async () => {
     set_kv_store_failure(new Error('storage'));
     fake_server.reply(REPORT, { success: 1 });
-    render(<HelpCenter />);
+    render_route('HelpCenter');
     fill('Petra', 'petra@school.test', '98765', MESSAGE);
     send();
     await waitFor(() =>
@@ -124,15 +123,35 @@ describe('HelpCenter', () => {
     ]);
   });
 
-  it('keeps the form and says so when the report cannot be sent', async () => {
-    fake_server.reply(REPORT, reply_failure());
-    render(<HelpCenter />);
+  it.each([
+    ['no connection', reply_failure(), 'TypeError'],
+    ['a 500', reply_status(500, 'whatever it holds'), 'SendStatusError'],
+    ['a 404', reply_status(404), 'SendStatusError'],
+  ])('keeps the form and says so when the report cannot be sent: %s', async (_case, reply, kind) => {
+    fake_server.reply(REPORT, reply);
+    render_route('HelpCenter');
     fill('Petra', 'petra@school.test', '98765', MESSAGE);
     send();
     await waitFor(() => expect(alerts()).toEqual([['Alert', 'Something went wrong, Please try again!']]));
     expect(busy()).toBeNull();
     expect(value_of('Your Name')).toBe('Petra');
     expect(value_of('Message (minimum 30 characters)')).toBe(MESSAGE);
-    expect(log).toHaveBeenCalledWith('Error in send_query: TypeError');
+    expect(log).toHaveBeenCalledWith(`Error in send_query: ${kind}`);
+  });
+
+  it('sends one report for a second tap while the first is on its way', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    fake_server.reply(REPORT, () => new Promise<Reply>((resolve) => (answer = resolve)));
+    render_route('HelpCenter');
+    fill('Petra', 'petra@school.test', '98765', MESSAGE);
+    send();
+    send();
+    await act(async () => {});
+    send();
+    await waitFor(() => expect(fake_server.requests_to(REPORT)).toHaveLength(1));
+    await act(async () => answer(reply_text('')));
+    await waitFor(() => expect(busy()).toBeNull());
+    expect(fake_server.requests_to(REPORT)).toHaveLength(1);
+    expect(alerts()).toEqual([['Alert', 'Thanks for contacting us. We will get back to you soon.']]);
   });
 });

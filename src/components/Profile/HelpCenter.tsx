@@ -1,30 +1,22 @@
 // The problem report and feedback form. " Send" checks the form, then posts the report with the
 // signed-in user's id and a description of the phone and the app.
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Config } from '@/common/Config';
+import BusyOverlay from '@/common/BusyOverlay';
 import { log_error } from '@/common/debug_log';
-import { centred_overlay } from '@/common/overlay_style';
-import { post_form } from '@/common/request';
-import { StorageKeys } from '@/common/storage_keys';
+import FormButton from '@/common/form/FormButton';
+import TextField, { type TextFieldProps } from '@/common/form/TextField';
 import { read_stored_credential } from '@/common/sign_in/stored_credential';
+import { StorageKeys } from '@/common/storage_keys';
+import { read_record } from '@/common/stored_record';
+import { use_once } from '@/common/use_once';
 import { show_alert } from '@/platform/alert';
 import { get_device_info } from '@/platform/device_info';
-import * as kv_store from '@/platform/kv_store';
+import { send_support_request } from './profile_server';
 import {
   REPORT_FAILED,
   REPORT_SENT,
-  SUPPORT_REQUEST_PATH,
   check_query,
   stored_object,
   support_request_fields,
@@ -32,9 +24,9 @@ import {
 } from './support_request';
 
 /** A stored record read for the report; a store that fails counts as no record. */
-async function read_record(read: () => Promise<string | null>, what: string) {
+async function read_for_report(read: () => Promise<Record<string, unknown> | null>, what: string) {
   try {
-    return stored_object(await read());
+    return await read();
   } catch (error) {
     log_error(`Error in send_query: ${what} could not be read: `, error);
     return null;
@@ -46,42 +38,42 @@ function Field({
   placeholder,
   value,
   on_change,
-  keyboardType,
+  keyboard,
   multiline = false,
 }: {
   label: string;
   placeholder: string;
   value: string;
   on_change(text: string): void;
-  keyboardType?: KeyboardTypeOptions;
+  keyboard?: TextFieldProps['keyboard'];
   multiline?: boolean;
 }) {
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <TextField
         style={[styles.input, multiline ? styles.message : null]}
         placeholder={placeholder}
         value={value}
         onChangeText={on_change}
-        keyboardType={keyboardType}
+        keyboard={keyboard}
         multiline={multiline}
         numberOfLines={multiline ? 5 : undefined}
         textAlignVertical={multiline ? 'top' : undefined}
-        autoCapitalize={keyboardType === 'email-address' ? 'none' : undefined}
       />
     </View>
   );
 }
 
 export default function HelpCenter() {
-  const [config] = useState(() => new Config());
   const [app_version] = useState(() => get_device_info().app_version);
   const [name, set_name] = useState('');
   const [email_id, set_email_id] = useState('');
   const [mobile_no, set_mobile_no] = useState('');
   const [description, set_description] = useState('');
   const [isLoading, set_isLoading] = useState(false);
+  // One report at a time: a second tap while one is on its way sends nothing.
+  const once = use_once();
 
   function empty_form() {
     set_name('');
@@ -99,11 +91,15 @@ export default function HelpCenter() {
       set_isLoading(false);
       return;
     }
-    const credential = await read_record(read_stored_credential, 'the credential');
-    const device_record = await read_record(() => kv_store.get_item(StorageKeys.device_info), 'device_info');
+    const credential = await read_for_report(
+      async () => stored_object(await read_stored_credential()),
+      'the credential',
+    );
+    const device_record = await read_for_report(() => read_record(StorageKeys.device_info), 'device_info');
     const fields = support_request_fields(typed, credential, device_record, get_device_info());
     try {
-      await post_form(config.get_server_path() + SUPPORT_REQUEST_PATH, fields);
+      // Sent means a 2xx answer; anything else (or no answer) keeps what was typed.
+      await send_support_request(fields);
     } catch (error) {
       log_error('Error in send_query: ', error);
       show_alert('Alert', REPORT_FAILED);
@@ -126,14 +122,14 @@ export default function HelpCenter() {
           placeholder="Your Email Id"
           value={email_id}
           on_change={set_email_id}
-          keyboardType="email-address"
+          keyboard="email"
         />
         <Field
           label="Mobile No.*:"
           placeholder="Your Mobile no."
           value={mobile_no}
           on_change={set_mobile_no}
-          keyboardType="numeric"
+          keyboard="numeric"
         />
         <Field
           label="Message*:"
@@ -142,16 +138,15 @@ export default function HelpCenter() {
           on_change={set_description}
           multiline
         />
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => void send_query()}>
-          <FontAwesome name="send" size={16} color="#ffffff" />
-          <Text style={styles.button_text}>{' Send'}</Text>
-        </Pressable>
+        <FormButton
+          title=" Send"
+          icon={<FontAwesome name="send" size={16} color="#ffffff" />}
+          busy={isLoading}
+          on_press={() => void once.run(send_query)}
+          style={styles.button}
+        />
       </ScrollView>
-      {isLoading ? (
-        <View style={styles.busy} testID="help-center-busy">
-          <ActivityIndicator size="large" color="#0000ff" />
-        </View>
-      ) : null}
+      <BusyOverlay visible={isLoading} blocks_taps={false} testID="help-center-busy" />
     </View>
   );
 }
@@ -165,17 +160,5 @@ const styles = StyleSheet.create({
   label: { color: '#24253D', marginBottom: 4 },
   input: { backgroundColor: '#F6F7F9', paddingHorizontal: 10, paddingVertical: 8, fontSize: 16 },
   message: { minHeight: 110 },
-  button: {
-    width: '80%',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#3389EE',
-    paddingVertical: 12,
-    marginTop: 20,
-    borderRadius: 4,
-  },
-  button_text: { color: '#ffffff', fontSize: 16 },
-  busy: { ...centred_overlay, pointerEvents: 'none' },
+  button: { width: '80%', alignSelf: 'center', marginTop: 20 },
 });

@@ -1,9 +1,11 @@
 // The change-password face of the Profile tab: three hidden fields, each with an eye icon that
 // shows or hides it while it is not empty, and " Save" and " Cancel".
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { centred_overlay } from '@/common/overlay_style';
+import BusyOverlay from '@/common/BusyOverlay';
+import FormButton from '@/common/form/FormButton';
+import TextField from '@/common/form/TextField';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import type { ProfileState } from './profile_state';
 
@@ -37,7 +39,7 @@ export default function PasswordForm({ state, set_state, on_save, on_cancel }: P
           <View key={name} style={styles.field}>
             <Text style={styles.label}>{label}</Text>
             <View style={[styles.input_box, marked(state, name) && styles.marked]} testID={`${name}-box`}>
-              <TextInput
+              <TextField
                 style={styles.input}
                 value={state[name]}
                 onChangeText={(text) => set_state({ [name]: text })}
@@ -61,26 +63,21 @@ export default function PasswordForm({ state, set_state, on_save, on_cancel }: P
             </View>
           </View>
         ))}
-        <Pressable
-          accessibilityRole="button"
-          onPress={on_save}
+        <FormButton
+          title=" Save"
+          busy={state.isLoading}
+          on_press={on_save}
           style={[styles_btn.default, styles_btn.primary]}
-        >
-          <Text style={[styles_btn_text.default, styles_btn_text.white]}> Save</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          onPress={on_cancel}
+          text_style={[styles_btn_text.default, styles_btn_text.white]}
+        />
+        <FormButton
+          title=" Cancel"
+          on_press={on_cancel}
           style={[styles_btn.default, styles_btn.secondary]}
-        >
-          <Text style={[styles_btn_text.default, styles_btn_text.white]}> Cancel</Text>
-        </Pressable>
+          text_style={[styles_btn_text.default, styles_btn_text.white]}
+        />
       </ScrollView>
-      {state.isLoading ? (
-        <View style={styles.busy} testID="profile-busy">
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      <BusyOverlay visible={state.isLoading} veil testID="profile-busy" />
     </View>
   );
 }
@@ -100,5 +97,4 @@ const styles = StyleSheet.create({
   },
   marked: { borderColor: 'red' },
   input: { flex: 1, paddingVertical: 8, fontSize: 16, color: '#212529' },
-  busy: { ...centred_overlay, backgroundColor: 'rgba(255,255,255,0.6)' },
 });

@@ -1,10 +1,10 @@
 // The list face of the Profile tab: one row per profile under the login, the selected one ringed
 // and in colour, then the account buttons.
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import BusyOverlay from '@/common/BusyOverlay';
 import { GrayscaleImage } from '@/common/GrayscaleImage';
-import { centred_overlay } from '@/common/overlay_style';
 import type { ProfileEntry } from '@/common/profile_list';
 import { is_family_profile } from '@/common/family_profile';
 import { is_selected, row_lines, row_photo } from './profile_rows';
@@ -99,12 +99,8 @@ export default function ProfileList({
             on_press={() => actions.changeProfile(entry.value)}
           />
         ))}
-        {state.isLoading ? (
-          // Over the rows, and in the way of taps on them.
-          <View style={styles.busy} testID="profile-busy">
-            <ActivityIndicator size="large" />
-          </View>
-        ) : null}
+        {/* Over the rows, and in the way of taps on them. */}
+        <BusyOverlay visible={state.isLoading} veil testID="profile-busy" />
       </View>
       {family ? (
         <>
@@ -142,7 +138,6 @@ const styles = StyleSheet.create({
   line: { fontSize: 14, color: '#404040' },
   first_line: { fontSize: 16, color: '#212529' },
   bold: { fontWeight: 'bold' },
-  busy: { ...centred_overlay, backgroundColor: 'rgba(255,255,255,0.6)' },
   button: {
     width: '90%',
     alignSelf: 'center',

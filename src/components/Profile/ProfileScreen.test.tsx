@@ -1,11 +1,10 @@
-// The Profile tab in the generic container, against the fake server and the platform doubles.
+// The Profile tab of Main, against the fake server and the platform doubles.
 // Every other screen is the placeholder; the header parts and the tab icon record their props.
 import React from 'react';
 import { Modal, Platform, StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { AppContainer, navigation_ref } from '@/components/App/containers';
-import { open_route } from '@/components/App/open_route';
+import { navigation_ref } from '@/components/App/containers';
 import { LOGIN, reach_password_box } from '@/test/sign_in_steps';
 import { shown_alerts } from '@/platform/alert/double';
 import { app_control_record } from '@/platform/app_control/double';
@@ -13,6 +12,7 @@ import { google_sign_in_record } from '@/platform/google_sign_in/double';
 import { kv_store_contents, seed_kv_store } from '@/platform/kv_store/double';
 import { secure_store_contents, seed_secure_store } from '@/platform/secure_store/double';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { render_route } from '@/test/render_route';
 import { override_settings } from '@/test/settings';
 
 jest.mock('@/components/App/screen_registry', () => {
@@ -122,9 +122,8 @@ function script_list(...lists: Reply[]) {
 /** Main with its Profile tab showing, the list loaded. */
 async function open_profile(...lists: Reply[]) {
   script_list(...lists);
-  render(<AppContainer />);
-  await screen.findByTestId('placeholder-Home');
-  await act(async () => void open_route(navigation_ref, 'Profile'));
+  render_route('Profile');
+  await screen.findByTestId('profile-list');
   await tab_bar_settled();
   await no_busy_indicator();
 }
@@ -603,5 +602,47 @@ describe('ProfileScreen: log-out', () => {
     expect(within(rows()[0]).getByText('Jana Horvat')).toBeTruthy();
     expect(tab_params()).toMatchObject({ user_id: '3001' });
     expect(screen.queryByTestId('profile-signed-out')).toBeNull();
+  });
+});
+
+describe('ProfileScreen: one at a time', () => {
+  function later() {
+    let answer: (reply: Reply) => void = () => {};
+    const reply = () => new Promise<Reply>((resolve) => (answer = resolve));
+    return { reply, answer: (value: Reply) => act(async () => answer(value)) };
+  }
+
+  it('a second "Log Out" while the first is on its way sends nothing', async () => {
+    seed_secure_store({ credential: PASSWORD_CREDENTIAL });
+    await open_profile();
+    const log_out = later();
+    fake_server.reply(LOG_OUT, log_out.reply);
+    press_button('Log Out');
+    press_button('Log Out');
+    await act(async () => {});
+    press_button('Log Out');
+    await act(async () => {});
+    expect(fake_server.requests_to(LOG_OUT)).toHaveLength(1);
+    await log_out.answer(reply_text('1'));
+    await no_busy_indicator();
+    expect(screen.getByTestId('profile-signed-out')).toBeTruthy();
+    expect(fake_server.requests_to(LOG_OUT)).toHaveLength(1);
+  });
+
+  it('a second " Save" while the change is on its way sends nothing', async () => {
+    await open_password_form();
+    const change = later();
+    fake_server.reply(PASSWORD, change.reply);
+    type_passwords('demo1234', 'secret1', 'secret1');
+    save();
+    save();
+    await act(async () => {});
+    save();
+    await act(async () => {});
+    expect(fake_server.requests_to(PASSWORD)).toHaveLength(1);
+    await change.answer({ is_updated: 1 });
+    await no_busy_indicator();
+    expect(alerts()).toEqual([['Success', 'Password updated successfully']]);
+    expect(fake_server.requests_to(PASSWORD)).toHaveLength(1);
   });
 });

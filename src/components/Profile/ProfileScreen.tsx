@@ -6,6 +6,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
+import { use_once } from '@/common/use_once';
+import { use_screen_state } from '@/common/use_screen_state';
 import { open_route_by_name } from '@/components/App/open_route';
 import LoginScreen from '@/components/Login/LoginScreen';
 import { exit_app } from '@/platform/app_control';
@@ -29,10 +31,11 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
     configure_profile_google_sign_in(built);
     return built;
   });
-  const [state, set_react_state] = useState(() => initial_profile_state(config));
+  const [state, state_handle] = use_screen_state(() => initial_profile_state(config));
+  // Log-out and the password change go once: a second tap while one is on its way does nothing.
+  const once = use_once();
 
-  // The operations read the state and the navigation as they are now.
-  const state_ref = useRef(state);
+  // The operations read the navigation as it is now.
   const navigation_now = useRef(navigation);
   useEffect(() => {
     navigation_now.current = navigation;
@@ -41,16 +44,13 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
   const screen = useMemo<ProfileScreenHandle>(
     () => ({
       config,
-      state: () => state_ref.current,
-      set_state(changes) {
-        state_ref.current = { ...state_ref.current, ...changes };
-        set_react_state(state_ref.current);
-      },
+      state: state_handle.state,
+      set_state: state_handle.set_state,
       set_params(params) {
         navigation_now.current?.setParams(params);
       },
     }),
-    [config],
+    [config, state_handle],
   );
 
   useEffect(() => {
@@ -87,7 +87,7 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
     },
     show_password_form: () => screen.set_state({ change_password: true }),
     help: () => open('Help'),
-    log_out: () => void _LogOut(screen),
+    log_out: () => void once.run(() => _LogOut(screen)),
   };
 
   if (state.isLogOut) {
@@ -110,7 +110,7 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
       <PasswordForm
         state={state}
         set_state={(changes: Partial<ProfileState>) => screen.set_state(changes)}
-        on_save={() => void change_password(screen)}
+        on_save={() => void change_password(screen, once)}
         on_cancel={() => screen.set_state({ change_password: false })}
       />
     );

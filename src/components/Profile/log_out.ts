@@ -3,17 +3,16 @@
 // Google credential, forgets the credential and the selected profile, and covers the app with
 // the sign-in. Neither the credential nor the registration ids go to the log.
 import { log_error } from '@/common/debug_log';
-import { post_form } from '@/common/request';
-import { json_request_option } from '@/common/request_option';
 import { StorageKeys } from '@/common/storage_keys';
 import { google_sign_out } from '@/common/sign_in/google_config';
 import { is_google_credential, read_stored_credential } from '@/common/sign_in/stored_credential';
-import { get_item, remove_item } from '@/platform/kv_store';
+import { is_record } from '@/common/loose';
+import { read_stored_value } from '@/common/stored_record';
+import { remove_item } from '@/platform/kv_store';
 import * as secure_store from '@/platform/secure_store';
 import { _profile_fn, write_profile_change } from './profile_operations';
+import { request_log_out } from './profile_server';
 import type { ProfileScreenHandle } from './profile_state';
-
-export const LOG_OUT_PATH = 'V2/react-native/server/LogOut.php';
 
 /** Signs out of Google Sign-In; a failure only goes to the log. */
 export function googleSignOut(): Promise<void> {
@@ -24,22 +23,14 @@ export function googleSignOut(): Promise<void> {
  * The "reg" field: the JSON text of the stored registration's `reg_id_info`; the empty text when
  * there is no record, it holds no `reg_id_info`, or it cannot be read.
  */
-export function reg_field(stored: string | null): string {
-  if (stored === null) return '';
-  let record: unknown;
-  try {
-    record = JSON.parse(stored);
-  } catch {
-    return '';
-  }
-  if (record === null || typeof record !== 'object') return '';
-  const reg_id_info = (record as Record<string, unknown>).reg_id_info;
-  return reg_id_info === undefined ? '' : JSON.stringify(reg_id_info);
+export function reg_field(stored: unknown): string {
+  if (!is_record(stored) || stored.reg_id_info === undefined) return '';
+  return JSON.stringify(stored.reg_id_info);
 }
 
 async function read_reg_field(): Promise<string> {
   try {
-    return reg_field(await get_item(StorageKeys.is_app_user_reg_id_updated));
+    return reg_field(await read_stored_value(StorageKeys.is_app_user_reg_id_updated));
   } catch (error) {
     log_error('Error in _LogOut: ', error);
     return '';
@@ -62,13 +53,8 @@ async function step(action: () => Promise<unknown>): Promise<void> {
 export async function _LogOut(screen: ProfileScreenHandle): Promise<void> {
   screen.set_state({ isLoading: true });
   const reg = await read_reg_field();
-  let response: Response;
   try {
-    response = await post_form(
-      screen.config.get_server_path() + LOG_OUT_PATH,
-      [['reg', reg]],
-      json_request_option,
-    );
+    await request_log_out(reg);
   } catch (error) {
     log_error('Error in _LogOut: ', error);
     screen.set_state({ isLoading: false });
@@ -79,7 +65,6 @@ export async function _LogOut(screen: ProfileScreenHandle): Promise<void> {
     if (stored !== null && is_google_credential(JSON.parse(stored))) void googleSignOut();
   });
   await step(() => secure_store.remove_item(StorageKeys.credential));
-  await step(() => response.text());
   await step(write_profile_change);
   screen.set_state({ isLogOut: true, show_login_modal: true, isLoading: false });
   screen.set_params({ user_id: 1 });

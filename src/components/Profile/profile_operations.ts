@@ -1,10 +1,8 @@
 // The Profile tab's list operations: loading the profiles under the login, switching the server
 // session to another one, and refreshing the selected entry's photo from the session. Each one
 // catches and logs its own failures, and the busy indicator always stops.
-import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import {
-  fetch_profile_list_strict,
   read_profile_value,
   selected_user_record,
   set_session_profile,
@@ -13,24 +11,15 @@ import {
 import { json_request_option } from '@/common/request_option';
 import { get_session as get_session_record } from '@/common/session';
 import { StorageKeys } from '@/common/storage_keys';
-import { remove_item, set_item } from '@/platform/kv_store';
-import {
-  drawn_profile,
-  mark_selected,
-  profile_entries,
-  selection_of,
-  with_session_photo,
-} from './profile_rows';
+import { write_record } from '@/common/stored_record';
+import { remove_item } from '@/platform/kv_store';
+import { drawn_profile, mark_selected, selection_of, with_session_photo } from './profile_rows';
+import { fetch_profile_reply } from './profile_server';
 import type { ProfileScreenHandle } from './profile_state';
-
-/** The login's profiles, as the tab lists them: a reply that is not a list is a failed load. */
-export async function fetch_profile_reply(config: Config): Promise<ProfileEntry[]> {
-  return profile_entries(await fetch_profile_list_strict(config, json_request_option));
-}
 
 /** The login or the active profile changed: Home and Feeds reload when they next gain focus. */
 export async function write_profile_change(): Promise<void> {
-  await set_item(StorageKeys.ProfileChange, JSON.stringify({ home_update: true, feed_update: true }));
+  await write_record(StorageKeys.ProfileChange, { home_update: true, feed_update: true });
 }
 
 /** Loads the list, marks the profile the session acts as and tells the tab icon and header. */
@@ -41,7 +30,7 @@ export async function _profile_fn(screen: ProfileScreenHandle): Promise<void> {
     const { profile_id, user_id } = selection_of(profiles);
     screen.set_state({ profiles_array: profiles, select_user_profile_id: profile_id });
     screen.set_params({ user_id });
-    await set_item(StorageKeys.ProfilesArray, JSON.stringify(profiles));
+    await write_record(StorageKeys.ProfilesArray, profiles);
     await remove_item(StorageKeys.selected_user);
   } catch (error) {
     log_error('Error in _profile_fn: ', error);
@@ -55,13 +44,13 @@ export async function changeProfile(screen: ProfileScreenHandle, value: string):
   screen.set_state({ isLoading: true });
   try {
     const { kvuniqueid, schoolid, profileid } = read_profile_value(value);
-    const record = JSON.stringify(selected_user_record(value));
-    await set_item(StorageKeys.user_info, record);
-    await set_item(StorageKeys.selected_user, record);
+    const record = selected_user_record(value);
+    await write_record(StorageKeys.user_info, record);
+    await write_record(StorageKeys.selected_user, record);
     await set_session_profile(screen.config, { kvuniqueid, schoolid, profileid });
     const marked = mark_selected(screen.state().profiles_array, kvuniqueid);
     screen.set_state({ profiles_array: marked, select_user_profile_id: profileid });
-    await set_item(StorageKeys.ProfilesArray, JSON.stringify(marked));
+    await write_record(StorageKeys.ProfilesArray, marked);
     await write_profile_change();
     screen.set_params({ user_id: kvuniqueid, is_user_profile_image_update: 0 });
   } catch (error) {
@@ -89,7 +78,7 @@ export async function keep_drawn_profile(profiles: readonly ProfileEntry[]): Pro
   const drawn = drawn_profile(profiles);
   if (drawn === null) return;
   try {
-    await set_item(StorageKeys.user_profile_info, JSON.stringify(drawn));
+    await write_record(StorageKeys.user_profile_info, drawn);
   } catch (error) {
     log_error('Error in keeping user_profile_info: ', error);
   }

@@ -2,6 +2,7 @@
 // and the tab's own route params.
 import type { Config } from '@/common/Config';
 import type { ProfileEntry } from '@/common/profile_list';
+import type { ScreenStateHandle } from '@/common/use_screen_state';
 import type { RouteOpener } from '@/components/App/open_route';
 import { INITIAL_PROFILE_ID } from './profile_rows';
 
@@ -69,12 +70,9 @@ export type ProfileNavigation = RouteOpener & {
   addListener(event: 'focus', callback: () => void): () => void;
 };
 
-/** What the screen's operations see of the screen. */
-export interface ProfileScreenHandle {
+/** What the screen's operations see of the screen: its state as it is now, and its route params. */
+export interface ProfileScreenHandle extends ScreenStateHandle<ProfileState> {
   readonly config: Config;
-  /** The state as it is now (not as it was when the operation started). */
-  state(): ProfileState;
-  set_state(changes: Partial<ProfileState>): void;
   /** Merges members into the tab's own route params. */
   set_params(params: ProfileParams): void;
 }

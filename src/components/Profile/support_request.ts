@@ -1,11 +1,10 @@
-// The problem report of HelpCenter: the form's checks and the multipart form SupportRequest that
-// goes to the server's support-mail script.
+// The problem report of HelpCenter: the form's checks and the fields of the multipart form
+// SupportRequest that goes to the server's support-mail script (profile_server.ts sends it).
 import type { FormFields } from '@/common/request';
 import { IsEmail } from '@/common/is_email';
+import { is_record } from '@/common/loose';
 import { text_of } from '@/common/text_of';
 import type { DeviceInfo } from '@/platform/device_info/types';
-
-export const SUPPORT_REQUEST_PATH = 'V2/dashboardapp/sendsupportemail.php';
 
 export const ALL_FIELDS_MANDATORY = 'All fields are mandatory!';
 export const INVALID_EMAIL = 'Enter a valid email id';
@@ -49,9 +48,7 @@ export function stored_object(text: string | null): Record<string, unknown> | nu
   if (text === null) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return is_record(value) ? value : null;
   } catch {
     return null;
   }
