@@ -5,6 +5,8 @@ import { Text, View, type ViewProps } from 'react-native';
 import { act } from '@testing-library/react-native';
 import { selected_index, type SelectProps } from './types';
 
+export type { SelectItem, SelectProps } from './types';
+
 export function Select<V>(props: SelectProps<V>) {
   const { items, selected, accessibility_label, style, testID = 'select' } = props;
   const shown = items[Math.max(selected_index(items, selected), 0)];

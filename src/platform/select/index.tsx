@@ -5,6 +5,8 @@ import { View } from 'react-native';
 import { Picker } from '@react-native-picker/picker';
 import { selected_index, type SelectProps } from './types';
 
+export type { SelectItem, SelectProps } from './types';
+
 export function Select<V>({
   items,
   selected,

@@ -4,6 +4,8 @@ import React, { type ChangeEvent, type CSSProperties, type ReactElement } from '
 import { StyleSheet, View } from 'react-native';
 import { selected_index, type SelectProps } from './types';
 
+export type { SelectItem, SelectProps } from './types';
+
 export function Select<V>({
   items,
   selected,

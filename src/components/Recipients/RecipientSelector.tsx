@@ -1,0 +1,213 @@
+// The recipient selector that the notice editor and the send screens place in their forms: a
+// button " Add Recipients" that opens a full-screen dialog of up to four pages (the menu, the
+// staff list, the other lists, the people of one class or group). "Done" hands the pending
+// selection to the host's `selected_target` and starts a new, empty one; "Cancel" closes the
+// dialog and keeps it. The back key does not close the dialog. The selector holds no targets:
+// its host builds them (use_target_list).
+import React, { useEffect, useReducer, useRef } from 'react';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Entypo from '@expo/vector-icons/Entypo';
+import FormButton from '@/common/form/FormButton';
+import { log_error } from '@/common/debug_log';
+import { is_one } from '@/common/loose';
+import { use_latest_call } from '@/common/use_latest_call';
+import { ListPage, MenuPage } from './RecipientPages';
+import {
+  initial_selector_state,
+  is_list_category,
+  selector_reducer,
+  type IdField,
+} from './recipient_selector_state';
+import {
+  fetch_branches,
+  fetch_com_config,
+  fetch_recipient_list,
+  fetch_recipient_menu,
+} from './recipients_server';
+import type { RecipientRecord, RecipientSelection } from './types';
+
+export interface RecipientSelectorProps {
+  /** Receives the pending selection on each "Done"; the selector then starts a new, empty one. */
+  selected_target(selection: RecipientSelection): void;
+}
+
+/** The dialog stays open on the back key: only "Done" and "Cancel" close it. */
+function ignore_back_key() {}
+
+export default function RecipientSelector({ selected_target: hand_over }: RecipientSelectorProps) {
+  const [state, dispatch] = useReducer(selector_reducer, undefined, initial_selector_state);
+  // The state as last drawn, for the operations that read it after an await.
+  const latest = useRef(state);
+  latest.current = state;
+  const config_calls = use_latest_call();
+  const menu_calls = use_latest_call();
+  const list_calls = use_latest_call();
+
+  /** The communication settings, then the branches when the settings offer a branch picker. */
+  async function get_config_data() {
+    const n = config_calls.begin();
+    let config: Record<string, unknown>;
+    try {
+      config = await fetch_com_config();
+    } catch (error) {
+      log_error('Error in get_config_data() => ', error);
+      return;
+    }
+    if (!config_calls.is_current(n)) return;
+    dispatch({ type: 'config_loaded', config });
+    if (!is_one(config.showBranches)) return;
+    try {
+      const branches = await fetch_branches();
+      if (config_calls.is_current(n)) dispatch({ type: 'branches_loaded', branches });
+    } catch (error) {
+      log_error('Error in get_config_data() branches => ', error);
+    }
+  }
+
+  /**
+   * Loads the menu (category 0) or a list (category greater than 0) for the branch given, else
+   * for the branch picked last. Only the latest list load's reply is drawn.
+   */
+  async function get_populate_recipients(
+    category: unknown = 0,
+    key: unknown = 0,
+    branch?: unknown,
+    field: IdField = 'GroupId',
+  ) {
+    const list = is_list_category(category);
+    dispatch({ type: 'load_started', menu: !list });
+    const calls = list ? list_calls : menu_calls;
+    const n = calls.begin();
+    try {
+      if (list) {
+        const branchId = branch === undefined ? latest.current.selected_branch : branch;
+        const entries = await fetch_recipient_list(category, key, branchId);
+        if (calls.is_current(n)) dispatch({ type: 'list_loaded', list: entries, category, key, field });
+      } else {
+        const menu = await fetch_recipient_menu();
+        if (calls.is_current(n)) dispatch({ type: 'menu_loaded', menu });
+      }
+    } catch (error) {
+      log_error('Error in get_populate_recipients() => ', error);
+      if (calls.is_current(n)) dispatch({ type: list ? 'list_failed' : 'menu_failed' });
+    }
+  }
+
+  /** "Done": the dialog closes and the host receives the pending selection. */
+  function selected_target() {
+    const selection = state.selected_target_array;
+    dispatch({ type: 'done' });
+    hand_over(selection);
+  }
+
+  useEffect(() => {
+    void get_config_data();
+    void get_populate_recipients();
+    // Once, when the host screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function open_row(row: string, record: RecipientRecord) {
+    dispatch({
+      type: 'open_row',
+      category: record.category,
+      key: record.key,
+      page: row === 'stafflist' ? 2 : 3,
+    });
+    void get_populate_recipients(record.category, record.key);
+  }
+
+  function pick_branch(branch: unknown) {
+    dispatch({ type: 'branch_picked', branch });
+    void get_populate_recipients(state.main_category, state.main_key, branch);
+  }
+
+  function back() {
+    if (state.page === 4) {
+      dispatch({ type: 'show_page', page: 3 });
+      void get_populate_recipients(state.main_category, state.main_key);
+    } else {
+      dispatch({ type: 'show_page', page: 1 });
+    }
+  }
+
+  function open_people(record: RecipientRecord) {
+    dispatch({ type: 'show_page', page: 4 });
+    void get_populate_recipients(state.category, record.GroupId, undefined, 'id');
+  }
+
+  return (
+    <View>
+      <FormButton
+        title=" Add Recipients"
+        icon={<Entypo name="add-user" size={18} color="#ffffff" />}
+        on_press={() => dispatch({ type: 'open' })}
+        style={styles.open_button}
+      />
+      <Modal visible={state.show_modal} animationType="slide" onRequestClose={ignore_back_key}>
+        <SafeAreaView style={styles.dialog}>
+          <ScrollView style={styles.pages} keyboardShouldPersistTaps="handled">
+            {state.page === 1 ? (
+              <MenuPage
+                state={state}
+                on_quick_switch={(on, record, slot) =>
+                  dispatch({ type: 'switch', on, record, slot, list: 'menu' })
+                }
+                on_open_row={open_row}
+              />
+            ) : (
+              <ListPage
+                state={state}
+                on_back={back}
+                on_pick_branch={pick_branch}
+                on_select_all={(on, filtered) =>
+                  state.searchTerm === ''
+                    ? dispatch({ type: 'select_all', on })
+                    : dispatch({ type: 'select_all_searched', on, filtered, field: state.list_field })
+                }
+                on_search={(text) => dispatch({ type: 'search', text })}
+                on_switch={(on, record, slot) =>
+                  dispatch({
+                    type: 'switch',
+                    on,
+                    record,
+                    slot,
+                    list: { category: state.category, key: state.key },
+                  })
+                }
+                on_open_people={open_people}
+              />
+            )}
+          </ScrollView>
+          <View style={styles.footer}>
+            <FormButton title="Done" on_press={selected_target} style={styles.footer_button} />
+            <FormButton
+              title="Cancel"
+              on_press={() => dispatch({ type: 'cancel' })}
+              style={[styles.footer_button, styles.cancel]}
+            />
+          </View>
+        </SafeAreaView>
+      </Modal>
+    </View>
+  );
+}
+
+export { RecipientSelector };
+
+const styles = StyleSheet.create({
+  open_button: { marginVertical: 6 },
+  dialog: { flex: 1, backgroundColor: '#f4f4f4' },
+  pages: { flex: 1 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    padding: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#dddddd',
+    backgroundColor: '#ffffff',
+  },
+  footer_button: { flex: 1, marginHorizontal: 6 },
+  cancel: { backgroundColor: '#6c757d' },
+});
