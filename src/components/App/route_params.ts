@@ -4,10 +4,12 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteName } from './route_table';
+import type { NoticeDetailsParams } from '@/common/notice_feed_item';
 
 /** The params records of the routes that declare one. Each feature adds its routes here. */
 export interface DeclaredRouteParams {
   Home: Record<string, never>;
+  NoticeDetails: NoticeDetailsParams;
   ViewQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
   AddQuery: { CreatorsLoginId: string | number };
   EditQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };

@@ -21,6 +21,9 @@ import WebViewModule from '@/components/WebModules/WebViewModule';
 import Help from '@/components/Profile/Help';
 import HelpCenter from '@/components/Profile/HelpCenter';
 import ProfileScreen from '@/components/Profile/ProfileScreen';
+import NoticesScreen from '@/components/Notices/NoticesScreen';
+import NoticeButtonRoute from '@/common/notice_buttons/NoticeButtonRoute';
+import DeleteNoticeRoute from '@/common/notice_buttons/DeleteNoticeRoute';
 import Attendance from '@/components/Attendance/Attendance';
 import HelpDesk from '@/components/HelpDesk/HelpDesk';
 import ViewQuery from '@/components/HelpDesk/ViewQuery';
@@ -48,6 +51,9 @@ const screens: Record<string, DeclaredScreen> = {
   WebViewModule,
   Help,
   HelpCenter,
+  Notices: NoticesScreen,
+  NoticeButton: NoticeButtonRoute,
+  DeleteNotice: DeleteNoticeRoute,
   Attendance,
   HelpDesk,
   ViewQuery,

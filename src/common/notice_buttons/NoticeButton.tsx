@@ -1,0 +1,56 @@
+// NoticeButton: publish or edit, shown only to profiles that the module's access check allows.
+// A press opens `component` with `notice_info`.
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { use_access_check } from '@/common/use_access_check';
+import { open_route_by_name } from '@/components/App/open_route';
+import type { NoticeButtonProps } from './notice_info';
+
+export const EDIT_NOTICE_TEXT = 'Edit Notice';
+
+export default function NoticeButton({
+  text = '',
+  nav,
+  component,
+  notice_info,
+  module_id,
+}: NoticeButtonProps) {
+  const allowed = use_access_check(module_id);
+  if (!allowed) return null;
+  const on_press = () => {
+    if (nav && component) open_route_by_name(nav, component, notice_info);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={on_press}
+      style={styles.button}
+      testID="notice-button"
+    >
+      <Text style={styles.text}>
+        <FontAwesome name={text === EDIT_NOTICE_TEXT ? 'edit' : 'send'} size={14} color="white" />
+        {` ${text}`}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const notice_button_styles = StyleSheet.create({
+  button: {
+    width: '45%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    marginVertical: 8,
+    marginHorizontal: 5,
+    borderRadius: 4,
+  },
+  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  button: { ...notice_button_styles.button, backgroundColor: '#3389EE' },
+  text: notice_button_styles.text,
+});
