@@ -9,10 +9,19 @@ import type { NoticeDetailsParams } from '@/common/notice_feed_item';
 /** The params records of the routes that declare one. Each feature adds its routes here. */
 export interface DeclaredRouteParams {
   Home: Record<string, never>;
+  /** The Fee tile's record, handed unchanged to the Fee tabs; its two links name the payment page. */
+  Fee: FeeTileParams;
+  Payment: FeeTileParams;
   NoticeDetails: NoticeDetailsParams;
   ViewQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
   AddQuery: { CreatorsLoginId: string | number };
   EditQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
+}
+
+/** A Home tile's record as the Fee route and its Payment tab read it (the tile's other fields ride along). */
+export interface FeeTileParams extends Record<string, unknown> {
+  module_component_weblink: string;
+  module_component_applink: string;
 }
 
 type ParamsOf<N extends RouteName> = N extends keyof DeclaredRouteParams

@@ -21,6 +21,9 @@ import WebViewModule from '@/components/WebModules/WebViewModule';
 import Help from '@/components/Profile/Help';
 import HelpCenter from '@/components/Profile/HelpCenter';
 import ProfileScreen from '@/components/Profile/ProfileScreen';
+import FeeDashboard from '@/components/Fee/FeeDashboard';
+import Payment from '@/components/Fee/Payment';
+import Feereceipt from '@/components/Fee/Feereceipt';
 import NoticesScreen from '@/components/Notices/NoticesScreen';
 import NoticeButtonRoute from '@/common/notice_buttons/NoticeButtonRoute';
 import DeleteNoticeRoute from '@/common/notice_buttons/DeleteNoticeRoute';
@@ -69,6 +72,9 @@ export function screen_for(name: string): DeclaredScreen {
 const tab_screens: Record<string, DeclaredScreen> = {
   Home: HomeScreen,
   Profile: ProfileScreen,
+  FeeDashboard,
+  Payment,
+  Feereceipt,
 };
 
 /** The component of one tab of a tab group. */
