@@ -12,6 +12,7 @@ module.exports = collect_endpoints({
   home: require('./home'),
   mobilepages: require('./mobilepages'),
   profile: require('./profile'),
+  recipients: require('./recipients'),
   session: require('./session'),
   sign_in: require('./sign_in'),
   test_tools: require('./test_tools'),
