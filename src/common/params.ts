@@ -19,6 +19,15 @@ export function param_number(params: Params, key: string): number | undefined {
   return number_of(member(params, key));
 }
 
+/**
+ * A member that is a text or a number, as it is (a field the server writes either way, passed on
+ * unchanged); undefined otherwise.
+ */
+export function param_field(params: Params, key: string): string | number | undefined {
+  const value = member(params, key);
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
+
 /** A member that is a record; undefined otherwise. */
 export function param_record(params: Params, key: string): Record<string, unknown> | undefined {
   const value = member(params, key);

@@ -1,10 +1,10 @@
-// The school home page in the school-wise container, against the fake server.
-import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+// The school home page, first route of the school-wise stack, against the fake server.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { SchoolAppContainer, navigation_ref } from '@/components/App/containers';
+import { navigation_ref } from '@/components/App/containers';
 import { opened_urls } from '@/platform/browser/double';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { render_route } from '@/test/render_route';
 import { override_settings, TEST_BASE_URL } from '@/test/settings';
 import type { MobilePageMenuItem, PageContentList } from './types';
 
@@ -40,7 +40,7 @@ function stack() {
 
 async function start(menu: Reply) {
   fake_server.reply(MENU, menu);
-  render(<SchoolAppContainer />);
+  render_route('Mobilepages');
   await waitFor(() => expect(screen.queryByTestId('mobilepages-busy')).toBeNull());
 }
 
@@ -216,5 +216,34 @@ describe('Mobilepages', () => {
     await act(async () => answer(ABOUT));
     await waitFor(() => expect(screen.queryByTestId('mobilepages-busy')).toBeNull());
     expect(stack().map(([name]) => name)).toEqual(['Mobilepages', 'Mobilepages_Detail_Page']);
+  });
+
+  it.each([
+    ['the later tap answers first', [1, 0]],
+    ['the earlier tap answers first', [0, 1]],
+  ])('opens only the page of the newest tap when %s', async (_case, order) => {
+    const OTHER: PageContentList = [{ pagetitle: 'Fees', pagecontent: '<p>Fees</p>' }];
+    await start([tile('About Us', 1, 1), tile('Fees', 2, 1)]);
+    const answers: Array<(value: Reply) => void> = [];
+    fake_server.reply(CONTENT, () => new Promise<Reply>((resolve) => answers.push(resolve)));
+    fireEvent.press(screen.getByText('About Us'));
+    fireEvent.press(screen.getByText('Fees'));
+    await waitFor(() => expect(answers).toHaveLength(2));
+    const replies = [ABOUT, OTHER];
+    await act(async () => answers[order[0]](replies[order[0]]));
+    // The newest tap is still on its way: nothing opened, the busy indicator stays.
+    if (order[0] === 0) {
+      expect(stack().map(([name]) => name)).toEqual(['Mobilepages']);
+      expect(screen.getByTestId('mobilepages-busy')).toBeTruthy();
+    }
+    await act(async () => answers[order[1]](replies[order[1]]));
+    await waitFor(() => expect(screen.queryByTestId('mobilepages-busy')).toBeNull());
+    expect(stack()).toEqual([
+      ['Mobilepages', undefined],
+      [
+        'Mobilepages_Detail_Page',
+        { items: OTHER, page_title: 'Fees', has_child: 0, page_type: 2, display_type: 1 },
+      ],
+    ]);
   });
 });

@@ -1,30 +1,21 @@
 // The school home page: the school's background and the grid of page tiles the server lists.
 // A tap fetches the page's content and opens what the tile's display type says.
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { open_url } from '@/common/open_url';
+import { use_latest_call, use_latest_load } from '@/common/use_latest_call';
 import { open_route_by_name } from '@/components/App/open_route';
+import type { AppScreenProps } from '@/components/App/route_params';
 import type { DeclaredOptions } from '@/components/App/stack_options';
 import SchoolNameHeader from './SchoolNameHeader';
 import { background_url, fetches_content, page_params, tile_action, tile_colour } from './mobilepages_logic';
-import { request_menu_items, request_page_content } from './school_pages_server';
+import { request_menu_items, request_page_content } from './mobile_pages_server';
 import type { MobilePageMenuItem, MobilePageParams } from './types';
-import { centred_overlay } from '@/common/overlay_style';
 
-type Props = { navigation?: NativeStackNavigationProp<ParamListBase> };
+type Props = Partial<AppScreenProps<'Mobilepages'>>;
 
 function Tile({
   tile,
@@ -80,30 +71,25 @@ function Tile({
 export default function Mobilepages({ navigation }: Props) {
   const [menu_items, set_menu_items] = useState<MobilePageMenuItem[]>([]);
   const [isLoading, set_isLoading] = useState(false);
-  const mounted = useRef(true);
-  const config = new Config();
+  // Only the newest tap opens what it fetched: a page that comes after a later tap's is dropped.
+  const tile_tap = use_latest_call();
+  const [config] = useState(() => new Config());
   const school_number = config.get_school_specific_id().schoolid_without_kv;
 
-  useEffect(() => {
-    mounted.current = true;
-    async function getmenu_items() {
-      set_isLoading(true);
-      try {
-        const items = await request_menu_items();
-        if (mounted.current) set_menu_items(items);
-      } catch (error) {
-        log_error('Error in getmenu_items() => ', error);
-      } finally {
-        if (mounted.current) set_isLoading(false);
-      }
+  use_latest_load(async function getmenu_items(is_current) {
+    set_isLoading(true);
+    try {
+      const items = await request_menu_items();
+      if (is_current()) set_menu_items(items);
+    } catch (error) {
+      log_error('Error in getmenu_items() => ', error);
+    } finally {
+      if (is_current()) set_isLoading(false);
     }
-    void getmenu_items();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   async function getmobilepage_content(tile: MobilePageMenuItem) {
+    const tap = tile_tap.begin();
     set_isLoading(true);
     let params: MobilePageParams | null = null;
     if (fetches_content(tile)) {
@@ -111,11 +97,11 @@ export default function Mobilepages({ navigation }: Props) {
         params = page_params(await request_page_content(tile.page_type), tile);
       } catch (error) {
         log_error('Error in getmobilepage_content() => ', error);
-        if (mounted.current) set_isLoading(false);
+        if (tile_tap.is_current(tap)) set_isLoading(false);
         return;
       }
     }
-    if (!mounted.current) return;
+    if (!tile_tap.is_current(tap)) return;
     set_isLoading(false);
     const action = tile_action(tile, params);
     if (action.kind === 'open_url') {
@@ -144,11 +130,7 @@ export default function Mobilepages({ navigation }: Props) {
           />
         ))}
       </ScrollView>
-      {isLoading ? (
-        <View style={styles.busy}>
-          <ActivityIndicator size="large" color="#0000ff" testID="mobilepages-busy" />
-        </View>
-      ) : null}
+      <BusyOverlay visible={isLoading} blocks_taps={false} testID="mobilepages-busy" />
     </View>
   );
 }
@@ -167,7 +149,6 @@ const caption_bar = {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
-  busy: { ...centred_overlay, pointerEvents: 'none' },
   coloured_tile: {
     width: 90,
     height: 90,

@@ -1,10 +1,8 @@
-// The list page in the school-wise container: its cards, year labels and the detail page it opens.
-import React from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+// The list page of the school-wise stack: its cards, year labels and the detail page it opens.
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { SchoolAppContainer, navigation_ref } from '@/components/App/containers';
-import { open_route } from '@/components/App/open_route';
-import { fake_server } from '@/test/fake_server';
+import { navigation_ref } from '@/components/App/containers';
+import { render_route } from '@/test/render_route';
 import type { MobilePageParams } from './types';
 
 const NEWS = [
@@ -20,11 +18,8 @@ const NEWS = [
 ];
 
 async function open_list(params?: Partial<MobilePageParams>) {
-  fake_server.reply('V2/mobilepages/server/pa_gettopmenu_v2.php', []);
-  fake_server.reply('V2/mobilepages/server/getschoolname.php', {});
-  render(<SchoolAppContainer />);
-  await screen.findByTestId('mobilepages');
-  await act(async () => void open_route(navigation_ref, 'Mobilepages_Detail_List_Page', params));
+  render_route('Mobilepages_Detail_List_Page', params);
+  await act(async () => {});
 }
 
 const top = () => {

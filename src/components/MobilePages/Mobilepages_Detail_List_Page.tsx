@@ -2,15 +2,14 @@
 // the detail page with the tapped item alone.
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { open_route } from '@/components/App/open_route';
+import type { AppScreenProps } from '@/components/App/route_params';
 import { is_grouped_by_year, list_cards } from './list_page_logic';
 import { read_page_params, text_of } from './page_params';
 import type { MobilePageParams, PageContentItem } from './types';
 import NoDataView from './NoDataView';
 
-type Props = { route?: RouteProp<ParamListBase>; navigation?: NativeStackNavigationProp<ParamListBase> };
+type Props = Partial<AppScreenProps<'Mobilepages_Detail_List_Page'>>;
 
 /** The detail page's params for one tapped card: that item, and this page's own fields. */
 export function card_params(item: PageContentItem, params: MobilePageParams): MobilePageParams {

@@ -1,9 +1,8 @@
-import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { opened_urls } from '@/platform/browser/double';
 import { post_from_page, web_view_props } from '@/platform/web_view/double';
+import { render_route } from '@/test/render_route';
 import { TEST_BASE_URL } from '@/test/settings';
-import Mobilepages_Detail_Page from './Mobilepages_Detail_Page';
 import { item_page_html } from './detail_page_logic';
 import type { MobilePageParams } from './types';
 
@@ -19,8 +18,7 @@ const ITEM = {
   imglink3class1: 'Admissions',
 };
 
-const show = (params?: Partial<MobilePageParams> | object) =>
-  render(<Mobilepages_Detail_Page route={{ key: 'd', name: 'Mobilepages_Detail_Page', params }} />);
+const show = (params?: Partial<MobilePageParams> | object) => render_route('Mobilepages_Detail_Page', params);
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 

@@ -2,17 +2,17 @@
 // with its "Download" and extra link buttons. A tapped link in a page opens outside the app.
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Config } from '@/common/Config';
 import { open_url } from '@/common/open_url';
 import { handle_link_tap_message } from '@/common/web_page_message';
+import type { AppScreenProps } from '@/components/App/route_params';
 import { WebView } from '@/platform/web_view';
 import { is_video_page, item_buttons, item_page_html, video_page_url } from './detail_page_logic';
 import { has_field, read_page_params } from './page_params';
 import type { MobilePageParams, PageContentItem } from './types';
 import NoDataView from './NoDataView';
 
-type Props = { route?: RouteProp<ParamListBase> };
+type Props = Partial<AppScreenProps<'Mobilepages_Detail_Page'>>;
 
 /** The message handler of the items' pages. */
 export function onBridgeMessage(text: string): void {

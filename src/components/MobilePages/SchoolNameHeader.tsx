@@ -1,9 +1,10 @@
 // The school home page's header title: the school's logo and name, as the server gives them.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { log_error } from '@/common/debug_log';
 import { is_one } from '@/common/loose';
-import { request_school_details } from './school_pages_server';
+import { use_latest_load } from '@/common/use_latest_call';
+import { request_school_details } from './mobile_pages_server';
 import type { SchoolDetails } from './types';
 
 export interface SchoolNameHeaderProps {
@@ -15,22 +16,18 @@ export default function SchoolNameHeader({ school_name }: SchoolNameHeaderProps)
   const shown = is_one(school_name);
   const [details, set_details] = useState<SchoolDetails | null>(null);
 
-  useEffect(() => {
-    if (!shown) return undefined;
-    let mounted = true;
-    async function get_school_details() {
+  use_latest_load(
+    async function get_school_details(is_current) {
+      if (!shown) return;
       try {
         const reply = await request_school_details();
-        if (mounted) set_details(reply);
+        if (is_current()) set_details(reply);
       } catch (error) {
         log_error('Error in get_school_details() => ', error);
       }
-    }
-    void get_school_details();
-    return () => {
-      mounted = false;
-    };
-  }, [shown]);
+    },
+    [shown],
+  );
 
   if (!shown) return null;
   const logo = details?.school_logo_path;

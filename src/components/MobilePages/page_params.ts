@@ -1,24 +1,17 @@
 // The school page screens' params, read once when a screen is built. A screen opened without
 // them (a push names the route alone) gets an empty page.
-import type { MobilePageParams, NumberField, PageContentItem } from './types';
+import { is_record } from '@/common/loose';
+import { param_field, param_list } from '@/common/params';
+import type { MobilePageParams, PageContentItem } from './types';
 
-function number_field(value: unknown): NumberField | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
-}
-
-export function read_page_params(params: unknown): MobilePageParams {
-  const given = (params !== null && typeof params === 'object' ? params : {}) as Record<string, unknown>;
-  const items = Array.isArray(given.items)
-    ? (given.items.filter(
-        (item) => item !== null && typeof item === 'object' && !Array.isArray(item),
-      ) as PageContentItem[])
-    : [];
+export function read_page_params(params: object | undefined): MobilePageParams {
+  const title = param_field(params, 'page_title');
   return {
-    items,
-    page_title: typeof given.page_title === 'string' ? given.page_title : undefined,
-    has_child: number_field(given.has_child),
-    page_type: number_field(given.page_type),
-    display_type: number_field(given.display_type),
+    items: param_list(params, 'items').filter(is_record) as PageContentItem[],
+    page_title: typeof title === 'string' ? title : undefined,
+    has_child: param_field(params, 'has_child'),
+    page_type: param_field(params, 'page_type'),
+    display_type: param_field(params, 'display_type'),
   };
 }
 

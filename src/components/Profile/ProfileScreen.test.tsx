@@ -1,6 +1,5 @@
 // The Profile tab of Main, against the fake server and the platform doubles.
 // Every other screen is the placeholder; the header parts and the tab icon record their props.
-import React from 'react';
 import { Modal, Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
