@@ -76,10 +76,14 @@ async function reach_password_box(name = 'parent.demo') {
   await screen.findByPlaceholderText('password');
 }
 
+// A yes/no for waitFor: a failed check of the element itself prints the whole screen tree, which
+// takes seconds each poll.
+const busy_shown = () => screen.queryByTestId('login-busy') !== null;
+
 async function sign_in_with(password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('password'), password);
   fireEvent.press(screen.getByText(' Sign In', as_is));
-  await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
+  await waitFor(() => expect(busy_shown()).toBe(false));
 }
 
 const alerts = () => shown_alerts().map(({ title, message }) => [title, message]);
@@ -521,7 +525,7 @@ describe('one step at a time', () => {
       await act(async () => {});
       expect(fake_server.requests_to(path)).toHaveLength(1);
       await act(async () => answer(REFUSED));
-      await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
+      await waitFor(() => expect(busy_shown()).toBe(false));
     },
   );
 });
