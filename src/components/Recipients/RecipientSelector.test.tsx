@@ -155,13 +155,17 @@ beforeEach(() => {
 afterEach(() => log.restore());
 
 describe('mounting', () => {
-  it('asks for the settings and the menu together, each without a body or JSON headers', async () => {
-    const config = held({ showBranches: '0' });
+  it('asks for the settings and the menu together, then the branches once the settings have come', async () => {
+    const config = held({ showBranches: 1 });
     fake_server.reply(CONFIG, config.reply);
+    fake_server.reply(BRANCHES, []);
     script_recipients();
     render(<Host />);
     await settle();
     expect(fake_server.request_paths()).toEqual([CONFIG, RECIPIENTS]);
+    await config.release();
+    await settle();
+    expect(fake_server.request_paths()).toEqual([CONFIG, RECIPIENTS, BRANCHES]);
     for (const request of fake_server.requests) {
       expect(request).toMatchObject({
         method: 'POST',
@@ -170,8 +174,6 @@ describe('mounting', () => {
         headers: {},
       });
     }
-    await config.release();
-    expect(fake_server.request_paths()).toEqual([CONFIG, RECIPIENTS]);
   });
 
   it.each([
@@ -184,9 +186,7 @@ describe('mounting', () => {
     script_server({ config: { showBranches: show } });
     fake_server.reply(BRANCHES, []);
     await mount();
-    await act(async () => {});
     expect(fake_server.requests_to(BRANCHES)).toHaveLength(asks ? 1 : 0);
-    if (asks) expect(fake_server.requests_to(BRANCHES)[0]).toMatchObject({ body: undefined, headers: {} });
   });
 });
 
@@ -369,6 +369,7 @@ describe('handing over', () => {
     expect(STAFF.every((member) => switch_on(member.GroupName))).toBe(true);
     fireEvent.press(screen.getByText('Done'));
     expect(chips()).toEqual(['Jana ...', 'Karel...', 'Lucie...', 'Ota S...', 'Eva B...']);
+    expect(screen.getByTestId('target-chips')).toHaveStyle({ maxHeight: 100 });
     expect(ckiarray()).toBe(STAFF.map((m) => `{"category":2,"key":"${m.GroupId}","id":0}`).join(','));
     fireEvent.press(screen.getByText(' Reset'));
     expect([ckiarray(), chips()]).toEqual(['', []]);
