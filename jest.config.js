@@ -20,7 +20,9 @@ const e2e =
         {
           ...shared,
           displayName: 'browser',
-          testEnvironment: 'node',
+          // One Chromium and one demo server per worker; the demo data reset before each test.
+          testEnvironment: '<rootDir>/e2e/support/environment.js',
+          setupFilesAfterEnv: ['<rootDir>/e2e/support/each_test.ts'],
           testMatch: ['<rootDir>/e2e/**/*.test.ts'],
           globalSetup: '<rootDir>/e2e/global-setup.ts',
           globalTeardown: '<rootDir>/e2e/global-teardown.ts',
@@ -37,6 +39,12 @@ module.exports = {
       displayName: 'demo-server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-server/**/*.test.js'],
+    },
+    {
+      ...shared,
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.js'],
     },
     ...e2e,
   ],

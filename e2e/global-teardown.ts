@@ -1,9 +1,7 @@
-import type { DemoServer } from '../demo-server';
-import { E2E_SERVER_KEY } from './support/server-handle';
+// After the browser tests: run in band, they shared Jest's own process, whose demo server and
+// Chromium close here (a worker process closes its own when it is done).
+import { close_worker_resources } from './support/worker';
 
 export default async function global_teardown(): Promise<void> {
-  const store = globalThis as Record<symbol, unknown>;
-  const server = store[E2E_SERVER_KEY] as DemoServer | undefined;
-  delete store[E2E_SERVER_KEY];
-  await server?.close();
+  await close_worker_resources();
 }

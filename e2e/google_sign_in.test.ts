@@ -7,6 +7,7 @@ import {
 } from '@/platform/google_sign_in/control';
 import type { Page } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
+import { open_sign_in_form } from './support/sign_in';
 import { read_test_control, set_test_control_field } from './support/test_controls';
 
 let app: OpenApp | undefined;
@@ -25,7 +26,8 @@ function set_answer(page: Page, answer: GoogleSignInAnswer): Promise<void> {
 }
 
 test('"Sign in with Google" signs the demo parent in with the demo Google account', async () => {
-  app = await open_app('/Login_School_Wise');
+  app = await open_app('/');
+  await open_sign_in_form(app.page);
   const { page } = app;
 
   await page.getByRole('button', { name: 'Sign in with Google', exact: true }).click();
@@ -58,7 +60,8 @@ test.each<[GoogleSignInAnswer, string, string, number]>([
 ])(
   'the stand-in answering %j shows "%s" and leaves the form up',
   async (answer, title, message, sign_outs) => {
-    app = await open_app('/Login_School_Wise');
+    app = await open_app('/');
+    await open_sign_in_form(app.page);
     const { page } = app;
     const button = page.getByRole('button', { name: 'Sign in with Google', exact: true });
     await button.waitFor();

@@ -3,6 +3,7 @@
 // page that names a sub-page opens it as the app's own screen.
 import type { Frame, Page, Request } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
+import { open_sign_in_form, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -41,8 +42,9 @@ async function frame_of(page: Page, pathname: string, text: string): Promise<Fra
 }
 
 test('"Not able to login ?" on the sign-in route finds the demo family\'s user name', async () => {
-  app = await open_app('/Login_School_Wise');
+  app = await open_app('/');
   const { page } = app;
+  await open_sign_in_form(page);
   await page.getByText('Not able to login ?', { exact: true }).click();
   await page.getByText('Account Identification', { exact: true }).waitFor();
 
@@ -80,16 +82,14 @@ test('"Not able to login ?" on the sign-in route finds the demo family\'s user n
 });
 
 test('a problem report is sent from HelpCenter with the phone record, and the form empties', async () => {
-  app = await open_app('/HelpCenter');
+  app = await open_signed_in_app();
   const { page } = app;
+  // The push set-up of Home keeps the phone record that the report sends.
+  await page.waitForFunction(() => window.localStorage.getItem('device_info') !== null);
+  await page.locator('[role="tab"][href^="/Main/Profile"]').click();
+  await page.getByRole('button', { name: 'Help', exact: true }).click();
+  await page.getByRole('button', { name: 'Contact us', exact: true }).click();
   await page.getByText('Report a Problem/Feedback', { exact: true }).waitFor();
-  // The push set-up of Home keeps this record; here the test puts it there.
-  await page.evaluate(() =>
-    window.localStorage.setItem(
-      'device_info',
-      '{"device_id":"demo-device","device_os":"web","app_version":"1.0"}',
-    ),
-  );
 
   await page.getByPlaceholder('Your Name').fill('Petra Novak');
   await page.getByPlaceholder('Your Email Id').fill('petra.novak@demo.kestrova.test');
@@ -111,10 +111,10 @@ test('a problem report is sent from HelpCenter with the phone record, and the fo
     'user_email',
   ]);
   expect(fields[0][1]).toBe(
-    ' Name: Petra Novak; Email: petra.novak@demo.kestrova.test; Mobile No: 9876500002; UserId: ',
+    ' Name: Petra Novak; Email: petra.novak@demo.kestrova.test; Mobile No: 9876500002; UserId: parent.demo',
   );
   expect(fields[1][1]).toMatch(
-    /^Device Id: demo-device; OS: web; OS Version: [^;]*; Device Brand: ; App Version: 1\.0; App Name: kestrova$/,
+    /^Device Id: demo-web-device-0001; OS: web; OS Version: [^;]*; Device Brand: ; App Version: 1\.0; App Name: kestrova$/,
   );
   expect(fields.slice(2)).toEqual([
     ['userAgentinfo', ''],
@@ -134,8 +134,10 @@ test('a problem report is sent from HelpCenter with the phone record, and the fo
 });
 
 test('the survey page opens the survey it names as ViewSurvey, on top of itself', async () => {
-  app = await open_app('/Survey');
+  app = await open_signed_in_app();
   const { page } = app;
+  await page.getByRole('button', { name: 'Survey', exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/Survey');
   const survey = await frame_of(page, '/V2/survey/survey.html', 'Surveys');
   expect(new URL(survey.url()).searchParams.get('fromReactNative')).toBe('1');
   // A link the survey screen does not act on: nothing opens, the survey stays.

@@ -2,7 +2,8 @@
 // screen, the phone's push registration and a tapped notification opening the route it names
 // (raised through the push stand-in's test control).
 import type { Page } from 'playwright-core';
-import { e2e_base_url, open_app, type OpenApp } from './support/browser';
+import { e2e_base_url, type OpenApp } from './support/browser';
+import { open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -29,19 +30,6 @@ const PARENT_TILES = [
   'Library',
 ];
 
-async function open_signed_in_home(): Promise<OpenApp> {
-  const base_url = e2e_base_url();
-  const opened = await open_app('/');
-  const signed_in = await opened.context.request.post(`${base_url}V2/demo/test_sign_in.php`, {
-    data: { username: 'parent.demo', password: 'demo1234' },
-  });
-  expect(await signed_in.json()).toMatchObject({ success: 1 });
-  await opened.page.goto(`${base_url}Main/Home`);
-  await opened.page.getByTestId('home-tile-18').waitFor();
-  await opened.page.getByTestId('home-busy').waitFor({ state: 'detached' });
-  return opened;
-}
-
 function tile_names(page: Page): Promise<string[]> {
   return page
     .locator('[data-testid^="home-tile-"][role="button"]')
@@ -56,7 +44,7 @@ function stored(page: Page, key: string): Promise<unknown> {
 }
 
 test('the demo parent sees the school modules with their icons and unread counts, and a tile opens its screen', async () => {
-  app = await open_signed_in_home();
+  app = await open_signed_in_app();
   const { page } = app;
   const base_url = e2e_base_url();
 
@@ -91,7 +79,7 @@ test('the demo parent sees the school modules with their icons and unread counts
 });
 
 test("Home registers the stand-in's device id for both children of the login", async () => {
-  app = await open_signed_in_home();
+  app = await open_signed_in_app();
   const { page } = app;
   await page.waitForFunction(() => window.localStorage.getItem('is_app_user_reg_id_updated') !== null);
   expect(await stored(page, 'device_info')).toEqual({
@@ -110,7 +98,7 @@ test("Home registers the stand-in's device id for both children of the login", a
 });
 
 test('a tapped notification shows its alert, and its OK opens the route it names', async () => {
-  app = await open_signed_in_home();
+  app = await open_signed_in_app();
   const { page } = app;
   const raise = (payload: object) =>
     page.evaluate((opened) => {

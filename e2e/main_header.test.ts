@@ -1,6 +1,7 @@
 // The Main header of a signed-in demo session: the back arrow, the school logo, the bell with the
 // unread count of push notifications, and the profile photo as the Profile tab's icon.
-import { e2e_base_url, open_app, type OpenApp } from './support/browser';
+import { e2e_base_url, type OpenApp } from './support/browser';
+import { open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -10,15 +11,8 @@ afterEach(async () => {
 
 test('a signed-in parent sees the logo, the bell with its count and the photo of the first child', async () => {
   const base_url = e2e_base_url();
-  app = await open_app('/');
-  const { page, context } = app;
-  // The demo server's test sign-in starts the session; the page shares the context's cookies.
-  const signed_in = await context.request.post(`${base_url}V2/demo/test_sign_in.php`, {
-    data: { username: 'parent.demo', password: 'demo1234' },
-  });
-  expect(await signed_in.json()).toMatchObject({ success: 1 });
-
-  await page.goto(`${base_url}Main`);
+  app = await open_signed_in_app();
+  const { page } = app;
   const badge = page.getByTestId('notification-badge');
   await badge.waitFor();
   expect(await badge.innerText()).toBe('3');

@@ -1,6 +1,7 @@
 // The password reset by one-time code in the school-wise build: the demo parent asks for a code,
 // types the demo code, sets a new password and is signed in with it.
 import { open_app, type OpenApp } from './support/browser';
+import { open_sign_in_form } from './support/sign_in';
 
 // The code that the demo server "sends" to every demo login (demo-server/fixtures/sign_in.js).
 const DEMO_CODE = '246810';
@@ -12,7 +13,8 @@ afterEach(async () => {
 });
 
 test('the demo parent resets the password with the demo code and reaches Home signed in', async () => {
-  app = await open_app('/Login_School_Wise');
+  app = await open_app('/');
+  await open_sign_in_form(app.page);
   const { page } = app;
 
   await page.getByPlaceholder('email address or mobile no.').fill('parent.demo');

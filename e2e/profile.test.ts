@@ -2,7 +2,8 @@
 // child's modules, log-out covers the app with the sign-in and a sign-in there returns to the tab,
 // and a session that ends while the app is hidden is revived when it is shown again.
 import type { Page } from 'playwright-core';
-import { open_app, type OpenApp } from './support/browser';
+import type { OpenApp } from './support/browser';
+import { DEMO_PARENT, LOGGED_OUT_NAME_PLACEHOLDER, open_signed_in_app, sign_in } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -12,13 +13,6 @@ afterEach(async () => {
 
 const FIRST_CHILD_TILES = 16;
 const SECOND_CHILD_TILES = 12;
-
-async function sign_in(page: Page, placeholder: string) {
-  await page.getByPlaceholder(placeholder).fill('parent.demo');
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-  await page.getByPlaceholder('password', { exact: true }).fill('demo1234');
-  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
 
 async function home_shows(page: Page, count: number) {
   await page.locator('[role="tab"][href^="/Main/Home"]').click();
@@ -82,10 +76,8 @@ function hide_and_show(page: Page) {
 }
 
 test('the demo parent switches between the children, logs out and signs in again', async () => {
-  app = await open_app('/Login_School_Wise');
+  app = await open_signed_in_app();
   const { page } = app;
-  await sign_in(page, 'email address or mobile no.');
-  await page.waitForURL((url) => url.pathname === '/Main/Home');
   await home_shows(page, FIRST_CHILD_TILES);
 
   await open_profile_tab(page);
@@ -115,7 +107,7 @@ test('the demo parent switches between the children, logs out and signs in again
   expect(await session_person(app)).toBe('');
   expect(await page.evaluate(() => window.localStorage.getItem('selected_user'))).toBeNull();
 
-  await sign_in(page, 'username');
+  await sign_in(page, DEMO_PARENT, LOGGED_OUT_NAME_PLACEHOLDER);
   await page.getByPlaceholder('username', { exact: true }).waitFor({ state: 'detached' });
   await page.getByTestId('profile-row').nth(1).waitFor();
   expect(await row(page, 'Mila Novak').getAttribute('aria-selected')).toBe('true');
@@ -128,10 +120,8 @@ test('the demo parent switches between the children, logs out and signs in again
 });
 
 test('a session that ended while the app was hidden is revived on the chosen child', async () => {
-  app = await open_app('/Login_School_Wise');
+  app = await open_signed_in_app();
   const { page } = app;
-  await sign_in(page, 'email address or mobile no.');
-  await page.waitForURL((url) => url.pathname === '/Main/Home');
   await open_profile_tab(page);
   await choose(page, 'Tomas Novak');
 

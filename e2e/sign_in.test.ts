@@ -2,6 +2,7 @@
 // parent reaching the Main tabs, and a wrong password's alert.
 import type { Page } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
+import { open_sign_in_form } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -20,7 +21,8 @@ async function enter_password(page: Page, password: string) {
 }
 
 test('the demo parent signs in and reaches Home in the Main tabs', async () => {
-  app = await open_app('/Login_School_Wise');
+  app = await open_app('/');
+  await open_sign_in_form(app.page);
   const { page } = app;
 
   await enter_user_name(page, 'parent.demo');
@@ -49,7 +51,8 @@ test('the demo parent signs in and reaches Home in the Main tabs', async () => {
 });
 
 test('a wrong password shows "Password is incorrect!" and stays in the password box', async () => {
-  app = await open_app('/Login_School_Wise');
+  app = await open_app('/');
+  await open_sign_in_form(app.page);
   const { page } = app;
 
   await enter_user_name(page, 'parent.demo');
@@ -66,7 +69,8 @@ test('a wrong password shows "Password is incorrect!" and stays in the password 
 });
 
 test('an unknown user name shows its alert and stays at the first step', async () => {
-  app = await open_app('/Login_School_Wise');
+  app = await open_app('/');
+  await open_sign_in_form(app.page);
   const { page } = app;
 
   await enter_user_name(page, 'nobody.here');

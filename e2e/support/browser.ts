@@ -1,64 +1,61 @@
-// Opens the app's web build in headless Chromium, driven by playwright-core.
+// Opens the app's web build in the Jest worker's Chromium (one per worker, e2e/support/worker.js),
+// in a new browser context for each test, driven by playwright-core.
 
-import fs from 'fs';
-import path from 'path';
-import { chromium, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import { chromium_args, find_chromium } from './worker';
 
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
+export { chromium_args, find_chromium };
+
 const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-function is_executable_file(file: string): boolean {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
+interface WorkerResources {
+  base_url: string;
+  browser_endpoint: string;
 }
 
-// CHROMIUM_PATH when set, else chromium or chromium-browser on PATH.
-export function find_chromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (is_executable_file(configured)) return configured;
-    throw new Error(`CHROMIUM_PATH is "${configured}", which is not an executable file.`);
-  }
-  const dirs = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of CHROMIUM_NAMES) {
-    for (const dir of dirs) {
-      const candidate = path.join(dir, name);
-      if (is_executable_file(candidate)) return candidate;
-    }
-  }
-  throw new Error(
-    'No Chromium found: neither chromium nor chromium-browser is on PATH. ' +
-      'Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
-  );
-}
-
-export function chromium_args(): string[] {
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  // Chromium refuses to start as root with its sandbox on.
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return args;
-}
-
-export function e2e_base_url(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) {
+function worker(): WorkerResources {
+  const found = (globalThis as { __KESTROVA_E2E__?: WorkerResources }).__KESTROVA_E2E__;
+  if (!found) {
     throw new Error(
-      'E2E_BASE_URL is not set: run the browser tests through the e2e Jest project, whose global setup starts the demo server.',
+      'No demo server and Chromium for this test: run the browser tests through the browser Jest project, whose environment starts them.',
     );
   }
-  return url;
+  return found;
+}
+
+/** The address of the worker's demo server, ending in "/". */
+export function e2e_base_url(): string {
+  return worker().base_url;
+}
+
+/** Puts the worker's demo server back to its demo data, with no session (before every test). */
+export async function reset_demo_server(): Promise<void> {
+  const reply = await fetch(`${e2e_base_url()}V2/demo/reset.php`, { method: 'POST' });
+  const body = await reply.text();
+  if (reply.status !== 200 || body !== '{"success":1}') {
+    throw new Error(`The demo server's reset answered ${reply.status}: ${body}`);
+  }
+}
+
+// This test file's connection to the worker's Chromium, made on first use.
+let connection: Promise<Browser> | undefined;
+
+function worker_browser(): Promise<Browser> {
+  connection ??= chromium.connect(worker().browser_endpoint);
+  return connection;
+}
+
+/** Closes this test file's connection (and any context a test left open); Chromium stays. */
+export async function disconnect_browser(): Promise<void> {
+  const connected = connection;
+  connection = undefined;
+  if (connected) await (await connected).close();
 }
 
 export interface OpenApp {
@@ -74,13 +71,13 @@ export interface OpenApp {
 }
 
 export interface OpenAppOptions {
-  /** Default: E2E_BASE_URL. */
+  /** Default: the worker's demo server. */
   base_url?: string;
   context_options?: BrowserContextOptions;
 }
 
-// Launches Chromium with a fresh context and opens base_url + app_path. The
-// page reaches no host but the demo server.
+// Opens base_url + app_path in a fresh context of the worker's Chromium. The page reaches no host
+// but the demo server.
 export async function open_app(app_path = '/', options: OpenAppOptions = {}): Promise<OpenApp> {
   const base_url = options.base_url ?? e2e_base_url();
   const server_origin = new URL(base_url).origin;
@@ -90,17 +87,13 @@ export async function open_app(app_path = '/', options: OpenAppOptions = {}): Pr
   const page_errors: string[] = [];
   const blocked_requests: string[] = [];
 
-  const browser = await chromium.launch({
-    executablePath: find_chromium(),
-    headless: true,
-    args: chromium_args(),
+  const browser = await worker_browser();
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    serviceWorkers: 'block',
+    ...options.context_options,
   });
   try {
-    const context = await browser.newContext({
-      viewport: PHONE_VIEWPORT,
-      serviceWorkers: 'block',
-      ...options.context_options,
-    });
     await context.route(outside, (route) => {
       blocked_requests.push(route.request().url());
       return route.abort('blockedbyclient');
@@ -129,11 +122,11 @@ export async function open_app(app_path = '/', options: OpenAppOptions = {}): Pr
       async close() {
         if (closed) return;
         closed = true;
-        await browser.close();
+        await context.close();
       },
     };
   } catch (error) {
-    await browser.close();
+    await context.close();
     throw error;
   }
 }

@@ -1,0 +1,58 @@
+// Signing in, for every browser test that needs it: as a user does, through the school pages'
+// "Login" tile and the sign-in form (the browser keeps no route in its address, so a signed-in
+// screen is reached from Home, never by typing its address).
+import type { Page } from 'playwright-core';
+import { open_app, type OpenApp } from './browser';
+
+export interface DemoLogin {
+  username: string;
+  password: string;
+}
+
+/** The demo parent, of Mila Novak (16 Home tiles) and Tomas Novak (12). */
+export const DEMO_PARENT: DemoLogin = { username: 'parent.demo', password: 'demo1234' };
+/** The demo staff member, Jana Horvat. */
+export const DEMO_STAFF: DemoLogin = { username: 'staff.demo', password: 'demo1234' };
+
+/** The user-name box of the sign-in route; after log-out the form over the app says "username". */
+export const ROUTE_NAME_PLACEHOLDER = 'email address or mobile no.';
+export const LOGGED_OUT_NAME_PLACEHOLDER = 'username';
+
+/** From the school pages, the "Login" tile opens the sign-in route; this waits for its form. */
+export async function open_sign_in_form(page: Page): Promise<void> {
+  await page.getByText('Login', { exact: true }).first().click();
+  await page.getByPlaceholder(ROUTE_NAME_PLACEHOLDER, { exact: true }).waitFor();
+}
+
+/** Signs in on the sign-in form the page shows: the user name, Continue, the password, Sign In. */
+export async function sign_in(
+  page: Page,
+  who: DemoLogin = DEMO_PARENT,
+  name_placeholder: string = ROUTE_NAME_PLACEHOLDER,
+): Promise<void> {
+  await page.getByPlaceholder(name_placeholder, { exact: true }).fill(who.username);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await page.getByPlaceholder('password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+}
+
+/** Waits until Home shows the signed-in person's tiles, its busy indicator gone. */
+export async function home_shown(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/Main/Home');
+  await page.locator('[data-testid^="home-tile-"][role="button"]').first().waitFor();
+  await page.getByTestId('home-busy').waitFor({ state: 'detached' });
+}
+
+/** The app opened on the school pages and signed in through the sign-in route: Home, drawn. */
+export async function open_signed_in_app(who: DemoLogin = DEMO_PARENT): Promise<OpenApp> {
+  const app = await open_app('/');
+  try {
+    await open_sign_in_form(app.page);
+    await sign_in(app.page, who);
+    await home_shown(app.page);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
