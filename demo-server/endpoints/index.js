@@ -6,11 +6,13 @@ const { collect_endpoints } = require('../collect-endpoints');
 // { 'V2/some/path.php': handler, ... }; a new feature adds its module here.
 module.exports = collect_endpoints({
   health: require('./health'),
+  access: require('./access'),
   google_sign_in: require('./google_sign_in'),
   help: require('./help'),
   helpdesk: require('./helpdesk'),
   home: require('./home'),
   mobilepages: require('./mobilepages'),
+  notices: require('./notices'),
   profile: require('./profile'),
   recipients: require('./recipients'),
   session: require('./session'),

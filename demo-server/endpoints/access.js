@@ -1,0 +1,25 @@
+'use strict';
+
+// The access check of the app's action buttons: which profiles may act in a module.
+const { current_profile } = require('../login-sessions');
+
+function body_object(ctx) {
+  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
+}
+
+// The profiles allowed in a module, for a signed-in session; [] without one, for another `type`,
+// without a module id or for a module nobody may act in.
+function access_definition(ctx, module_id) {
+  if (!current_profile(ctx) || module_id === undefined || module_id === null) return [];
+  return (ctx.data.access_definitions || {})[String(module_id)] || [];
+}
+
+function modules_info_wrapper(ctx) {
+  const body = body_object(ctx);
+  if (body.type !== 'get_access_definition') return [];
+  return access_definition(ctx, body.module_id);
+}
+
+module.exports = {
+  'V2/react-native/server/get_modules_info_wrapper.php': modules_info_wrapper,
+};
