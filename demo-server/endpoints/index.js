@@ -10,6 +10,7 @@ module.exports = collect_endpoints({
   google_sign_in: require('./google_sign_in'),
   help: require('./help'),
   helpdesk: require('./helpdesk'),
+  fee: require('./fee'),
   home: require('./home'),
   mobilepages: require('./mobilepages'),
   notices: require('./notices'),
