@@ -13,3 +13,13 @@ export {
 } from './feed_cursor';
 export { SeenIds, id_key } from './seen_ids';
 export { append_new_items, page_items, type ItemPageOptions } from './item_pages';
+export {
+  range_cursor_scheme,
+  merge_range_page,
+  next_range,
+  range_after_config,
+  RANGE_CURSOR_START,
+  RANGE_PAGE_SIZE,
+  type RangeCursor,
+  type RangePageOptions,
+} from './range_cursor';
