@@ -3,17 +3,9 @@
 // (the params it needs were not given) the screen stays empty.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { Config } from '@/common/Config';
 import { WebView } from '@/platform/web_view';
-import type { RouteOpener } from '@/components/App/open_route';
 import type { ModuleAddress } from './module_addresses';
-
-/** What a module screen is given by its stack; both may be absent in a test or a stand-alone draw. */
-export type ModuleScreenProps = {
-  route?: Pick<RouteProp<ParamListBase>, 'params'>;
-  navigation?: RouteOpener;
-};
 
 /** Builds a screen's address from the base URL, T and the route's params. */
 export type AddressBuilder = (base: string, T: number, params: unknown) => ModuleAddress;

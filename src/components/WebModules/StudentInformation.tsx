@@ -2,7 +2,8 @@
 import React, { useCallback } from 'react';
 import { handle_web_page_message } from '@/common/web_page_message';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
-import ModulePage, { type ModuleScreenProps } from './ModulePage';
+import type { AppScreenProps } from '@/components/App/route_params';
+import ModulePage from './ModulePage';
 import { student_information_address } from './module_addresses';
 
 /** `student_information_url`: the sub-page opens as ViewStudentInformation. */
@@ -14,7 +15,10 @@ export function handle_message(text: string, navigation?: RouteOpener): void {
   });
 }
 
-export default function StudentInformation({ route, navigation }: ModuleScreenProps) {
+export default function StudentInformation({
+  route,
+  navigation,
+}: Partial<AppScreenProps<'StudentInformation'>>) {
   const on_message = useCallback((text: string) => handle_message(text, navigation), [navigation]);
   return (
     <ModulePage build_address={student_information_address} params={route?.params} on_message={on_message} />

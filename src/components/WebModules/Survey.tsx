@@ -2,7 +2,8 @@
 import React, { useCallback } from 'react';
 import { handle_web_page_message } from '@/common/web_page_message';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
-import ModulePage, { type ModuleScreenProps } from './ModulePage';
+import type { AppScreenProps } from '@/components/App/route_params';
+import ModulePage from './ModulePage';
 import { survey_address } from './module_addresses';
 
 /** `survey_information_url`: the survey opens as ViewSurvey. */
@@ -14,7 +15,7 @@ export function handle_message(text: string, navigation?: RouteOpener): void {
   });
 }
 
-export default function Survey({ navigation }: ModuleScreenProps) {
+export default function Survey({ navigation }: Partial<AppScreenProps<'Survey'>>) {
   const on_message = useCallback((text: string) => handle_message(text, navigation), [navigation]);
   return <ModulePage build_address={survey_address} on_message={on_message} />;
 }

@@ -3,7 +3,8 @@ import React from 'react';
 import { Config } from '@/common/Config';
 import { open_url } from '@/common/open_url';
 import { handle_web_page_message } from '@/common/web_page_message';
-import ModulePage, { type ModuleScreenProps } from './ModulePage';
+import type { AppScreenProps } from '@/components/App/route_params';
+import ModulePage from './ModulePage';
 import { view_student_information_address } from './module_addresses';
 
 /** `fee_receipt_print_url`: the receipt, a path under the base URL, opens in the system browser. */
@@ -18,6 +19,6 @@ export function handle_message(text: string): void {
 const build_address = (base: string, _T: number, params: unknown) =>
   view_student_information_address(base, params);
 
-export default function ViewStudentInformation({ route }: ModuleScreenProps) {
+export default function ViewStudentInformation({ route }: Partial<AppScreenProps<'ViewStudentInformation'>>) {
   return <ModulePage build_address={build_address} params={route?.params} on_message={handle_message} />;
 }

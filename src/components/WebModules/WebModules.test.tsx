@@ -1,35 +1,16 @@
 // The web-view module screens in a stack like the app's: the address each loads (once), the
 // messages each acts on, and OnlineTest's back arrow.
-import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { route_options } from '@/components/App/stack_options';
-import { stack_routes } from '@/components/App/route_table';
-import { screen_for } from '@/components/App/screen_registry';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { NavigationState } from '@react-navigation/native';
+import { navigation_ref as ref } from '@/components/App/containers';
 import { press_alert_button, shown_alerts } from '@/platform/alert/double';
 import { opened_urls } from '@/platform/browser/double';
 import { post_from_page, web_view_props } from '@/platform/web_view/double';
+import { render_route } from '@/test/render_route';
 
-const ROUTES = [
-  'YouTubeLearn',
-  'GenerateOTP',
-  'UserProfileUpdate',
-  'StudentInformation',
-  'ViewStudentInformation',
-  'Survey',
-  'ViewSurvey',
-  'OnlineTest',
-  'WebViewModule',
-];
-const MODULE_ROUTES = stack_routes('generic').filter((entry) => ROUTES.includes(entry.name));
+// Main, below the module screens, is another feature's: it shows its route's name.
+jest.mock('@/components/App/MainTabs', () => jest.requireActual('@/test/shown_route').Shown);
+jest.mock('@/components/App/header/slots', () => jest.requireActual('@/test/shown_route').NO_HEADER_PARTS);
 
 const T = 1718000000123;
 const TILE = {
@@ -40,35 +21,19 @@ const TILE = {
   module_component_applink: 'student_page',
 };
 
-/** Stands for the routes that are not this feature's (Main with its tabs). */
-function Shown() {
-  const route = useRoute();
-  return <Text>{`route ${route.name}`}</Text>;
-}
+type ModuleRoute =
+  | 'YouTubeLearn'
+  | 'GenerateOTP'
+  | 'UserProfileUpdate'
+  | 'StudentInformation'
+  | 'ViewStudentInformation'
+  | 'Survey'
+  | 'ViewSurvey'
+  | 'OnlineTest'
+  | 'WebViewModule';
 
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<ParamListBase>();
-
-function show(name: string, params?: object) {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName="Main">
-        <Stack.Screen name="Main" component={Shown} />
-        {MODULE_ROUTES.map((entry) => {
-          const component = screen_for(entry.name);
-          return (
-            <Stack.Screen
-              key={entry.name}
-              name={entry.name}
-              component={component}
-              options={route_options(entry, component)}
-            />
-          );
-        })}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => ref.navigate(name, params));
+function show(name: ModuleRoute, params?: object) {
+  render_route(name, params, { under: ['Main'] });
 }
 
 const stack = () => (ref.getRootState() as NavigationState).routes.map((r) => [r.name, r.params]);
@@ -125,19 +90,22 @@ describe('the web-view module screens', () => {
       { ...TILE, module_name: 'Library', module_component_weblink: '/library/library.html' },
       `https://school.test/V2/library/library.html?v='${T}'&fromReactNative=1&from_new_webview=1#student_page`,
     ],
-  ])('%s loads its page', (name, params, address) => {
+  ] as Array<[ModuleRoute, object | undefined, string]>)('%s loads its page', (name, params, address) => {
     show(name, params);
     expect(shown_address()).toBe(address);
   });
 
-  it.each(['YouTubeLearn', 'StudentInformation', 'ViewStudentInformation', 'ViewSurvey', 'WebViewModule'])(
-    '%s opened with no params (a push) is empty: no web view',
-    (name) => {
-      show(name);
-      expect(screen.getByTestId('module-page-empty')).toBeTruthy();
-      expect(screen.queryByTestId('web-view')).toBeNull();
-    },
-  );
+  it.each<ModuleRoute>([
+    'YouTubeLearn',
+    'StudentInformation',
+    'ViewStudentInformation',
+    'ViewSurvey',
+    'WebViewModule',
+  ])('%s opened with no params (a push) is empty: no web view', (name) => {
+    show(name);
+    expect(screen.getByTestId('module-page-empty')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
 
   it('YouTubeLearn opened from its Home tile, which has no video, is empty', () => {
     show('YouTubeLearn', { ...TILE, module_component: 'YouTubeLearn', module_name: 'YouTube Learn' });
@@ -158,13 +126,17 @@ describe('the web-view module screens', () => {
     );
   });
 
-  it.each(['YouTubeLearn', 'GenerateOTP', 'UserProfileUpdate', 'ViewSurvey', 'OnlineTest', 'WebViewModule'])(
-    '%s attaches no message handler',
-    (name) => {
-      show(name, { ...TILE, viewvideoflag: 1, videoid: 2, survey_information_url: 'V2/s.html' });
-      expect(web_view_props(screen.getByTestId('web-view')).on_message).toBeUndefined();
-    },
-  );
+  it.each<ModuleRoute>([
+    'YouTubeLearn',
+    'GenerateOTP',
+    'UserProfileUpdate',
+    'ViewSurvey',
+    'OnlineTest',
+    'WebViewModule',
+  ])('%s attaches no message handler', (name) => {
+    show(name, { ...TILE, viewvideoflag: 1, videoid: 2, survey_information_url: 'V2/s.html' });
+    expect(web_view_props(screen.getByTestId('web-view')).on_message).toBeUndefined();
+  });
 });
 
 describe('the messages of the pages', () => {

@@ -3,19 +3,14 @@
 // when the screen is built) and, where the address needs them, the route's params. A screen
 // opened without the params its address needs (a push opens any route with none) gets null: an
 // empty screen, never an address that carries "undefined".
+import { param_field } from '@/common/params';
 import { percent_encode_value } from '@/common/percent_encode';
 
 export type ModuleAddress = string | null;
 
-function member(params: unknown, name: string): unknown {
-  return params !== null && typeof params === 'object'
-    ? (params as Record<string, unknown>)[name]
-    : undefined;
-}
-
 /** A param as it goes into an address: a text (empty only where allowed) or a number; else null. */
 function param_text(params: unknown, name: string, empty_allowed = false): string | null {
-  const value = member(params, name);
+  const value = param_field(typeof params === 'object' ? params : undefined, name);
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
   if (typeof value === 'string' && (empty_allowed || value !== '')) return value;
   return null;
