@@ -17,17 +17,23 @@ const OPTIONS = {
   order_id: 'order_demo_77',
 };
 
-/** The stand-in reads the build's setting whenever it is asked. */
-function with_e2e_controls(value: string | undefined) {
+// The stand-in registers its control through the browser's test-controls module.
+jest.mock('@/platform/test_controls', () => jest.requireActual('@/platform/test_controls/index.web'));
+
+type WebCheckout = typeof import('./index.web');
+
+/** A fresh copy of the stand-in, as a build with this setting loads it (not for rendering). */
+function load(e2e_controls: string | undefined): WebCheckout {
   const before = process.env.EXPO_PUBLIC_E2E_CONTROLS;
-  beforeEach(() => {
-    if (value === undefined) delete process.env.EXPO_PUBLIC_E2E_CONTROLS;
-    else process.env.EXPO_PUBLIC_E2E_CONTROLS = value;
+  if (e2e_controls === undefined) delete process.env.EXPO_PUBLIC_E2E_CONTROLS;
+  else process.env.EXPO_PUBLIC_E2E_CONTROLS = e2e_controls;
+  let module: WebCheckout | undefined;
+  jest.isolateModules(() => {
+    module = jest.requireActual<WebCheckout>('./index.web');
   });
-  afterEach(() => {
-    if (before === undefined) delete process.env.EXPO_PUBLIC_E2E_CONTROLS;
-    else process.env.EXPO_PUBLIC_E2E_CONTROLS = before;
-  });
+  if (before === undefined) delete process.env.EXPO_PUBLIC_E2E_CONTROLS;
+  else process.env.EXPO_PUBLIC_E2E_CONTROLS = before;
+  return module!;
 }
 
 const control = () =>
@@ -86,21 +92,18 @@ describe('the checkout stand-in', () => {
   });
 });
 
-describe.each([[undefined], [''], ['0']])('with EXPO_PUBLIC_E2E_CONTROLS %p', (value) => {
-  with_e2e_controls(value);
-
-  it('offers no control', async () => {
-    await open_dialog();
+describe('the browser tests control', () => {
+  it.each([[undefined], [''], ['0']])('is not on the page when EXPO_PUBLIC_E2E_CONTROLS is %p', (value) => {
+    void load(value).open(OPTIONS);
     expect((window as unknown as Holder).__kestrova_test__).toBeUndefined();
   });
-});
 
-describe('the browser tests control', () => {
-  with_e2e_controls('1');
-
-  it('counts the opens and keeps the last options', async () => {
-    await open_dialog();
-    expect(control()).toMatchObject({ opens: 1, last_options: OPTIONS });
+  it('counts the opens and keeps the last options', () => {
+    const web = load('1');
+    expect(control()).toEqual({ answer: null, opens: 0, last_options: null });
+    void web.open({ order_id: 'order_1' });
+    void web.open(OPTIONS);
+    expect(control()).toEqual({ answer: null, opens: 2, last_options: OPTIONS });
   });
 
   it.each([
@@ -118,11 +121,10 @@ describe('the browser tests control', () => {
       },
     ],
   ])('answers a scripted %j at once, without the dialog', async (scripted, expected) => {
-    // A test may set the answer before the stand-in first looked.
+    // A test may set the answer before the app has loaded.
     (window as unknown as Holder).__kestrova_test__ = { payment_checkout: { answer: scripted } };
-    render(<checkout.CheckoutHost />);
-    await expect(checkout.open(OPTIONS)).resolves.toEqual(expected);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    const web = load('1');
+    await expect(web.open(OPTIONS)).resolves.toEqual(expected);
     expect(control()).toMatchObject({ opens: 1 });
   });
 });

@@ -5,6 +5,7 @@
 // script the answer through window.__kestrova_test__.payment_checkout (control.ts).
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { register_test_control } from '@/platform/test_controls';
 import { failure_of, success_of } from './answers';
 import { PAYMENT_CHECKOUT_CONTROL, type PaymentCheckoutControl } from './control';
 import type { CheckoutAnswer, CheckoutOptions } from './types';
@@ -41,20 +42,13 @@ function current_checkouts(): readonly OpenCheckout[] {
   return open_checkouts;
 }
 
-/** The control under the one test namespace, in the browser tests' build only. */
-function test_control(): PaymentCheckoutControl | null {
-  if (process.env.EXPO_PUBLIC_E2E_CONTROLS !== '1' || typeof window === 'undefined') return null;
-  const holder = window as unknown as { __kestrova_test__?: Record<string, unknown> };
-  const controls = (holder.__kestrova_test__ ??= {});
-  // A test may have set its answer before the app loaded.
-  const control = (controls[PAYMENT_CHECKOUT_CONTROL] ??= {}) as Partial<PaymentCheckoutControl>;
-  control.answer ??= null;
-  control.opens ??= 0;
-  control.last_options ??= null;
-  return control as PaymentCheckoutControl;
-}
-
-test_control();
+// A test may have set its answer before the app loaded; in a build without test controls this
+// object stays the stand-in's own, and every open asks the user.
+const control = register_test_control<PaymentCheckoutControl>(PAYMENT_CHECKOUT_CONTROL, {
+  answer: null,
+  opens: 0,
+  last_options: null,
+});
 
 function scripted_answer(answer: Record<string, unknown>): CheckoutAnswer {
   return failure_of(answer) ?? success_of(answer);
@@ -75,13 +69,10 @@ export function demo_payment(options: CheckoutOptions): CheckoutAnswer {
 }
 
 export function open(options: CheckoutOptions): Promise<CheckoutAnswer> {
-  const control = test_control();
-  if (control) {
-    control.opens += 1;
-    control.last_options = options;
-    if (control.answer !== null && typeof control.answer === 'object') {
-      return Promise.resolve(scripted_answer(control.answer));
-    }
+  control.opens += 1;
+  control.last_options = options;
+  if (control.answer !== null && typeof control.answer === 'object') {
+    return Promise.resolve(scripted_answer(control.answer));
   }
   return new Promise((resolve) => {
     const id = next_id++;
