@@ -1,5 +1,6 @@
 // What the Main header and the Profile tab icon read of the Profile tab's own params.
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { param_field } from '@/common/params';
 
 export interface ProfileTabParams {
   user_id: number | string;
@@ -14,8 +15,9 @@ export function profile_tab_params(tab_state: TabState): ProfileTabParams {
   return read_profile_params(route?.params);
 }
 
-export function read_profile_params(params: unknown): ProfileTabParams {
-  const p = (params ?? {}) as Partial<Record<keyof ProfileTabParams, unknown>>;
-  const value = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? v : 0);
-  return { user_id: value(p.user_id), is_user_profile_image_update: value(p.is_user_profile_image_update) };
+export function read_profile_params(params: object | undefined): ProfileTabParams {
+  return {
+    user_id: param_field(params, 'user_id') ?? 0,
+    is_user_profile_image_update: param_field(params, 'is_user_profile_image_update') ?? 0,
+  };
 }

@@ -1,10 +1,11 @@
 // The header bell: how many push notifications are unread, and the way to their list.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { ModuleId } from '@/common/module_id';
 import { UnreadCountService, unread_count_of } from '@/common/unread_count';
+import { use_latest_load } from '@/common/use_latest_call';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const alarm_bell = require('@/images/alarm_bell.png');
@@ -20,22 +21,18 @@ export function NotificationBell({ user_id, open_route }: NotificationBellProps)
   const [service] = useState(() => new UnreadCountService(new Config()));
   const [unread_count, set_unread_count] = useState(0);
 
-  useEffect(() => {
-    // A reply for an earlier user_id is dropped.
-    let current = true;
-    async function main_fn() {
+  // Asked again when user_id changes; a reply for an earlier user_id is dropped.
+  use_latest_load(
+    async function main_fn(is_current) {
       try {
         const count = unread_count_of(await service.get_data(), ModuleId.push_notifications);
-        if (current && count !== undefined) set_unread_count(count);
+        if (is_current() && count !== undefined) set_unread_count(count);
       } catch (error) {
         log_error('Error in main_fn() => ', error);
       }
-    }
-    void main_fn();
-    return () => {
-      current = false;
-    };
-  }, [service, user_id]);
+    },
+    [service, user_id],
+  );
 
   function open_notifications() {
     if (unread_count > 0) set_unread_count(0);

@@ -1,10 +1,11 @@
 // The Profile tab's icon: the selected profile's photo in a circle, ringed while the tab is active
 // and in grey scale otherwise.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { GrayscaleImage } from '@/common/GrayscaleImage';
+import { use_latest_load } from '@/common/use_latest_call';
 import { current_photo, PLACEHOLDER_PHOTO_PATH, session_photo } from './profile_photo';
 
 export interface ProfileImageProps {
@@ -25,42 +26,35 @@ export function ProfileImage({
   const [placeholder] = useState(() => config.get_server_path() + PLACEHOLDER_PHOTO_PATH);
   const [photo, set_photo] = useState('');
 
-  useEffect(() => {
-    // A lookup for an earlier user_id is dropped; a failure keeps the photo as it is.
-    let current = true;
-    async function _profile_fn() {
+  // Looked up again when user_id changes: a lookup for an earlier user_id is dropped; a failure
+  // keeps the photo as it is.
+  use_latest_load(
+    async function _profile_fn(is_current) {
       try {
         const address = await current_photo(config);
-        if (current) set_photo(address);
+        if (is_current()) set_photo(address);
       } catch (error) {
         log_error('Error in _profile_fn() => ', error);
       }
-    }
-    void _profile_fn();
-    return () => {
-      current = false;
-    };
-  }, [config, user_id]);
+    },
+    [config, user_id],
+  );
 
   const previous_update = useRef(is_user_profile_image_update);
-  useEffect(() => {
-    // Only a change of the prop fetches the photo again, not the first value.
-    if (Object.is(previous_update.current, is_user_profile_image_update)) return;
-    previous_update.current = is_user_profile_image_update;
-    let current = true;
-    async function get_updated_image() {
+  use_latest_load(
+    async function get_updated_image(is_current) {
+      // Only a change of the prop fetches the photo again, not the first value.
+      if (Object.is(previous_update.current, is_user_profile_image_update)) return;
+      previous_update.current = is_user_profile_image_update;
       try {
         const address = await session_photo(config);
-        if (current && address !== undefined) set_photo(address);
+        if (is_current() && address !== undefined) set_photo(address);
       } catch (error) {
         log_error('Error in get_updated_image()=> ', error);
       }
-    }
-    void get_updated_image();
-    return () => {
-      current = false;
-    };
-  }, [config, is_user_profile_image_update]);
+    },
+    [config, is_user_profile_image_update],
+  );
 
   const active = nav_key === 'Profile';
   return (

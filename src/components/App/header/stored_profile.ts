@@ -3,11 +3,11 @@
 import type { ProfileEntry } from '@/common/profile_list';
 import { expect_object } from '@/common/reply';
 import { StorageKeys } from '@/common/storage_keys';
-import { get_item } from '@/platform/kv_store';
+import { read_stored_json } from '@/common/stored_record';
 
 /** The stored entry, or null when there is none. A record that is not a JSON object fails. */
 export async function read_user_profile_info(): Promise<Partial<ProfileEntry> | null> {
-  const text = await get_item(StorageKeys.user_profile_info);
-  if (text === null) return null;
-  return expect_object<Partial<ProfileEntry>>(JSON.parse(text));
+  const value = await read_stored_json(StorageKeys.user_profile_info);
+  if (value === null) return null;
+  return expect_object<Partial<ProfileEntry>>(value);
 }
