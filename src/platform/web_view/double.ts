@@ -8,12 +8,13 @@ import type { WebViewProps } from './types';
 export function WebView({
   source,
   on_message,
+  on_error,
   scripts,
   scales_page_to_fit,
   style,
   testID = 'web-view',
 }: WebViewProps) {
-  const carried = { testID, style, source, on_message, scripts, scales_page_to_fit };
+  const carried = { testID, style, source, on_message, on_error, scripts, scales_page_to_fit };
   return createElement(View, carried as ViewProps);
 }
 

@@ -69,6 +69,16 @@ describe('the phone web view', () => {
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 
+  it('reports a page that could not load to on_error, and hands the library no handler without one', () => {
+    const errors: string[] = [];
+    render(<WebView source={APP_PAGE} on_error={() => errors.push('load')} />);
+    const props = screen.UNSAFE_getByType(NativeWebView).props;
+    props.onError({ nativeEvent: { code: -2, description: 'net::ERR_FAILED', url: 'about:blank' } });
+    expect(errors).toEqual(['load']);
+    screen.unmount();
+    expect(show(APP_PAGE).onError).toBeUndefined();
+  });
+
   it('runs no script on a page given without scripts', () => {
     render(<WebView source={{ html: '<p>x</p>' }} scripts={false} on_message={() => {}} />);
     const props = screen.UNSAFE_getByType(NativeWebView).props;

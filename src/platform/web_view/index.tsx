@@ -33,6 +33,7 @@ function open_window(event: WebViewOpenWindowEvent): void {
 export function WebView({
   source,
   on_message,
+  on_error,
   scripts = true,
   scales_page_to_fit = true,
   style,
@@ -95,6 +96,7 @@ export function WebView({
       onShouldStartLoadWithRequest={should_start_load}
       onOpenWindow={open_window}
       onMessage={sealed ? handle_message : undefined}
+      onError={on_error ? () => on_error() : undefined}
     />
   );
 }

@@ -29,7 +29,7 @@ function give_bridge(frame: HTMLIFrameElement): void {
   }
 }
 
-export function WebView({ source, on_message, scripts = true, style, testID }: WebViewProps) {
+export function WebView({ source, on_message, on_error, scripts = true, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
@@ -68,6 +68,7 @@ export function WebView({ source, on_message, scripts = true, style, testID }: W
           sandbox={scripts ? 'allow-scripts allow-popups' : 'allow-popups'}
           style={frame_style}
           onLoad={loaded}
+          onError={on_error ? () => on_error() : undefined}
           title="page"
         />
       ) : (
@@ -78,6 +79,7 @@ export function WebView({ source, on_message, scripts = true, style, testID }: W
           sandbox={scripts ? undefined : 'allow-popups'}
           style={frame_style}
           onLoad={loaded}
+          onError={on_error ? () => on_error() : undefined}
           title="page"
         />
       )}

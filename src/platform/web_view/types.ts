@@ -16,6 +16,8 @@ export interface WebViewProps {
    * handler every message is dropped.
    */
   on_message?: (text: string) => void;
+  /** Called when the page could not be loaded (the app writes it to the debug log). */
+  on_error?: () => void;
   /**
    * false: the page runs no script at all (an app-built page that only shows a server's HTML);
    * it then posts nothing either. Default true.
