@@ -1,11 +1,223 @@
+const fs = require('fs');
+const path = require('path');
 const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const react_hooks = require('eslint-plugin-react-hooks');
 const react_native = require('eslint-plugin-react-native');
 const globals = require('globals');
 
+// ---- The app's boundaries -------------------------------------------------------------------
+// Features (src/components/<Feature>) talk to the server only through their <feature>_server.ts
+// and the request helpers of src/common, reach the phone only through the platform interfaces
+// (src/platform/<name>), and meet other features only in src/common, src/components/App and
+// src/components/Recipients, or through routes.
+
+/** The native SDKs behind the platform interfaces; only src/platform imports them. */
+const NATIVE_SDKS = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'react-native-webview',
+  'react-native-onesignal',
+  '@react-native-google-signin/google-signin',
+  'expo-document-picker',
+  '@react-native-community/datetimepicker',
+  'react-native-calendars',
+  '@react-native-picker/picker',
+  'react-native-razorpay',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'react-native-reanimated-carousel',
+  '@openspacelabs/react-native-zoomable-view',
+  'expo-application',
+  'expo-device',
+  'expo-splash-screen',
+];
+
+const NATIVE_SDK_MESSAGE =
+  'This is a native SDK: only src/platform imports it. Use its platform interface ' +
+  "'@/platform/<name>' (see the platform table in ARCHITECTURE.md); a missing one is built " +
+  'in src/platform/<name>/ (types.ts, index.ts, index.web.ts, double.ts).';
+
+const PLATFORM_FILE_MESSAGE =
+  "Import a platform interface only as '@/platform/<name>' (or its types as " +
+  "'@/platform/<name>/types'): its index.web, double and other files are its own. Tests may " +
+  'import the doubles.';
+
+const REACT_NATIVE_PLATFORM_PARTS = [
+  { name: 'Alert', use: "show_alert from '@/platform/alert'" },
+  { name: 'Linking', use: "open_url from '@/common/open_url'" },
+  { name: 'AppState', use: "'@/platform/app_state'" },
+];
+
+const sdk_patterns = [
+  {
+    group: NATIVE_SDKS.flatMap((name) => [name, `${name}/**`]),
+    message: NATIVE_SDK_MESSAGE,
+  },
+];
+
+const platform_file_patterns = [
+  {
+    group: ['@/platform/*/*', '!@/platform/*/types', '**/platform/*/*', '!**/platform/*/types'],
+    message: PLATFORM_FILE_MESSAGE,
+  },
+];
+
+const react_native_paths = REACT_NATIVE_PLATFORM_PARTS.map(({ name, use }) => ({
+  name: 'react-native',
+  importNames: [name],
+  message: `${name} is a platform part: use ${use}.`,
+}));
+
+/** The feature folders: those there now and those the app is meant to have. */
+const FEATURES = Array.from(
+  new Set([
+    ...[
+      'Login',
+      'Home',
+      'Profile',
+      'MobilePages',
+      'WebModules',
+      'Notices',
+      'Calendar',
+      'Feeds',
+      'Gallery',
+      'Recipients',
+      'LearningCenter',
+      'Attendance',
+      'Timetable',
+      'Performance',
+      'Fee',
+      'Leave',
+      'Communication',
+      'HelpDesk',
+    ],
+    ...fs
+      .readdirSync(path.join(__dirname, 'src/components'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name),
+  ]),
+).filter((name) => name !== 'App');
+
+/** What every feature may import from src/components besides itself. */
+const SHARED_FEATURE_PARTS = ['App', 'Recipients'];
+
+/** The one feature-to-feature import the app has: the Profile tab hosts the sign-in screen. */
+const ALLOWED_FEATURE_IMPORTS = { Profile: ['Login/LoginScreen'] };
+
+const FEATURE_MESSAGE =
+  'A feature never imports another feature: move what both use to src/common (navigation and ' +
+  'header parts to src/components/App, the recipient selector and target lists to ' +
+  'src/components/Recipients), a shared record type too, or open the other screen by its route ' +
+  '(open_route).';
+
+const LEAVING_FOLDER_MESSAGE =
+  "A feature reaches other folders through the '@/' alias ('@/common/...', '@/components/App/...'), " +
+  'never with a relative path out of its own folder.';
+
+/** `nested`: the file sits in a folder of the feature's folder (one more "../" to leave it). */
+function feature_patterns(feature, nested) {
+  const allowed = new Set([feature, ...SHARED_FEATURE_PARTS]);
+  const exceptions = ALLOWED_FEATURE_IMPORTS[feature] ?? [];
+  const others = FEATURES.filter((name) => !allowed.has(name));
+  return [
+    {
+      group: others.flatMap((name) => {
+        const allowed_files = exceptions.filter((file) => file.startsWith(`${name}/`));
+        // A file of a folder can be let through only when the folder itself is not barred.
+        if (allowed_files.length > 0) {
+          return [`@/components/${name}/**`, ...allowed_files.map((file) => `!@/components/${file}`)];
+        }
+        return [`@/components/${name}`, `@/components/${name}/**`];
+      }),
+      message: FEATURE_MESSAGE,
+    },
+    { group: [nested ? '../../**' : '../**'], message: LEAVING_FOLDER_MESSAGE },
+  ];
+}
+
+const FETCH_MESSAGE =
+  'Features do not call the network themselves: put the call in src/components/<Feature>/' +
+  '<feature>_server.ts, made with call_form / call_json / call_no_body / send_form (@/common/server_call).';
+const CONSOLE_MESSAGE =
+  'Features write to the debug log only through log_error / log_info (@/common/debug_log): a ' +
+  "fixed text and the error's kind, never a reply, password, token or key.";
+
+const feature_code_rules = {
+  'no-restricted-globals': [
+    'error',
+    { name: 'fetch', message: FETCH_MESSAGE },
+    { name: 'console', message: CONSOLE_MESSAGE },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: "MemberExpression[object.name=/^(window|globalThis|global|self)$/][property.name='fetch']",
+      message: FETCH_MESSAGE,
+    },
+    {
+      selector: "MemberExpression[object.name=/^(window|globalThis|global|self)$/][property.name='console']",
+      message: CONSOLE_MESSAGE,
+    },
+  ],
+};
+
+const APP_CODE = ['src/**/*.{ts,tsx}', 'index.ts'];
+const TEST_CODE = ['**/*.test.{ts,tsx}', 'src/test/**'];
+
+function restricted_imports({ feature, nested = false, tests }) {
+  return [
+    'error',
+    {
+      paths: react_native_paths,
+      patterns: [
+        ...sdk_patterns,
+        ...(tests ? [] : platform_file_patterns),
+        ...(feature ? feature_patterns(feature, nested) : []),
+      ],
+    },
+  ];
+}
+
+/** The import rules of one feature's files, its tests' after its code's (the later block wins). */
+function feature_blocks(feature) {
+  const folder = `src/components/${feature}`;
+  const block = (files, nested, tests) => ({
+    files,
+    rules: { 'no-restricted-imports': restricted_imports({ feature, nested, tests }) },
+  });
+  return [
+    block([`${folder}/*.{ts,tsx}`], false, false),
+    block([`${folder}/*/**/*.{ts,tsx}`], true, false),
+    block([`${folder}/*.test.{ts,tsx}`], false, true),
+    block([`${folder}/*/**/*.test.{ts,tsx}`], true, true),
+  ];
+}
+
+const boundaries = [
+  // Everything outside src/platform: no native SDK, no platform file but its index and types.
+  {
+    files: APP_CODE,
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restricted_imports({ tests: false }) },
+  },
+  {
+    files: TEST_CODE,
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': restricted_imports({ tests: true }) },
+  },
+  // Each feature: none of another feature's files either.
+  ...FEATURES.flatMap(feature_blocks),
+  // Feature code (the tests aside): no fetch, no console.
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: TEST_CODE,
+    rules: feature_code_rules,
+  },
+];
+
 module.exports = tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'coverage/', 'android/', 'ios/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-e2e/', '.expo/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -30,4 +242,5 @@ module.exports = tseslint.config(
     files: ['**/*.test.{ts,tsx,js}', 'src/test/**', 'e2e/**', 'demo-server/**'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
+  ...boundaries,
 );

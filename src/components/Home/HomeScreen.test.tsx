@@ -1,6 +1,5 @@
 // The Home tab of Main, against the fake server and the platform doubles. Every other route shows
 // the placeholder; the header parts draw nothing.
-import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';

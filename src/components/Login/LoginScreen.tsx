@@ -7,6 +7,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
@@ -68,8 +69,8 @@ function WelcomeSplash({ title, state }: { title: string; state: LoginState }) {
 function BlockedPage({ state }: { state: LoginState }) {
   if (state.isLoading) {
     return (
-      <View style={[styles.white_page, styles.centre]}>
-        <ActivityIndicator size="large" />
+      <View style={styles.white_page}>
+        <BusyOverlay visible color="#999999" />
       </View>
     );
   }
