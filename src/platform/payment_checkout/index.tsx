@@ -1,5 +1,6 @@
 // The payment checkout on the phone: react-native-razorpay, which shows its own screens over the
-// app. Nothing of the options or the answers is logged here.
+// app. Nothing of the options or the answers is logged here. (A .tsx file, like the browser's:
+// Metro takes index.ts before index.web.tsx.)
 import RazorpayCheckout from 'react-native-razorpay';
 import { failure_of, success_of } from './answers';
 import type { CheckoutAnswer, CheckoutOptions } from './types';
