@@ -98,6 +98,14 @@ describe('route tables', () => {
     expect(SchoolAppStack.find((r) => r.name === name)?.search?.route).toBe(school);
   });
 
+  it.each([
+    ['Notices', '#2196f3'],
+    ['CalendarEvents', undefined],
+    ['Notification', '#2196f3'],
+  ])('the search icon of %s is drawn in %s (else black)', (name, color) => {
+    expect(AppStack.find((r) => r.name === name)?.search?.color).toBe(color);
+  });
+
   it('gives the link path to the generic YouTubeLearn only', () => {
     expect(AppStack.filter((r) => r.link_path).map((r) => [r.name, r.link_path])).toEqual([
       ['YouTubeLearn', 'YouTubeLearn/:viewvideoflag/:videoid'],

@@ -17,7 +17,7 @@ export interface RouteSpec {
   link_path?: string;
 }
 
-const INBOX_SEARCH_COLOUR = '#2196f3';
+const BLUE_SEARCH_ICON = '#2196f3';
 
 const ROUTES = [
   { name: 'Mobilepages', only: 'school' },
@@ -27,7 +27,7 @@ const ROUTES = [
   { name: 'Main' },
   { name: 'ProfileImage', only: 'generic', title: 'Home' },
   { name: 'LearningCenter', title: 'Learning Center' },
-  { name: 'Notices', title: 'Notices', search: { route: 'SearchNotice' } },
+  { name: 'Notices', title: 'Notices', search: { route: 'SearchNotice', color: BLUE_SEARCH_ICON } },
   { name: 'Performance', title: 'Performance' },
   { name: 'ViewPerformance', title: 'View Performance' },
   { name: 'ViewLearningCenterDetails', title: 'View Details' },
@@ -43,10 +43,10 @@ const ROUTES = [
   {
     name: 'Notification',
     title: 'Notification',
-    search: { route: 'SearchNotification', color: INBOX_SEARCH_COLOUR },
+    search: { route: 'SearchNotification', color: BLUE_SEARCH_ICON },
   },
-  { name: 'SMS', title: 'SMS', search: { route: 'SearchSMS', color: INBOX_SEARCH_COLOUR } },
-  { name: 'Email', title: 'Email', search: { route: 'SearchEmail', color: INBOX_SEARCH_COLOUR } },
+  { name: 'SMS', title: 'SMS', search: { route: 'SearchSMS', color: BLUE_SEARCH_ICON } },
+  { name: 'Email', title: 'Email', search: { route: 'SearchEmail', color: BLUE_SEARCH_ICON } },
   { name: 'Gallery', title: 'Gallery' },
   { name: 'GalleryView', title: 'Gallery View' },
   { name: 'GallerySubFolderView', title: 'Gallery' },
