@@ -1,23 +1,33 @@
 // The screen kit's pieces: the latest-call rule, the server calls, the params reader, the
 // one-at-a-time guard and the text field.
 import React, { useState } from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { fake_server, reply_failure, reply_status, reply_text } from '@/test/fake_server';
+import { kv_store_contents, seed_kv_store, set_kv_store_failure } from '@/platform/kv_store/double';
+import { fake_server, reply_failure, reply_status, reply_text, type Reply } from '@/test/fake_server';
+import type { NavigationState } from '@react-navigation/native';
+import { navigation_ref } from '@/components/App/containers';
+import { render_route } from '@/test/render_route';
 import { TEST_BASE_URL } from '@/test/settings';
-import { latest_call, use_latest_call } from './use_latest_call';
+import { latest_call, use_latest_call, use_latest_load } from './use_latest_call';
 import {
   call_form,
+  call_form_text,
   call_json,
   call_json_number,
   call_no_body,
   send_form,
   SendStatusError,
 } from './server_call';
-import { param_list, param_number, param_record, param_text } from './params';
-import { is_record, number_of } from './loose';
+import { param_field, param_list, param_number, param_record, param_text } from './params';
+import { is_record, number_of, numeric_of } from './loose';
 import { once_guard } from './use_once';
 import { ReplyShapeError } from './reply';
+import { read_record, read_stored_json, read_stored_value, write_record } from './stored_record';
+import { StorageKeys } from './storage_keys';
+import { use_screen_state } from './use_screen_state';
+import BusyOverlay from './BusyOverlay';
+import FormButton from './form/FormButton';
 import TextField from './form/TextField';
 
 describe('latest_call', () => {
@@ -59,6 +69,44 @@ describe('latest_call', () => {
   });
 });
 
+describe('use_latest_load', () => {
+  function later() {
+    const answers: Array<(text: string) => void> = [];
+    return { ask: () => new Promise<string>((resolve) => answers.push(resolve)), answers };
+  }
+
+  function Part({ id, ask }: { id: number; ask: () => Promise<string> }) {
+    const [shown, set_shown] = useState('none');
+    use_latest_load(
+      async (is_current) => {
+        const reply = await ask();
+        if (is_current()) set_shown(`${id}: ${reply}`);
+      },
+      [id],
+    );
+    return <Text testID="shown">{shown}</Text>;
+  }
+
+  it('loads again when its deps change and drops the reply for the earlier ones', async () => {
+    const { ask, answers } = later();
+    const view = render(<Part id={1} ask={ask} />);
+    view.rerender(<Part id={2} ask={ask} />);
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]('newer'));
+    await act(async () => answers[0]('older'));
+    expect(screen.getByTestId('shown')).toHaveTextContent('2: newer');
+  });
+
+  it('does not load again for the same deps, and drops a reply after unmount', async () => {
+    const { ask, answers } = later();
+    const view = render(<Part id={1} ask={ask} />);
+    view.rerender(<Part id={1} ask={ask} />);
+    expect(answers).toHaveLength(1);
+    view.unmount();
+    await act(async () => answers[0]('after unmount'));
+  });
+});
+
 describe('server calls', () => {
   it.each([
     [
@@ -97,6 +145,19 @@ describe('server calls', () => {
   });
 
   it.each([
+    ['a 200 answer', reply_text('logged out'), 'logged out'],
+    ['a 500 answer', reply_status(500, 'error page'), 'error page'],
+  ])('call_form_text gives the text of %s', async (_case, reply, text) => {
+    fake_server.reply('V2/out.php', reply);
+    await expect(call_form_text('V2/out.php', [['reg', '']])).resolves.toBe(text);
+  });
+
+  it('call_form_text fails without an answer', async () => {
+    fake_server.reply('V2/out.php', reply_failure());
+    await expect(call_form_text('V2/out.php', [])).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it.each([
     ['a 2xx answer', reply_text('whatever'), null],
     ['a 500', reply_status(500), SendStatusError],
     ['a 404', reply_status(404), SendStatusError],
@@ -128,6 +189,18 @@ describe('params reader', () => {
     ]).toEqual([text, number, record, list]);
   });
 
+  it.each([
+    ['t', 'x '],
+    ['n', '18'],
+    ['z', 0],
+    ['r', undefined],
+    ['l', undefined],
+    ['nul', undefined],
+    ['missing', undefined],
+  ])('param_field(%s) passes texts and numbers on as they are', (key, value) => {
+    expect(param_field(params, key)).toBe(value);
+  });
+
   it('takes absent params', () => {
     expect([param_text(undefined, 'a'), param_number(null, 'a'), param_list(undefined, 'a')]).toEqual([
       '',
@@ -147,6 +220,14 @@ describe('loose readers', () => {
     [null, undefined],
     [NaN, undefined],
   ])('number_of(%p) is %p', (value, number) => expect(number_of(value)).toBe(number));
+
+  it.each([
+    [' 7 ', 7],
+    [0, 0],
+    [true, undefined],
+    [false, undefined],
+    ['', undefined],
+  ])('numeric_of(%p) is %p: flags are no numbers', (value, number) => expect(numeric_of(value)).toBe(number));
 
   it.each([
     [{}, true],
@@ -207,5 +288,105 @@ describe('TextField', () => {
     } finally {
       Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     }
+  });
+});
+
+describe('stored records', () => {
+  it.each([
+    ['a record', '{"a":1}', { a: 1 }, { a: 1 }, { a: 1 }],
+    ['a list', '[1]', null, [1], [1]],
+    ['no record', undefined, null, null, null],
+    ['a damaged text', '{not json', null, null, SyntaxError],
+  ])('%s', async (_case, text, record, value, strict) => {
+    if (text !== undefined) seed_kv_store({ user_info: text });
+    expect(await read_record(StorageKeys.user_info)).toEqual(record);
+    expect(await read_stored_value(StorageKeys.user_info)).toEqual(value);
+    if (strict === SyntaxError)
+      await expect(read_stored_json(StorageKeys.user_info)).rejects.toThrow(SyntaxError);
+    else expect(await read_stored_json(StorageKeys.user_info)).toEqual(strict);
+  });
+
+  it('writes the JSON text, and a store failure rejects both ways', async () => {
+    await write_record(StorageKeys.ProfileChange, { home_update: true, feed_update: false });
+    expect(kv_store_contents().ProfileChange).toBe('{"home_update":true,"feed_update":false}');
+    set_kv_store_failure(new RangeError('full'));
+    await expect(write_record(StorageKeys.ProfileChange, {})).rejects.toThrow(RangeError);
+    await expect(read_record(StorageKeys.ProfileChange)).rejects.toThrow(RangeError);
+  });
+});
+
+describe('use_screen_state', () => {
+  it('reads changes made and not yet drawn, and draws them', () => {
+    const read: number[] = [];
+    function Screen() {
+      const [state, handle] = use_screen_state(() => ({ count: 0, name: 'a' }));
+      const press = () => {
+        handle.set_state({ count: handle.state().count + 1 });
+        handle.set_state({ count: handle.state().count + 1 });
+        read.push(handle.state().count);
+      };
+      return (
+        <Text testID="state" onPress={press}>
+          {`${state.count} ${state.name}`}
+        </Text>
+      );
+    }
+    render(<Screen />);
+    fireEvent.press(screen.getByTestId('state'));
+    expect(read).toEqual([2]);
+    expect(screen.getByTestId('state')).toHaveTextContent('2 a');
+  });
+});
+
+describe('BusyOverlay and FormButton', () => {
+  it.each([
+    [{}, 'auto', undefined],
+    [{ blocks_taps: false }, 'none', undefined],
+    [{ veil: true }, 'auto', 'rgba(255,255,255,0.6)'],
+  ])('an overlay %j takes taps %s, with the veil %p', (props, pointer_events, veil) => {
+    render(<BusyOverlay visible {...props} testID="busy" />);
+    const style = StyleSheet.flatten(screen.getByTestId('busy').props.style);
+    expect([style.pointerEvents, style.backgroundColor]).toEqual([pointer_events, veil]);
+  });
+
+  it('draws nothing while not visible', () => {
+    render(<BusyOverlay visible={false} testID="busy" />);
+    expect(screen.queryByTestId('busy')).toBeNull();
+  });
+
+  it.each([
+    [{}, 1],
+    [{ busy: true }, 0],
+    [{ disabled: true }, 0],
+  ])('a button %j answers a tap %p times', (props, times) => {
+    const on_press = jest.fn();
+    render(<FormButton title=" Send" on_press={on_press} {...props} />);
+    fireEvent.press(screen.getByText(' Send', { normalizer: (text: string) => text }));
+    expect(on_press).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('render_route', () => {
+  it('opens a route that only the school-wise stack has in that stack, with routes under it', async () => {
+    fake_server.reply('V2/mobilepages/server/pa_gettopmenu_v2.php', () => new Promise<Reply>(() => {}));
+    fake_server.reply('V2/mobilepages/server/getschoolname.php', {});
+    const params = { items: [], page_title: 'News' };
+    const { stack } = render_route('Mobilepages_Detail_List_Page', params, { under: ['Mobilepages'] });
+    await act(async () => {});
+    expect(stack()).toEqual([
+      ['Mobilepages', undefined],
+      ['Mobilepages_Detail_List_Page', params],
+    ]);
+    expect(screen.getByText('No Data To Display')).toBeTruthy();
+  });
+
+  it('opens a tab in its group, that tab shown', async () => {
+    // The Main header's parts ask the server for their own things.
+    fake_server.allow_unscripted();
+    const { stack } = render_route('Feeds');
+    await act(async () => {});
+    expect(stack().map(([name]) => name)).toEqual(['Main']);
+    const tabs = navigation_ref.getRootState()?.routes[0].state as NavigationState;
+    expect(tabs.routes[tabs.index].name).toBe('Feeds');
   });
 });

@@ -1,5 +1,6 @@
 // Readers for the server's replies. A reply of the wrong shape is a failure of the call
 // that asked for it; the error carries no part of the reply.
+import { is_record } from './loose';
 
 export class ReplyShapeError extends Error {
   constructor(expected: string) {
@@ -32,7 +33,6 @@ export function expect_list<T = unknown>(value: unknown): T[] {
 }
 
 export function expect_object<T = Record<string, unknown>>(value: unknown): T {
-  if (value === null || typeof value !== 'object' || Array.isArray(value))
-    throw new ReplyShapeError('an object');
+  if (!is_record(value)) throw new ReplyShapeError('an object');
   return value as T;
 }

@@ -2,6 +2,7 @@
 // app is to do; each screen acts on the keys it handles and ignores the rest. A text that is not
 // JSON, a value that is not an object, or a handled key whose value is not a non-empty text is
 // ignored without a word.
+import { is_record } from './loose';
 import { open_url } from './open_url';
 
 export type WebPageMessageKey =
@@ -24,9 +25,7 @@ export function decode_web_page_message(text: unknown): Record<string, unknown> 
   } catch {
     return null;
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
+  return is_record(value) ? value : null;
 }
 
 /** Performs at once the action of each handled key whose value is a non-empty text. */
