@@ -6,6 +6,7 @@ import { reset_push } from '@/platform/push/double';
 import { reset_browser } from '@/platform/browser/double';
 import { reset_date_picker } from '@/platform/date_picker/double';
 import { reset_device_info } from '@/platform/device_info/double';
+import { reset_document_picker } from '@/platform/document_picker/double';
 import { reset_kv_store } from '@/platform/kv_store/double';
 import { reset_page_origin } from '@/platform/page_origin/double';
 import { reset_checkout } from '@/platform/payment_checkout/double';
@@ -21,6 +22,7 @@ jest.mock('@/platform/app_state', () => jest.requireActual('@/platform/app_state
 jest.mock('@/platform/browser', () => jest.requireActual('@/platform/browser/double'));
 jest.mock('@/platform/date_picker', () => jest.requireActual('@/platform/date_picker/double'));
 jest.mock('@/platform/device_info', () => jest.requireActual('@/platform/device_info/double'));
+jest.mock('@/platform/document_picker', () => jest.requireActual('@/platform/document_picker/double'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/double'));
 jest.mock('@/platform/google_sign_in', () => jest.requireActual('@/platform/google_sign_in/double'));
 jest.mock('@/platform/kv_store', () => jest.requireActual('@/platform/kv_store/double'));
@@ -65,6 +67,7 @@ afterEach(() => {
   reset_browser();
   reset_date_picker();
   reset_device_info();
+  reset_document_picker();
   reset_kv_store();
   reset_page_origin();
   reset_checkout();
