@@ -1,6 +1,6 @@
 // The Attendance route against the fake server: the mount's calls and the view they choose, the
 // daily bands and the subject-wise dots, the months asked for, the day alert and failures.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { render_route } from '@/test/render_route';
 import { capture_log, type LogCapture } from '@/test/log_capture';
@@ -48,9 +48,8 @@ const bodies = (path: string) => fake_server.requests_to(path).map((request) => 
 const busy = () => screen.queryByTestId('attendance-busy');
 const as_is = { normalizer: (text: string) => text };
 const legend = () =>
-  screen
-    .getByTestId('attendance-legend')
-    .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
+  within(screen.getByTestId('attendance-legend'))
+    .getAllByText(/./, as_is)
     .map((node) => node.props.children);
 
 function script(modules: Reply, entry_type: Reply, ...attendance: Reply[]) {
