@@ -4,6 +4,7 @@ const reply = require('./reply');
 const { read_body, parse_body, BodyTooLarge } = require('./request-body');
 const { resolve_inside, existing_file, send_file, not_found } = require('./static-files');
 const { session_cookie, expired_session_cookie } = require('./sessions');
+const { stored_file } = require('./file-store');
 
 function send_reply(req, res, result, extra_headers) {
   const { status, headers, body, file_path, content_type } = reply.to_reply(result);
@@ -14,8 +15,19 @@ function send_reply(req, res, result, extra_headers) {
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
-// A school-server file under V2/ (e.g. V2/data/KV1042/logo.png) from files_dir.
-async function serve_school_file(req, res, files_dir, endpoint_path) {
+// A school-server file under V2/ (e.g. V2/data/KV1042/logo.png): an uploaded one from the file
+// store, else one from files_dir.
+async function serve_school_file(req, res, { files_dir, data }, endpoint_path) {
+  const uploaded = req.method === 'GET' || req.method === 'HEAD' ? stored_file(data, endpoint_path) : null;
+  if (uploaded) {
+    // The type is the uploader's word: the page never runs as part of the app's origin.
+    const result = new reply.Reply({ body: uploaded.bytes, content_type: uploaded.content_type });
+    return send_reply(req, res, result, {
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': 'sandbox',
+    });
+  }
   if (files_dir && (req.method === 'GET' || req.method === 'HEAD')) {
     const abs_path = resolve_inside(files_dir, endpoint_path.slice('V2/'.length));
     const file = abs_path && (await existing_file(abs_path));
@@ -27,9 +39,9 @@ async function serve_school_file(req, res, files_dir, endpoint_path) {
 // Runs the handler for a V2/ path. endpoint_path has no leading slash:
 // 'V2/demo/ping.php'.
 async function handle_endpoint_request(req, res, { endpoint_path, query, server }) {
-  const { endpoints, sessions, data, files_dir, log_error, max_body_bytes } = server;
+  const { endpoints, sessions, data, log_error, max_body_bytes } = server;
   const handler = Object.hasOwn(endpoints, endpoint_path) ? endpoints[endpoint_path] : null;
-  if (!handler) return serve_school_file(req, res, files_dir, endpoint_path);
+  if (!handler) return serve_school_file(req, res, server, endpoint_path);
 
   let body;
   try {
@@ -47,6 +59,8 @@ async function handle_endpoint_request(req, res, { endpoint_path, query, server 
     query,
     headers: req.headers,
     raw,
+    // The body's bytes as they came (a PUT of a file).
+    body,
     json,
     form,
     fields,

@@ -7,6 +7,7 @@ const { collect_endpoints } = require('../collect-endpoints');
 module.exports = collect_endpoints({
   health: require('./health'),
   access: require('./access'),
+  attendance: require('./attendance'),
   google_sign_in: require('./google_sign_in'),
   help: require('./help'),
   helpdesk: require('./helpdesk'),
@@ -19,4 +20,5 @@ module.exports = collect_endpoints({
   session: require('./session'),
   sign_in: require('./sign_in'),
   test_tools: require('./test_tools'),
+  uploads: require('./uploads'),
 });
