@@ -1,7 +1,8 @@
 // The help desk of the signed-in demo parent: the list of their queries from the Home tile, a new
 // query to the class teacher, its view with a comment, and closing it from its card.
 import type { Page } from 'playwright-core';
-import { e2e_base_url, open_app, type OpenApp } from './support/browser';
+import type { OpenApp } from './support/browser';
+import { open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -10,13 +11,7 @@ afterEach(async () => {
 });
 
 async function open_signed_in_home(): Promise<OpenApp> {
-  const base_url = e2e_base_url();
-  const opened = await open_app('/');
-  const signed_in = await opened.context.request.post(`${base_url}V2/demo/test_sign_in.php`, {
-    data: { username: 'parent.demo', password: 'demo1234' },
-  });
-  expect(await signed_in.json()).toMatchObject({ success: 1 });
-  await opened.page.goto(`${base_url}Main/Home`);
+  const opened = await open_signed_in_app();
   await opened.page.getByTestId('home-tile-17').waitFor();
   await opened.page.getByTestId('home-busy').waitFor({ state: 'detached' });
   return opened;

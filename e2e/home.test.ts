@@ -3,6 +3,7 @@
 // (raised through the push stand-in's test control).
 import type { Page } from 'playwright-core';
 import { e2e_base_url, type OpenApp } from './support/browser';
+import { kept_top_route } from './support/kept_navigation';
 import { open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -65,10 +66,9 @@ test('the demo parent sees the school modules with their icons and unread counts
 
   await page.getByRole('button', { name: 'Attendance', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/Attendance');
-  // The tile's record went along as the route's params.
-  const params = new URL(page.url()).searchParams;
-  expect(JSON.parse(params.get('module_name') ?? 'null')).toBe('Attendance');
-  expect(JSON.parse(params.get('module_id') ?? 'null')).toBe(6);
+  // The tile's record went along as the route's params, which the tab keeps (not the address).
+  expect(new URL(page.url()).search).toBe('');
+  expect((await kept_top_route(page))?.params).toMatchObject({ module_name: 'Attendance', module_id: 6 });
   // The screen's header shows its title (the Home tile's caption stays below, hidden).
   await page.getByText('Attendance', { exact: true }).filter({ visible: true }).first().waitFor();
   expect(await page.getByTestId('home').isVisible()).toBe(false);
@@ -128,6 +128,8 @@ test('a tapped notification shows its alert, and its OK opens the route it names
   await page.waitForURL((url) => url.pathname.startsWith('/Fee'));
   // Opened by a notification, the route has no params.
   expect(new URL(page.url()).search).toBe('');
+  expect(await kept_top_route(page)).toMatchObject({ name: 'Fee' });
+  expect((await kept_top_route(page))?.params).toBeUndefined();
 
   expect(app.page_errors).toEqual([]);
   expect(app.console_errors).toEqual([]);

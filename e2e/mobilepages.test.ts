@@ -2,6 +2,7 @@
 // links, a list of child pages, the video page and the tiles that open other screens.
 import type { Frame, Page } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
+import { kept_top_route } from './support/kept_navigation';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -138,9 +139,10 @@ test('a page with children lists them by year and opens the tapped one', async (
 
   await page.getByText('Science fair winners', { exact: true }).click();
   await page_frame(page, 'Congratulations to the classes 8A and 9B');
-  // The detail page bears the list page's title.
+  // The detail page bears the list page's title, in its params that the tab keeps (not the address).
   await page.waitForURL((url) => url.pathname === '/Mobilepages_Detail_Page');
-  expect(new URL(page.url()).searchParams.get('page_title')).toBe('"News"');
+  expect(new URL(page.url()).search).toBe('');
+  expect((await kept_top_route(page))?.params?.page_title).toBe('News');
 });
 
 test('the video tile shows the school video page', async () => {

@@ -9,6 +9,7 @@ import { reset_device_info } from '@/platform/device_info/double';
 import { reset_document_picker } from '@/platform/document_picker/double';
 import { reset_kv_store } from '@/platform/kv_store/double';
 import { reset_page_origin } from '@/platform/page_origin/double';
+import { reset_page_history } from '@/platform/page_history/double';
 import { reset_checkout } from '@/platform/payment_checkout/double';
 import { reset_secure_store } from '@/platform/secure_store/double';
 import { reset_splash } from '@/platform/splash/double';
@@ -28,6 +29,7 @@ jest.mock('@/platform/google_sign_in', () => jest.requireActual('@/platform/goog
 jest.mock('@/platform/kv_store', () => jest.requireActual('@/platform/kv_store/double'));
 jest.mock('@/platform/month_calendar', () => jest.requireActual('@/platform/month_calendar/double'));
 jest.mock('@/platform/page_origin', () => jest.requireActual('@/platform/page_origin/double'));
+jest.mock('@/platform/page_history', () => jest.requireActual('@/platform/page_history/double'));
 jest.mock('@/platform/payment_checkout', () => jest.requireActual('@/platform/payment_checkout/double'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/double'));
 jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store/double'));
@@ -70,6 +72,7 @@ afterEach(() => {
   reset_document_picker();
   reset_kv_store();
   reset_page_origin();
+  reset_page_history();
   reset_checkout();
   reset_secure_store();
   reset_splash();

@@ -1,0 +1,334 @@
+// The browser build's address bar. The address shows the route path only: params never travel in
+// it (a long school page made an address too long to reload, and a crafted address could have
+// drawn a stranger's HTML under the app's header). The container's navigation state, params and
+// all, is kept in the tab's session storage instead, so that a reload comes back to the same
+// screens, and a Back after a reload to the screens below them. An address from outside (typed,
+// followed, a new tab) opens the container's first route only, or the generic container's link
+// path with its two segments; its query is never read. A state that holds a signed-in screen is
+// shown only while the server holds a session; without one the container goes to its sign-in gate.
+import {
+  getPathFromState,
+  getStateFromPath,
+  type InitialState,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import { is_record } from '@/common/loose';
+import type { PageLoadKind } from '@/platform/page_history/types';
+import { TAB_GROUPS, type RouteSpec, type StackKind } from './route_table';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type PathConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
+type ScreenConfig = { path?: string; screens?: Record<string, string> };
+
+/**
+ * The routes of the school-wise container that need no sign-in: the school's public pages, the
+ * sign-in route, the school-wide gallery and the photo viewer it opens.
+ */
+export const SCHOOL_PAGES: readonly string[] = [
+  'Mobilepages',
+  'Mobilepages_Detail_Page',
+  'Mobilepages_Detail_List_Page',
+  'Login_School_Wise',
+  'GallerySchoolWise',
+  'GallerySubFolderViewSchoolWise',
+  'GalleryViewSchoolWise',
+  'GalleryPhotoView',
+];
+
+/** The school-wise container's sign-in route, its sign-in gate. */
+export const SIGN_IN_ROUTE = 'Login_School_Wise';
+
+/** The key under which the tab keeps a container's navigation state. */
+export function saved_navigation_key(kind: StackKind): string {
+  return `kestrova.navigation.${kind}`;
+}
+
+/** An address without its query and fragment, which are never read. */
+export function path_only(address: string): string {
+  const path = address.split(/[?#]/, 1)[0];
+  return path.startsWith('/') ? path : `/${path}`;
+}
+
+/** The route paths of the browser build: each route by its name, the first route at "/". */
+export function address_config(kind: StackKind, routes: RouteSpec[]): PathConfig {
+  const first = routes[0].name;
+  const screens: Record<string, string | ScreenConfig> = {};
+  for (const spec of routes) {
+    if (kind === 'generic' && spec.link_path) {
+      screens[spec.name] = spec.link_path;
+      continue;
+    }
+    const tabs = TAB_GROUPS[spec.name];
+    const path = spec.name === first ? '' : spec.name;
+    screens[spec.name] = tabs ? { path, screens: Object.fromEntries(tabs.map((t) => [t, t])) } : path;
+  }
+  return { initialRouteName: first, screens } as PathConfig;
+}
+
+/** The config of the one link path the generic container takes (none in the school-wise one). */
+function link_config(kind: StackKind, routes: RouteSpec[]): PathConfig | null {
+  if (kind !== 'generic') return null;
+  const screens: Record<string, string> = {};
+  for (const spec of routes) if (spec.link_path) screens[spec.name] = spec.link_path;
+  return Object.keys(screens).length > 0
+    ? ({ initialRouteName: routes[0].name, screens } as PathConfig)
+    : null;
+}
+
+/** Names of the params that a route's link path carries as its segments. */
+function link_params(kind: StackKind, routes: RouteSpec[]): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  if (kind !== 'generic') return out;
+  for (const spec of routes) {
+    if (spec.link_path) out[spec.name] = [...spec.link_path.matchAll(/:(\w+)/g)].map((m) => m[1]);
+  }
+  return out;
+}
+
+/** The state with every param left out but a link path's segments. */
+function without_params(state: AnyState, keep: Record<string, string[]>): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept = keep[route.name] ?? [];
+      const segment_params =
+        params && kept.length > 0
+          ? Object.fromEntries(
+              kept.filter((name) => params[name] !== undefined).map((name) => [name, params[name]]),
+            )
+          : undefined;
+      return {
+        ...route,
+        params: segment_params,
+        ...(route.state ? { state: without_params(route.state, keep) } : {}),
+      };
+    }),
+  } as AnyState;
+}
+
+/**
+ * The link path's state: the container's first route under the link route, whose params are
+ * the path's two segments, and nothing else of the address. Undefined for any other address.
+ */
+export function link_state(kind: StackKind, routes: RouteSpec[], address: string): InitialState | undefined {
+  const config = link_config(kind, routes);
+  if (!config) return undefined;
+  const state = getStateFromPath(path_only(address), config);
+  if (!state) return undefined;
+  const top = state.routes[state.routes.length - 1];
+  const names = link_params(kind, routes)[top.name];
+  const params = (top.params ?? {}) as Record<string, unknown>;
+  if (!names || !names.every((name) => typeof params[name] === 'string' && params[name] !== ''))
+    return undefined;
+  return state as InitialState;
+}
+
+/** What an address from outside opens: the link path, else the container's first route only. */
+export function state_for_outside_address(
+  kind: StackKind,
+  routes: RouteSpec[],
+  address: string,
+): InitialState {
+  return link_state(kind, routes, address) ?? { routes: [{ name: routes[0].name }] };
+}
+
+// The saved state, as it goes back to the container: each route's key, name, params and nested
+// state, a stack's index, a tab group's history; the container fills in the rest.
+interface SavedRoute {
+  key?: string;
+  name: string;
+  params?: object;
+  state?: SavedState;
+}
+interface SavedState {
+  index: number;
+  routes: SavedRoute[];
+  history?: { type: 'route'; key: string }[];
+}
+
+function saved_state_from(value: unknown, names: readonly string[], tabs: boolean): SavedState | null {
+  if (!is_record(value) || !Array.isArray(value.routes) || value.routes.length === 0) return null;
+  const routes: SavedRoute[] = [];
+  for (const route of value.routes as unknown[]) {
+    if (!is_record(route) || typeof route.name !== 'string' || !names.includes(route.name)) return null;
+    if (route.params !== undefined && !is_record(route.params)) return null;
+    if (route.key !== undefined && typeof route.key !== 'string') return null;
+    const saved: SavedRoute = { name: route.name };
+    if (typeof route.key === 'string') saved.key = route.key;
+    if (route.params !== undefined) saved.params = route.params;
+    if (route.state !== undefined) {
+      const group = TAB_GROUPS[route.name];
+      const nested = group ? saved_state_from(route.state, group, true) : null;
+      if (!nested) return null;
+      saved.state = nested;
+    }
+    routes.push(saved);
+  }
+  const index = value.index ?? routes.length - 1;
+  if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index >= routes.length)
+    return null;
+  const state: SavedState = { index, routes };
+  if (tabs && Array.isArray(value.history)) {
+    const keys = new Set(routes.map((route) => route.key));
+    state.history = value.history
+      .filter(
+        (item) =>
+          is_record(item) && item.type === 'route' && typeof item.key === 'string' && keys.has(item.key),
+      )
+      .map((item) => ({ type: 'route' as const, key: (item as { key: string }).key }));
+  }
+  return state;
+}
+
+/** The text the tab keeps for a container's state. */
+export function saved_navigation_text(kind: StackKind, state: AnyState): string {
+  return JSON.stringify({ kind, state });
+}
+
+/** The container's state as the tab kept it; null when there is none or it is not this container's. */
+export function saved_navigation(
+  kind: StackKind,
+  routes: RouteSpec[],
+  text: string | null,
+): InitialState | null {
+  if (text === null) return null;
+  let record: unknown;
+  try {
+    record = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!is_record(record) || record.kind !== kind) return null;
+  return saved_state_from(
+    record.state,
+    routes.map((spec) => spec.name),
+    false,
+  ) as InitialState | null;
+}
+
+/** The state one Back below this one (a tab group's earlier tab, else the stack's route below), or null. */
+export function step_back(state: InitialState, tabs = false): InitialState | null {
+  const saved = state as unknown as SavedState;
+  const index = saved.index ?? saved.routes.length - 1;
+  const route = saved.routes[index];
+  if (route?.state) {
+    const inner = step_back(route.state as unknown as InitialState, TAB_GROUPS[route.name] !== undefined);
+    if (inner) {
+      const routes = saved.routes.map((item, i) => (i === index ? { ...item, state: inner } : item));
+      return { ...saved, routes } as unknown as InitialState;
+    }
+  }
+  if (tabs) {
+    const history = saved.history ?? [];
+    if (history.length < 2) return null;
+    const earlier = history.slice(0, -1);
+    const to = saved.routes.findIndex((item) => item.key === earlier[earlier.length - 1].key);
+    return to < 0 ? null : ({ ...saved, index: to, history: earlier } as unknown as InitialState);
+  }
+  if (index === 0) return null;
+  return { ...saved, index: index - 1, routes: saved.routes.slice(0, index) } as unknown as InitialState;
+}
+
+/** Whether the state holds a screen that needs a signed-in session (in the generic container, every one). */
+export function needs_session(kind: StackKind, state: AnyState | InitialState | undefined): boolean {
+  if (kind === 'generic') return true;
+  return (state?.routes ?? []).some((route) => !SCHOOL_PAGES.includes(route.name));
+}
+
+/**
+ * Whether a Back or Forward to this address covers the screens until the session is known: the
+ * address names a signed-in screen (or the photo viewer, which a signed-in gallery opens too).
+ */
+export function covers_on_history_move(kind: StackKind, address: string): boolean {
+  if (kind === 'generic') return true;
+  const name = path_only(address).split('/')[1] ?? '';
+  return (name !== '' && !SCHOOL_PAGES.includes(name)) || name === 'GalleryPhotoView';
+}
+
+/** Where the school-wise container goes without a session: its sign-in route over the school pages. */
+export function sign_in_gate_state(routes: RouteSpec[]): InitialState {
+  return { index: 1, routes: [{ name: routes[0].name }, { name: SIGN_IN_ROUTE }] };
+}
+
+/** The route path of a state, as the address shows it. */
+export function address_of(kind: StackKind, routes: RouteSpec[], state: AnyState | InitialState): string {
+  return getPathFromState(
+    without_params(state as AnyState, link_params(kind, routes)) as NavigationState,
+    address_config(kind, routes),
+  );
+}
+
+/**
+ * The state for a Back or Forward to an entry the container no longer has in memory (the tab was
+ * reloaded since): the nearest state below the kept one whose route path is the address, else
+ * what an address from outside opens.
+ */
+export function state_for_history_entry(
+  kind: StackKind,
+  routes: RouteSpec[],
+  saved_text: string | null,
+  address: string,
+): InitialState {
+  const path = path_only(address);
+  const saved = saved_navigation(kind, routes, saved_text);
+  let candidate = saved ? step_back(saved) : null;
+  for (let steps = 0; candidate && steps < 1000; steps++) {
+    if (address_of(kind, routes, candidate) === path) return candidate;
+    candidate = step_back(candidate);
+  }
+  return state_for_outside_address(kind, routes, address);
+}
+
+/** The browser build's linking: route paths in the address, the rest kept by the tab. */
+export function address_bar_linking(
+  kind: StackKind,
+  routes: RouteSpec[],
+  read_saved: () => string | null,
+): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: address_config(kind, routes),
+    getPathFromState: (state) => address_of(kind, routes, state),
+    getStateFromPath: (path) => state_for_history_entry(kind, routes, read_saved(), path) as never,
+  };
+}
+
+export interface PageLoad {
+  kind: PageLoadKind;
+  /** The address the page was loaded at. */
+  address: string;
+  /** What the tab kept for this container. */
+  saved: string | null;
+}
+
+export interface InitialNavigation {
+  state: InitialState;
+  /** The kept state needed a session, and the server has none: the container is at its gate. */
+  session_gone: boolean;
+}
+
+/**
+ * Where the container starts in the browser: after a reload (or the tab's Back into the page) at
+ * the kept state when the address is its route path; else where the address from outside leads.
+ * A kept state with a signed-in screen is taken only when `session_alive` answers true.
+ */
+export async function initial_navigation(
+  kind: StackKind,
+  routes: RouteSpec[],
+  load: PageLoad,
+  session_alive: () => Promise<boolean>,
+): Promise<InitialNavigation> {
+  const saved = load.kind === 'outside' ? null : saved_navigation(kind, routes, load.saved);
+  if (!saved || address_of(kind, routes, saved) !== path_only(load.address)) {
+    return { state: state_for_outside_address(kind, routes, load.address), session_gone: false };
+  }
+  if (!needs_session(kind, saved) || (await session_alive())) return { state: saved, session_gone: false };
+  return {
+    state: kind === 'school' ? sign_in_gate_state(routes) : state_for_outside_address(kind, routes, '/'),
+    session_gone: true,
+  };
+}

@@ -1,0 +1,98 @@
+/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
+// A container under a browser's address bar (address_bar.ts): where it starts, what the tab keeps
+// of it, and the session check after each Back or Forward. On the phone it starts at once, as
+// its links say, and keeps nothing.
+import { useEffect, useState } from 'react';
+import type {
+  InitialState,
+  NavigationContainerRefWithCurrent,
+  NavigationState,
+  ParamListBase,
+} from '@react-navigation/native';
+import { Config } from '@/common/Config';
+import { log_error } from '@/common/debug_log';
+import { get_session, is_session_gone } from '@/common/session';
+import {
+  address_path,
+  has_address_bar,
+  on_history_move,
+  read_saved,
+  take_page_load_kind,
+  write_saved,
+} from '@/platform/page_history';
+import {
+  covers_on_history_move,
+  initial_navigation,
+  needs_session,
+  saved_navigation_key,
+  saved_navigation_text,
+  sign_in_gate_state,
+} from './address_bar';
+import type { RouteSpec, StackKind } from './route_table';
+import { reopen_sign_in_gate } from './sign_in_gate';
+
+type NavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
+
+async function session_alive(): Promise<boolean> {
+  try {
+    return !is_session_gone(await get_session(new Config()));
+  } catch (error) {
+    log_error('Error in session_alive: ', error);
+    return false;
+  }
+}
+
+function go_to_sign_in_gate(navigation_ref: NavigationRef, kind: StackKind, routes: RouteSpec[]) {
+  if (kind === 'school') navigation_ref.resetRoot(sign_in_gate_state(routes));
+  else reopen_sign_in_gate();
+}
+
+type Start = { ready: false } | { ready: true; state?: InitialState };
+
+/** Where the container starts (ready once known), whether its screens are covered, and what keeps its state. */
+export function use_address_bar(navigation_ref: NavigationRef, kind: StackKind, routes: RouteSpec[]) {
+  const [start, set_start] = useState<Start>(() => (has_address_bar() ? { ready: false } : { ready: true }));
+  const [covered, set_covered] = useState(false);
+  const key = saved_navigation_key(kind);
+
+  useEffect(() => {
+    if (!has_address_bar()) return;
+    let live = true;
+    // What the page load brought back is taken once: a container drawn again (behind a sign-in
+    // gate drawn anew) starts as from outside.
+    void initial_navigation(
+      kind,
+      routes,
+      { kind: take_page_load_kind(), address: address_path(), saved: read_saved(key) },
+      session_alive,
+    ).then(({ state, session_gone }) => {
+      if (!live) return;
+      if (session_gone && kind === 'generic') reopen_sign_in_gate();
+      else set_start({ ready: true, state });
+    });
+    return () => {
+      live = false;
+    };
+  }, [kind, routes, key]);
+
+  useEffect(() => {
+    let latest = 0;
+    return on_history_move(() => {
+      const move = ++latest;
+      if (covers_on_history_move(kind, address_path())) set_covered(true);
+      void (async () => {
+        // The container takes the move first; then its state says whether a session is needed.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        const gone = needs_session(kind, navigation_ref.getRootState()) && !(await session_alive());
+        if (move !== latest) return;
+        if (gone) go_to_sign_in_gate(navigation_ref, kind, routes);
+        set_covered(false);
+      })();
+    });
+  }, [navigation_ref, kind, routes]);
+
+  const keep_state = (state: NavigationState | undefined) => {
+    if (state && has_address_bar()) write_saved(key, saved_navigation_text(kind, state));
+  };
+  return { start, covered, keep_state };
+}
