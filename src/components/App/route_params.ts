@@ -13,6 +13,10 @@ export interface DeclaredRouteParams {
   Fee: FeeTileParams;
   Payment: FeeTileParams;
   NoticeDetails: NoticeDetailsParams;
+  /** A notice (8) or a calendar event of that category. */
+  AddNotice: { event_type: string | number };
+  /** The event to change: its id and type. */
+  EditNotice: { id: string | number; msgtype: string | number };
   ViewQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
   AddQuery: { CreatorsLoginId: string | number };
   EditQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
