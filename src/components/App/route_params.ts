@@ -5,6 +5,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteName } from './route_table';
 import type { NoticeDetailsParams } from '@/common/notice_feed_item';
+import type { ViewEmailParams } from '@/common/message_items';
 
 /** The params records of the routes that declare one. Each feature adds its routes here. */
 export interface DeclaredRouteParams {
@@ -20,6 +21,7 @@ export interface DeclaredRouteParams {
   ViewQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
   AddQuery: { CreatorsLoginId: string | number };
   EditQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
+  ViewEmail: ViewEmailParams;
 }
 
 /** A Home tile's record as the Fee route and its Payment tab read it (the tile's other fields ride along). */

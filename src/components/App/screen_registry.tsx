@@ -25,13 +25,16 @@ import FeeDashboard from '@/components/Fee/FeeDashboard';
 import Payment from '@/components/Fee/Payment';
 import Feereceipt from '@/components/Fee/Feereceipt';
 import NoticesScreen from '@/components/Notices/NoticesScreen';
-import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeButtonRoute from '@/common/notice_buttons/NoticeButtonRoute';
 import DeleteNoticeRoute from '@/common/notice_buttons/DeleteNoticeRoute';
 import Attendance from '@/components/Attendance/Attendance';
 import HelpDesk from '@/components/HelpDesk/HelpDesk';
 import ViewQuery from '@/components/HelpDesk/ViewQuery';
 import QueryEditor from '@/components/HelpDesk/QueryEditor';
+import { EmailScreen, NotificationScreen, SmsScreen } from '@/components/Communication/MessageList';
+import ViewEmail from '@/components/Communication/ViewEmail';
+import { SearchEmail, SearchNotification, SearchSMS } from '@/components/Communication/MessageSearch';
+import { CommunicationButtonRoute } from '@/components/Communication/CommunicationButton';
 
 /** The Profile tab's icon, drawn alone and without props. */
 function ProfileImageRoute() {
@@ -56,8 +59,6 @@ const screens: Record<string, DeclaredScreen> = {
   Help,
   HelpCenter,
   Notices: NoticesScreen,
-  AddNotice: NoticeEditor,
-  EditNotice: NoticeEditor,
   NoticeButton: NoticeButtonRoute,
   DeleteNotice: DeleteNoticeRoute,
   Attendance,
@@ -65,6 +66,14 @@ const screens: Record<string, DeclaredScreen> = {
   ViewQuery,
   AddQuery: QueryEditor,
   EditQuery: QueryEditor,
+  Notification: NotificationScreen,
+  SMS: SmsScreen,
+  Email: EmailScreen,
+  ViewEmail,
+  SearchNotification,
+  SearchSMS,
+  SearchEmail,
+  CommunicationButton: CommunicationButtonRoute,
 };
 
 /** The component of a stack route that is not a tab group. */

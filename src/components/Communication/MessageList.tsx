@@ -1,0 +1,99 @@
+// The received-message inboxes: push notifications, SMS and e-mails, one screen driven by the
+// kinds' table. Each pages through its list by ranges, starts again on a pull, shows the send
+// button to profiles that may send, and keeps in `module_nav` which send tab `Communication`
+// opens. The push-notification and SMS lists mark their module read whenever a page replaces the
+// list; an e-mail opens in `ViewEmail` (its card stays as it is until the list loads again).
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import type { EmailItem, NotificationItem, SmsItem } from '@/common/message_items';
+import { id_key } from '@/common/paging/seen_ids';
+import { use_paging } from '@/common/paging/use_paging';
+import { open_route, type RouteOpener } from '@/components/App/open_route';
+import type { AppScreenProps } from '@/components/App/route_params';
+import CommunicationButton from './CommunicationButton';
+import { EmailCard, NotificationCard, SmsCard } from './MessageCards';
+import { MESSAGE_LISTS, message_paging, write_module_nav, type MessageItem } from './message_lists';
+import type { MessageKind } from './messages_server';
+
+function item_key(kind: MessageKind, item: MessageItem, index: number): string {
+  const id =
+    kind === 'notification'
+      ? (item as NotificationItem).notification_id
+      : kind === 'sms'
+        ? (item as SmsItem).LogId
+        : (item as EmailItem).logid;
+  // The ranges do not overlap, but a server may repeat an item: the position keeps keys apart.
+  return `${id_key(id)}@${index}`;
+}
+
+interface MessageListProps {
+  kind: MessageKind;
+  navigation: RouteOpener;
+}
+
+function MessageList({ kind, navigation }: MessageListProps) {
+  const list = MESSAGE_LISTS[kind];
+  const paging = use_paging(() => message_paging(kind));
+  const items = paging.state.list;
+
+  // Once per screen: the send tab this inbox names.
+  useEffect(() => {
+    write_module_nav(kind);
+  }, [kind]);
+
+  function render_card(item: MessageItem) {
+    switch (kind) {
+      case 'notification':
+        return <NotificationCard item={item as NotificationItem} />;
+      case 'sms':
+        return <SmsCard item={item as SmsItem} />;
+      default:
+        return (
+          <EmailCard
+            item={item as EmailItem}
+            on_press={() => open_route(navigation, 'ViewEmail', { item })}
+          />
+        );
+    }
+  }
+
+  // The footer's spinner; on the SMS and e-mail lists under a thin rule.
+  function renderFooter() {
+    const footer = paging.renderFooter();
+    if (kind === 'notification' || !paging.state.loading) return footer;
+    return <View style={styles.footer_rule}>{footer}</View>;
+  }
+
+  const send_button = <CommunicationButton text={list.send_text} nav={navigation} />;
+  return (
+    <View style={styles.page} testID={`${kind}-screen`}>
+      {list.send_button === 'above_list' ? send_button : null}
+      <FlatList
+        data={items}
+        keyExtractor={(item, index) => item_key(kind, item, index)}
+        renderItem={({ item }) => render_card(item)}
+        ListHeaderComponent={list.send_button === 'in_list' ? send_button : null}
+        {...paging.list_props}
+        ListFooterComponent={renderFooter()}
+        testID="message-list"
+      />
+    </View>
+  );
+}
+
+export function NotificationScreen({ navigation }: AppScreenProps<'Notification'>) {
+  return <MessageList kind="notification" navigation={navigation} />;
+}
+
+export function SmsScreen({ navigation }: AppScreenProps<'SMS'>) {
+  return <MessageList kind="sms" navigation={navigation} />;
+}
+
+export function EmailScreen({ navigation }: AppScreenProps<'Email'>) {
+  return <MessageList kind="email" navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  footer_rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#cccccc', marginTop: 8 },
+});
