@@ -25,6 +25,7 @@ import FeeDashboard from '@/components/Fee/FeeDashboard';
 import Payment from '@/components/Fee/Payment';
 import Feereceipt from '@/components/Fee/Feereceipt';
 import NoticesScreen from '@/components/Notices/NoticesScreen';
+import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeButtonRoute from '@/common/notice_buttons/NoticeButtonRoute';
 import DeleteNoticeRoute from '@/common/notice_buttons/DeleteNoticeRoute';
 import Attendance from '@/components/Attendance/Attendance';
@@ -59,6 +60,8 @@ const screens: Record<string, DeclaredScreen> = {
   Help,
   HelpCenter,
   Notices: NoticesScreen,
+  AddNotice: NoticeEditor,
+  EditNotice: NoticeEditor,
   NoticeButton: NoticeButtonRoute,
   DeleteNotice: DeleteNoticeRoute,
   Attendance,
