@@ -15,6 +15,7 @@ module.exports = collect_endpoints({
   home: require('./home'),
   mobilepages: require('./mobilepages'),
   notices: require('./notices'),
+  noticecalendar: require('./noticecalendar'),
   profile: require('./profile'),
   recipients: require('./recipients'),
   session: require('./session'),

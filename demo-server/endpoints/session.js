@@ -85,6 +85,13 @@ function counts_of(ctx, person) {
   return (all[person] ||= {});
 }
 
+// The content modules of notices (19) and calendar events (22): a read mark of one item counts
+// against its list module's count (18, 21), by the fixture of who has not read what.
+const CONTENT_MODULES = {
+  19: { list: '18', unread: 'unread_notices' },
+  22: { list: '21', unread: 'unread_events' },
+};
+
 // Items already marked read one by one, so a second mark of the same item counts once.
 function read_items_of(ctx, person, module_id) {
   const all = (ctx.data.read_items ||= {});
@@ -113,6 +120,19 @@ function unread_count_wrapper(ctx) {
       if (!person || body.module_id === undefined) return { success: 0 };
       const counts = counts_of(ctx, person);
       const module_id = String(body.module_id);
+      const content = Object.hasOwn(CONTENT_MODULES, module_id) ? CONTENT_MODULES[module_id] : null;
+      if (content && body.content_id !== undefined) {
+        // One notice or calendar event read: its unread flag clears, and its list's count drops by
+        // one when it was unread.
+        const read = read_items_of(ctx, person, module_id);
+        const content_id = String(body.content_id);
+        if (!read.includes(content_id)) {
+          read.push(content_id);
+          const unread = ((ctx.data[content.unread] || {})[person] || []).map(String);
+          if (unread.includes(content_id) && counts[content.list] > 0) counts[content.list] -= 1;
+        }
+        return { success: 1 };
+      }
       if (!counts[module_id]) return { success: 1 };
       if (body.content_id === undefined) {
         counts[module_id] = 0;

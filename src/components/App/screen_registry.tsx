@@ -26,6 +26,7 @@ import Payment from '@/components/Fee/Payment';
 import Feereceipt from '@/components/Fee/Feereceipt';
 import NoticesScreen from '@/components/Notices/NoticesScreen';
 import NoticeEditor from '@/components/Notices/NoticeEditor';
+import NoticeDetailsScreen from '@/components/Notices/NoticeDetailsScreen';
 import NoticeButtonRoute from '@/common/notice_buttons/NoticeButtonRoute';
 import DeleteNoticeRoute from '@/common/notice_buttons/DeleteNoticeRoute';
 import Attendance from '@/components/Attendance/Attendance';
@@ -62,6 +63,7 @@ const screens: Record<string, DeclaredScreen> = {
   Notices: NoticesScreen,
   AddNotice: NoticeEditor,
   EditNotice: NoticeEditor,
+  NoticeDetails: NoticeDetailsScreen,
   NoticeButton: NoticeButtonRoute,
   DeleteNotice: DeleteNoticeRoute,
   Attendance,

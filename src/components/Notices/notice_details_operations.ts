@@ -1,0 +1,59 @@
+// The load of the details screen (`get_content_description`), on the screen-state handle: the
+// record, then its read mark (awaited), then the record stored and its page built.
+import { log_error } from '@/common/debug_log';
+import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
+import type { ScreenStateHandle } from '@/common/use_screen_state';
+import { build_details_page, event_type_of, type DetailsTarget } from './notice_details_page';
+import { mark_event_read, request_event_record } from './notice_details_server';
+
+export interface NoticeDetailsState {
+  /** The event record as the server sent it; empty until a load has stored one. */
+  content_description: Record<string, unknown>;
+  /** The first load is on its way. */
+  isLoading: boolean;
+  /** The params of Edit and Delete: {id, msgtype}. */
+  notice_info: NoticeInfo;
+  /** The page built from the stored record. */
+  common_html: string;
+}
+
+export function initial_details_state(target: DetailsTarget): NoticeDetailsState {
+  return { content_description: {}, isLoading: target.id !== undefined, notice_info: {}, common_html: '' };
+}
+
+/**
+ * One load. `is_current` is false once a later load (a later focus) or the screen's leaving has
+ * superseded it: its reply is then dropped. A failed record call leaves the stored record and page
+ * as they were; a failed read mark is logged and the record is stored and drawn all the same.
+ */
+export async function get_content_description(
+  handle: ScreenStateHandle<NoticeDetailsState>,
+  target: DetailsTarget,
+  is_current: () => boolean,
+): Promise<void> {
+  const { id, read_module } = target;
+  if (id === undefined) return;
+  try {
+    const record = await request_event_record(id);
+    if (!is_current()) return;
+    const notice_info: NoticeInfo = { id, msgtype: event_type_of(record) };
+    if (read_module !== undefined) {
+      try {
+        await mark_event_read(read_module, id);
+      } catch (error) {
+        if (is_current()) log_error('Error in get_content_description() read mark => ', error);
+      }
+      if (!is_current()) return;
+    }
+    handle.set_state({
+      notice_info,
+      content_description: record,
+      common_html: build_details_page(record),
+      isLoading: false,
+    });
+  } catch (error) {
+    if (!is_current()) return;
+    log_error('Error in get_content_description() => ', error);
+    handle.set_state({ isLoading: false });
+  }
+}
