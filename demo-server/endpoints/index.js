@@ -15,6 +15,7 @@ module.exports = collect_endpoints({
   home: require('./home'),
   mobilepages: require('./mobilepages'),
   notices: require('./notices'),
+  notice_editor: require('./notice_editor'),
   noticecalendar: require('./noticecalendar'),
   profile: require('./profile'),
   recipients: require('./recipients'),

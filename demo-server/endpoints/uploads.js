@@ -12,11 +12,12 @@ const SCHOOL_FOLDER = 'V2/data/KV1042/';
 const PUT_PATH = 'V2/services/s3_upload_put.php';
 const MAX_NAME_LENGTH = 80;
 
-// Where each upload type's files go.
+// Where each upload type's files go. A notice's or an event's attachment is where the details
+// of the event link it (endpoints/noticecalendar.js).
 const FOLDERS = {
-  notice: () => 'noticecalendar/',
-  learning_center: () => 'learningcenter/',
-  LMS_Assignment_Upload: (directory) => `assignments/${safe_name(directory) || 'none'}/`,
+  notice: () => 'V2/noticecalendar/attachments/',
+  learning_center: () => `${SCHOOL_FOLDER}learningcenter/`,
+  LMS_Assignment_Upload: (directory) => `${SCHOOL_FOLDER}assignments/${safe_name(directory) || 'none'}/`,
 };
 
 const NO_TICKET = { url: '', file_name: '', file_path: '' };
@@ -45,7 +46,7 @@ function s3_upload_wrapper(ctx) {
   const id = crypto.randomBytes(16).toString('hex');
   const safe = safe_name(name);
   const file_name = safe === '' ? '' : `${all.size + 1}_${safe}`;
-  const file_path = file_name === '' ? '' : `${SCHOOL_FOLDER}${folder_of(File_directory_Name)}${file_name}`;
+  const file_path = file_name === '' ? '' : `${folder_of(File_directory_Name)}${file_name}`;
   all.set(id, { file_path });
   return { url: `http://${ctx.headers.host}/${PUT_PATH}?ticket=${id}`, file_name, file_path };
 }

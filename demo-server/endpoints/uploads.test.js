@@ -46,7 +46,7 @@ describe('s3_upload_wrapper.php', () => {
       'notice',
       undefined,
       /^\d+_Term_report_2025.pdf$/,
-      /^V2\/data\/KV1042\/noticecalendar\/\d+_Term_report_2025.pdf$/,
+      /^V2\/noticecalendar\/attachments\/\d+_Term_report_2025.pdf$/,
     ],
     [
       'learning_center',
@@ -126,7 +126,7 @@ describe('the PUT and the stored file', () => {
     const logo = await fetch(`${demo_server().url}V2/data/KV1042/logo.png`);
     expect(logo.status).toBe(200);
     expect(logo.headers.get('content-type')).toBe('image/png');
-    expect((await fetch(`${demo_server().url}V2/data/KV1042/noticecalendar/none.pdf`)).status).toBe(404);
+    expect((await fetch(`${demo_server().url}V2/noticecalendar/attachments/none.pdf`)).status).toBe(404);
   });
 
   test('a reset forgets the stored files', async () => {
