@@ -13,6 +13,7 @@ module.exports = collect_endpoints({
   helpdesk: require('./helpdesk'),
   fee: require('./fee'),
   home: require('./home'),
+  messages: require('./messages'),
   mobilepages: require('./mobilepages'),
   notices: require('./notices'),
   notice_editor: require('./notice_editor'),

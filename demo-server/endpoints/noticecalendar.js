@@ -284,6 +284,7 @@ function search_calendar_events(ctx, person) {
 const SEARCH_TYPES = new Map(
   Object.entries({
     calendar: search_calendar_events,
+    ...require('./message_records').message_search_types,
   }),
 );
 
