@@ -12,6 +12,7 @@ import { reset_page_origin } from '@/platform/page_origin/double';
 import { reset_page_history } from '@/platform/page_history/double';
 import { reset_checkout } from '@/platform/payment_checkout/double';
 import { reset_secure_store } from '@/platform/secure_store/double';
+import { reset_share } from '@/platform/share/double';
 import { reset_splash } from '@/platform/splash/double';
 import { configure } from '@testing-library/react-native';
 import { fake_server, install_fake_server } from './fake_server';
@@ -34,6 +35,7 @@ jest.mock('@/platform/payment_checkout', () => jest.requireActual('@/platform/pa
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/double'));
 jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store/double'));
 jest.mock('@/platform/select', () => jest.requireActual('@/platform/select/double'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/double'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/double'));
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/double'));
 
@@ -75,6 +77,7 @@ afterEach(() => {
   reset_page_history();
   reset_checkout();
   reset_secure_store();
+  reset_share();
   reset_splash();
   if (stray.length > 0 && !allowed) {
     throw new Error(`The test called paths with no scripted reply: ${stray.join(', ')}`);

@@ -6,6 +6,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteName } from './route_table';
 import type { NoticeDetailsParams } from '@/common/notice_feed_item';
 import type { ViewEmailParams } from '@/common/message_items';
+import type { GalleryDateWiseParams, GalleryPhotoViewParams } from '@/common/gallery_params';
+import type { GalleryFolderParams, GallerySubFolderParams } from '@/components/Gallery/gallery_records';
 
 /** The params records of the routes that declare one. Each feature adds its routes here. */
 export interface DeclaredRouteParams {
@@ -22,6 +24,12 @@ export interface DeclaredRouteParams {
   AddQuery: { CreatorsLoginId: string | number };
   EditQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
   ViewEmail: ViewEmailParams;
+  GallerySubFolderView: GalleryFolderParams;
+  GalleryView: GallerySubFolderParams;
+  GallerySubFolderViewSchoolWise: GalleryFolderParams;
+  GalleryViewSchoolWise: GallerySubFolderParams;
+  GalleryDateWise: GalleryDateWiseParams;
+  GalleryPhotoView: GalleryPhotoViewParams;
 }
 
 /** A Home tile's record as the Fee route and its Payment tab read it (the tile's other fields ride along). */

@@ -37,6 +37,8 @@ import { EmailScreen, NotificationScreen, SmsScreen } from '@/components/Communi
 import ViewEmail from '@/components/Communication/ViewEmail';
 import { SearchEmail, SearchNotification, SearchSMS } from '@/components/Communication/MessageSearch';
 import { CommunicationButtonRoute } from '@/components/Communication/CommunicationButton';
+import GalleryScreen from '@/components/Gallery/GalleryScreen';
+import GalleryPhotoView from '@/components/Gallery/GalleryPhotoView';
 
 /** The Profile tab's icon, drawn alone and without props. */
 function ProfileImageRoute() {
@@ -79,6 +81,14 @@ const screens: Record<string, DeclaredScreen> = {
   SearchSMS,
   SearchEmail,
   CommunicationButton: CommunicationButtonRoute,
+  Gallery: GalleryScreen,
+  GallerySubFolderView: GalleryScreen,
+  GalleryView: GalleryScreen,
+  GallerySchoolWise: GalleryScreen,
+  GallerySubFolderViewSchoolWise: GalleryScreen,
+  GalleryViewSchoolWise: GalleryScreen,
+  GalleryDateWise: GalleryScreen,
+  GalleryPhotoView,
 };
 
 /** The component of a stack route that is not a tab group. */
