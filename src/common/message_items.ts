@@ -1,6 +1,8 @@
 // The received-message records, as the message lists, their searches, the e-mail view and the
 // combined feed receive them. Ids keep the JSON type the server wrote; every other field stays
-// unknown until a reader has checked it (text_of, is_flag_set, image_addresses).
+// unknown until a reader has checked it (text_of, is_unread, image_addresses).
+import { is_flag_set, is_record, loosely_equal } from './loose';
+import { text_of } from './text_of';
 
 /** A date block of a listed item: `date` is shown as it comes; `content_key` keys the feed's cards. */
 export interface MessageDate {
@@ -43,4 +45,14 @@ export interface EmailItem {
 /** The params of the e-mail view: the e-mail as its opener received it; only `logid` is read. */
 export interface ViewEmailParams {
   item: EmailItem;
+}
+
+/** Whether a listed item is unread: its `unread_flag` is set and does not read as 0 ("0" neither). */
+export function is_unread(item: { unread_flag?: unknown }): boolean {
+  return is_flag_set(item.unread_flag) && !loosely_equal(item.unread_flag, 0);
+}
+
+/** The display text of an item's date, as the server wrote it; "" without one. */
+export function date_text(item: { content_date?: unknown }): string {
+  return is_record(item.content_date) ? text_of(item.content_date.date) : '';
 }
