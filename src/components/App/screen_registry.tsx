@@ -27,6 +27,7 @@ import Feereceipt from '@/components/Fee/Feereceipt';
 import NoticesScreen from '@/components/Notices/NoticesScreen';
 import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeDetailsScreen from '@/components/Notices/NoticeDetailsScreen';
+import CalendarEventsFeedScreen from '@/components/Calendar/CalendarEventsFeedScreen';
 import NoticeButtonRoute from '@/common/notice_buttons/NoticeButtonRoute';
 import DeleteNoticeRoute from '@/common/notice_buttons/DeleteNoticeRoute';
 import Attendance from '@/components/Attendance/Attendance';
@@ -97,6 +98,7 @@ export function screen_for(name: string): DeclaredScreen {
 }
 
 const tab_screens: Record<string, DeclaredScreen> = {
+  CalendarEventsFeed: CalendarEventsFeedScreen,
   Home: HomeScreen,
   Profile: ProfileScreen,
   FeeDashboard,
