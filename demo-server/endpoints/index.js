@@ -12,6 +12,7 @@ module.exports = collect_endpoints({
   help: require('./help'),
   helpdesk: require('./helpdesk'),
   fee: require('./fee'),
+  gallery: require('./gallery'),
   home: require('./home'),
   messages: require('./messages'),
   mobilepages: require('./mobilepages'),
