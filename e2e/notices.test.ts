@@ -59,7 +59,7 @@ test('staff see "Publish Notice" and scroll three pages to "No more data found"'
 
   await page.getByText(' Publish Notice', { exact: false }).click();
   await page.waitForURL((url) => url.pathname === '/AddNotice');
-  await page.getByTestId('placeholder-AddNotice').waitFor();
+  await page.getByTestId('notice-editor').waitFor();
   expect(app.page_errors).toEqual([]);
 });
 
