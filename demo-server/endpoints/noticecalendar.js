@@ -183,8 +183,9 @@ function view_event(ctx) {
     const time = time_of_date_text(notice.date);
     return event_record(ctx, notice, {
       start_time: time,
-      start: `${iso_date(time)} 09:00`,
-      end: `${iso_date(time)} 17:00`,
+      // A notice the editor has changed keeps the dates it was given.
+      start: notice.startdayandtime || `${iso_date(time)} 09:00`,
+      end: notice.enddayandtime || `${iso_date(time)} 17:00`,
       image_url: picture_urls(ctx, notice),
       module_id: NOTICES_MODULE,
     });

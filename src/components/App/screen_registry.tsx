@@ -27,6 +27,7 @@ import Feereceipt from '@/components/Fee/Feereceipt';
 import NoticesScreen from '@/components/Notices/NoticesScreen';
 import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeDetailsScreen from '@/components/Notices/NoticeDetailsScreen';
+import { SearchCalendarScreen, SearchNoticeScreen } from '@/components/Notices/SearchScreen';
 import CalendarEventsFeedScreen from '@/components/Calendar/CalendarEventsFeedScreen';
 import NoticeButtonRoute from '@/common/notice_buttons/NoticeButtonRoute';
 import DeleteNoticeRoute from '@/common/notice_buttons/DeleteNoticeRoute';
@@ -67,6 +68,8 @@ const screens: Record<string, DeclaredScreen> = {
   AddNotice: NoticeEditor,
   EditNotice: NoticeEditor,
   NoticeDetails: NoticeDetailsScreen,
+  SearchNotice: SearchNoticeScreen,
+  SearchCalendar: SearchCalendarScreen,
   NoticeButton: NoticeButtonRoute,
   DeleteNotice: DeleteNoticeRoute,
   Attendance,

@@ -1,0 +1,214 @@
+// The notice search and the calendar search: the user types a text and taps the search glyph; the
+// matches show in one list, replacing the previous ones. The text goes to the server exactly as
+// typed, also when empty. Only the newest search's answer is drawn; a failed search leaves the
+// results as they were. A tap draws the result read and opens its details.
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { show_alert } from '@/platform/alert';
+import BusyOverlay from '@/common/BusyOverlay';
+import { Config } from '@/common/Config';
+import { log_error } from '@/common/debug_log';
+import TextField from '@/common/form/TextField';
+import { use_latest_call } from '@/common/use_latest_call';
+import { open_route, type RouteOpener } from '@/components/App/open_route';
+import type { AppScreenProps } from '@/components/App/route_params';
+import { styles_content } from '@/components/App/shared_styles';
+import {
+  calendar_entry_texts,
+  notice_entry_texts,
+  read_result,
+  search_results,
+  SEARCH_FAILED_TEXT,
+  SEARCH_FAILED_TITLE,
+  SEARCHES,
+  with_read_result,
+  type SearchKind,
+  type SearchResult,
+} from './notice_searches';
+import { notice_icon_url } from './notices_server';
+
+interface EntryProps {
+  result: SearchResult;
+  on_press(): void;
+}
+
+function NoticeEntry({ result, on_press, icon_url }: EntryProps & { icon_url: string }) {
+  const { title, date, body, bold } = notice_entry_texts(result);
+  const weight = bold ? styles.bold : styles.normal;
+  return (
+    <Pressable accessibilityRole="button" onPress={on_press} style={styles.card} testID="search-notice-entry">
+      <View style={styles.heading}>
+        <View style={styles.icon_box}>
+          <Image source={{ uri: icon_url }} style={styles.icon} />
+        </View>
+        <Text style={[styles.title, weight]} testID="search-entry-title">
+          {title}
+        </Text>
+        <Text style={[styles.date, weight]} testID="search-entry-date">
+          {date}
+          <FontAwesome name="chevron-right" size={9} color="black" />
+        </Text>
+      </View>
+      <Text style={[styles.body, weight]} testID="search-entry-body">
+        {body}
+      </Text>
+    </Pressable>
+  );
+}
+
+function CalendarEntry({ result, on_press }: EntryProps) {
+  const { category, date, title, body, bold } = calendar_entry_texts(result);
+  return (
+    <View style={styles_content.list} testID="search-calendar-entry">
+      <View style={styles.first_line}>
+        <Text style={styles.grey_bold} testID="search-entry-category">
+          {category}
+        </Text>
+        <Text style={styles.grey_bold} testID="search-entry-date">
+          {date} <FontAwesome name="chevron-right" size={16} color="grey" />
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" onPress={on_press} testID="search-entry-target">
+        <Text style={[styles.event_title, bold ? styles.bold : styles.normal]} testID="search-entry-title">
+          {title}
+        </Text>
+        <Text style={styles.event_body} testID="search-entry-body">
+          {body}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface SearchScreenProps {
+  kind: SearchKind;
+  navigation: RouteOpener;
+}
+
+function SearchScreen({ kind, navigation }: SearchScreenProps) {
+  const design = SEARCHES[kind];
+  const [isLoading, set_loading] = useState(false);
+  const [search_string, set_search_string] = useState('');
+  // `notices` in the notice search, `events` in the calendar search.
+  const [results, set_results] = useState<SearchResult[]>([]);
+  const [initial_flag, set_initial_flag] = useState(true);
+  const [icon_url] = useState(() => notice_icon_url(new Config().get_server_path()));
+  const calls = use_latest_call();
+
+  async function search() {
+    const call = calls.begin();
+    set_loading(true);
+    try {
+      const reply = await design.search(search_string);
+      if (!calls.is_current(call)) return;
+      set_results(search_results(reply));
+      set_initial_flag(false);
+    } catch (error) {
+      if (!calls.is_current(call)) return;
+      show_alert(SEARCH_FAILED_TITLE, SEARCH_FAILED_TEXT, [{ text: 'OK' }]);
+      log_error(`Error in ${design.operation}() => `, error);
+    }
+    set_loading(false);
+  }
+
+  function open_result(result: SearchResult) {
+    const item = read_result(result);
+    set_results((current) => with_read_result(current, result, item));
+    open_route(navigation, 'NoticeDetails', {
+      item,
+      module_id: design.module_id,
+      notice_module_id: design.notice_module_id,
+    });
+  }
+
+  return (
+    <View style={styles.page} testID={`search-${kind}-screen`}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.input_row}>
+          <TextField
+            value={search_string}
+            onChangeText={set_search_string}
+            placeholder={design.placeholder}
+            style={styles.input}
+            testID="search-input"
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={() => void search()}
+            testID="search-button"
+          >
+            <FontAwesome name="search" size={40} color="black" />
+          </Pressable>
+        </View>
+        {!initial_flag && results.length === 0 ? (
+          <View style={styles.not_found}>
+            <Text style={styles.not_found_text}>{design.not_found_text}</Text>
+          </View>
+        ) : null}
+        {results.map((result, index) =>
+          kind === 'notice' ? (
+            <NoticeEntry
+              key={index}
+              result={result}
+              icon_url={icon_url}
+              on_press={() => open_result(result)}
+            />
+          ) : (
+            <CalendarEntry key={index} result={result} on_press={() => open_result(result)} />
+          ),
+        )}
+      </ScrollView>
+      <BusyOverlay visible={isLoading} blocks_taps={false} color="#2196f3" testID="search-busy" />
+    </View>
+  );
+}
+
+export function SearchNoticeScreen({ navigation }: AppScreenProps<'SearchNotice'>) {
+  return <SearchScreen kind="notice" navigation={navigation} />;
+}
+
+export function SearchCalendarScreen({ navigation }: AppScreenProps<'SearchCalendar'>) {
+  return <SearchScreen kind="calendar" navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f2f2f2' },
+  input_row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 8,
+    backgroundColor: '#ffffff',
+  },
+  input: {
+    width: '80%',
+    height: 40,
+    borderWidth: 1,
+    borderColor: 'grey',
+    borderRadius: 4,
+    backgroundColor: '#F6F7F9',
+    paddingHorizontal: 8,
+  },
+  not_found: { backgroundColor: '#ffffff', padding: 12 },
+  not_found_text: { textAlign: 'center', fontSize: 15, color: '#404040' },
+  card: { backgroundColor: 'white', borderRadius: 8, marginHorizontal: 8, marginTop: 8, padding: 10 },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
+  icon_box: { flex: 1 },
+  icon: { width: 30, height: 30 },
+  title: { flex: 6, fontSize: 15, color: 'black' },
+  date: { flex: 3, fontSize: 9, color: 'black', textAlign: 'right' },
+  body: { fontSize: 13, color: 'black' },
+  first_line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 4,
+  },
+  grey_bold: { color: 'grey', fontWeight: 'bold', fontSize: 11 },
+  event_title: { fontSize: 14, color: 'black' },
+  event_body: { fontSize: 12, color: 'grey' },
+  bold: { fontWeight: 'bold' },
+  normal: { fontWeight: 'normal' },
+});
