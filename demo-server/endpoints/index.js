@@ -10,6 +10,7 @@ module.exports = collect_endpoints({
   attendance: require('./attendance'),
   google_sign_in: require('./google_sign_in'),
   help: require('./help'),
+  learning_center: require('./learning_center'),
   helpdesk: require('./helpdesk'),
   fee: require('./fee'),
   gallery: require('./gallery'),

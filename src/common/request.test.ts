@@ -1,7 +1,7 @@
 import type { PickedFile } from '@/platform/files/types';
 import { fake_server, reply_failure, reply_status, reply_text } from '@/test/fake_server';
 import { TEST_BASE_URL } from '@/test/settings';
-import { image_present, post_form, post_json, post_no_body, put_file } from './request';
+import { get_bytes, image_present, post_form, post_json, post_no_body, put_file } from './request';
 
 const PATH = 'V2/react-native/server/get_modules.php';
 const URL = TEST_BASE_URL + PATH;
@@ -123,6 +123,26 @@ describe('image_present', () => {
     fake_server.reply(IMAGE, reply);
     await expect(image_present(TEST_BASE_URL + IMAGE + '?v=1700000000000')).resolves.toBe(present);
     expect(fetch_init()).toStrictEqual({ method: 'GET', credentials: 'same-origin' });
+  });
+});
+
+describe('get_bytes', () => {
+  const FILE = 'V2/data/KV1042/learningcenter/worksheet 1.pdf';
+
+  it.each([
+    ['a file', reply_text('%PDF-1.4 bytes'), 200, '%PDF-1.4 bytes'],
+    ['a missing file, with the status', reply_status(404, 'Not found'), 404, 'Not found'],
+  ])('GETs %s with the cookie and hands back its status and bytes', async (_case, reply, status, text) => {
+    fake_server.reply(FILE, reply);
+    const fetched = await get_bytes(TEST_BASE_URL + FILE);
+    expect(fetch_init()).toStrictEqual({ method: 'GET', credentials: 'same-origin' });
+    expect(fetched.status).toBe(status);
+    expect(new TextDecoder().decode(fetched.bytes)).toBe(text);
+  });
+
+  it('rejects when the file cannot be reached', async () => {
+    fake_server.reply(FILE, reply_failure());
+    await expect(get_bytes(TEST_BASE_URL + FILE)).rejects.toThrow('Network request failed');
   });
 });
 

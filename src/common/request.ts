@@ -61,6 +61,21 @@ export async function image_present(url: string): Promise<boolean> {
   }
 }
 
+/** What a GET of a file answered: its HTTP status and its bytes. */
+export interface FetchedBytes {
+  status: number;
+  bytes: ArrayBuffer;
+}
+
+/**
+ * A GET of a file's bytes, with the session cookie (a PDF the browser build shows from its
+ * bytes). The status is handed back for the caller to judge; rejects when the file cannot be reached.
+ */
+export async function get_bytes(url: string): Promise<FetchedBytes> {
+  const response = await fetch(url, { method: 'GET', credentials: 'same-origin' });
+  return { status: response.status, bytes: await response.arrayBuffer() };
+}
+
 /** The PUT of a file's bytes to an upload address; true when it answers 200. Carries no cookie. */
 export async function put_file(url: string, file: PickedFile): Promise<boolean> {
   const body = await file_body(file);

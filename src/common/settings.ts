@@ -22,6 +22,10 @@ export interface BuildSettings {
   placeholder_avatar: string;
   /** The school pages draw their tiles on coloured squares. */
   coloured_tiles: boolean;
+  /** The YouTube watch page's address, to which a video's id is added. */
+  youtube_watch_prefix: string;
+  /** The online document viewer's embed address; its query ends in "url=", the file's address follows. */
+  document_viewer_prefix: string;
 }
 
 const GOOGLE_IOS_CLIENT_ID = '104200000002-kestrovaqlmios.apps.googleusercontent.com';
@@ -38,4 +42,6 @@ export const build_settings: BuildSettings = {
   push_app_id: 'b7e2a0f4-1042-4c1e-9a55-6b0d2f3e8c41',
   placeholder_avatar: 'V2/images/placeholder_avatar.png',
   coloured_tiles: true,
+  youtube_watch_prefix: 'https://www.youtube.com/watch?v=',
+  document_viewer_prefix: 'https://docs.google.com/viewer?embedded=true&url=',
 };

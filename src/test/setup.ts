@@ -32,6 +32,7 @@ jest.mock('@/platform/month_calendar', () => jest.requireActual('@/platform/mont
 jest.mock('@/platform/page_origin', () => jest.requireActual('@/platform/page_origin/double'));
 jest.mock('@/platform/page_history', () => jest.requireActual('@/platform/page_history/double'));
 jest.mock('@/platform/payment_checkout', () => jest.requireActual('@/platform/payment_checkout/double'));
+jest.mock('@/platform/pdf_view', () => jest.requireActual('@/platform/pdf_view/double'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/double'));
 jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store/double'));
 jest.mock('@/platform/select', () => jest.requireActual('@/platform/select/double'));

@@ -279,6 +279,16 @@ describe('a page that brings nothing', () => {
     expect(page_forms()).toHaveLength(1);
     expect(state()).toEqual({ list: [], loading: false, refreshing: false });
   });
+
+  it('ends loading when it carries the stop flag with the counters it was asked with', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(1, 0, 1)), page([], counters(1, '1', 1)));
+    const { engine, state } = make();
+    await engine.get_total_rows_count();
+    await engine.handle_load_more();
+    expect(page_forms()).toHaveLength(2);
+    expect(state()).toEqual({ list: [{ id: 1 }], loading: false, refreshing: false });
+  });
 });
 
 describe('one request at a time', () => {

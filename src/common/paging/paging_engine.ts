@@ -205,7 +205,8 @@ export class PagingEngine<C, L, R = unknown> {
       this.fail_flags();
       return;
     }
-    if (asks_next && moved) await this.handle_load_more();
+    // A page that brought nothing and set the stop flag ends loading, even with its counters unmoved.
+    if (asks_next && (moved || this.scheme.at_end(this.counters))) await this.handle_load_more();
   }
 
   private async run_after_page(then: () => Promise<void>, generation: number): Promise<void> {

@@ -5,6 +5,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteName } from './route_table';
 import type { NoticeDetailsParams } from '@/common/notice_feed_item';
+import type { ViewLearningCenterDetailsParams } from '@/components/LearningCenter/types';
 import type { ViewEmailParams } from '@/common/message_items';
 import type { GalleryDateWiseParams, GalleryPhotoViewParams } from '@/common/gallery_params';
 import type { GalleryFolderParams, GallerySubFolderParams } from '@/components/Gallery/gallery_records';
@@ -16,6 +17,7 @@ export interface DeclaredRouteParams {
   Fee: FeeTileParams;
   Payment: FeeTileParams;
   NoticeDetails: NoticeDetailsParams;
+  ViewLearningCenterDetails: ViewLearningCenterDetailsParams;
   /** A notice (8) or a calendar event of that category. */
   AddNotice: { event_type: string | number };
   /** The event to change: its id and type. */

@@ -25,6 +25,7 @@ import FeeDashboard from '@/components/Fee/FeeDashboard';
 import Payment from '@/components/Fee/Payment';
 import Feereceipt from '@/components/Fee/Feereceipt';
 import NoticesScreen from '@/components/Notices/NoticesScreen';
+import LearningCenterFeed from '@/components/LearningCenter/LearningCenterFeed';
 import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeDetailsScreen from '@/components/Notices/NoticeDetailsScreen';
 import { SearchCalendarScreen, SearchNoticeScreen } from '@/components/Notices/SearchScreen';
@@ -107,6 +108,7 @@ const tab_screens: Record<string, DeclaredScreen> = {
   FeeDashboard,
   Payment,
   Feereceipt,
+  LearningCenterFeed,
 };
 
 /** The component of one tab of a tab group. */

@@ -1,0 +1,125 @@
+'use strict';
+
+// The learning centre's endpoints as one signed-in browser would meet them.
+const { use_demo_server, cookie_client } = require('../test-helpers');
+
+const demo_server = use_demo_server();
+
+const CONFIG = 'V2/react-native/server/LearningCenter/get_learning_center_config.php';
+const PAGE = 'V2/react-native/server/LearningCenter/learning_center_wrapper_new.php';
+
+async function signed_in(username) {
+  const raw = cookie_client(() => demo_server().url);
+  const post = async (endpoint_path, body) => JSON.parse(await raw(endpoint_path, body));
+  expect(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })).toMatchObject({
+    success: 1,
+  });
+  return post;
+}
+
+function form(fields) {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, String(value));
+  return body;
+}
+
+function page_form(counters) {
+  return form([
+    ['req_type', 'get_learning_center_feeds'],
+    ['number_of_records_to_send', counters.number_of_records_to_send],
+    ['tbl_unread_count_log_flag', counters.tbl_unread_count_log_flag],
+    ['limit_from', counters.limit_from],
+  ]);
+}
+
+// Every page, each asked with the counters of the reply before, until the stop flag.
+async function all_pages(post) {
+  const settings = await post(CONFIG);
+  let counters = { ...settings, tbl_unread_count_log_flag: 0, limit_from: 0 };
+  const pages = [];
+  for (let i = 0; i < 10; i++) {
+    const page = await post(PAGE, page_form(counters));
+    pages.push(page);
+    counters = { ...counters, ...page.data_counters };
+    if (page.data_counters.no_record_found_flag === 1) break;
+  }
+  return pages;
+}
+
+const titles = (pages) => pages.flatMap((page) => page.lms_feeds_data.map((node) => node.Title));
+
+describe('the learning-centre feed', () => {
+  test('the settings give pages of 5', async () => {
+    const post = await signed_in('parent.demo');
+    expect(await post(CONFIG)).toEqual({ number_of_records_to_send: 5, no_record_found_flag: 0 });
+  });
+
+  test.each([
+    ['parent.demo', [5, 4, 0], 9, 'Worksheet 1'],
+    ['staff.demo', [5, 5, 1, 0], 11, 'Worksheet 1'],
+  ])('%s pages %p and the stop flag comes past the last node', async (username, sizes, count, first) => {
+    const post = await signed_in(username);
+    const pages = await all_pages(post);
+    expect(pages.map((page) => page.lms_feeds_data.length)).toEqual(sizes);
+    expect(pages.map((page) => page.data_counters.no_record_found_flag)).toEqual([
+      ...sizes.slice(1).map(() => 0),
+      1,
+    ]);
+    expect(pages.at(-1).data_counters.limit_from).toBe(count);
+    expect(titles(pages)[0]).toBe(first);
+    expect(new Set(titles(pages)).size).toBe(count);
+  });
+
+  test('the first child sees Class 3B Science and the library, not Class 6A Maths', async () => {
+    const post = await signed_in('parent.demo');
+    const all = titles(await all_pages(post));
+    expect(all).toContain('Library opening hours');
+    expect(all).not.toContain('Fractions practice');
+    expect(all).not.toContain('Old timetable note');
+  });
+
+  test('lists each kind with its fields, the files on the demo server', async () => {
+    const post = await signed_in('parent.demo');
+    const nodes = (await all_pages(post)).flatMap((page) => page.lms_feeds_data);
+    const by_title = (title) => nodes.find((node) => node.Title === title);
+    const host = new URL(demo_server().url).host;
+    expect(by_title('Worksheet 1')).toMatchObject({
+      ContentDescriptionId: '103',
+      ContentId: 3,
+      file_type: 'pdf',
+      homework: 1,
+      Tags: -999,
+      unread_flag: 1,
+      CreatorsLoginId: '3001',
+      full_url: `http://${host}/V2/data/KV1042/learningcenter/worksheet-1.pdf`,
+      content_date: { date: '24 Mar 2025', content_key: 'lc-103' },
+    });
+    expect(by_title('How seeds grow')).toMatchObject({ ContentId: 9, UrlLinkS3: 'Sd3b7GrowBean' });
+    expect(by_title('Science museum')).toMatchObject({
+      ContentId: 10,
+      full_url: 'https://www.example.org/science-museum',
+    });
+    for (const file of ['worksheet-1.pdf', 'leaf-diagram.png']) {
+      const res = await fetch(`${demo_server().url}V2/data/KV1042/learningcenter/${file}`);
+      expect(res.status).toBe(200);
+    }
+    const icon = await fetch(`${demo_server().url}V2/react-native/server/images/LearningCenterFeedIcon.png`);
+    expect([icon.status, icon.headers.get('content-type')]).toEqual([200, 'image/png']);
+  });
+
+  test('a page without a session or of another type is empty and ended', async () => {
+    const raw = cookie_client(() => demo_server().url);
+    const page = JSON.parse(
+      await raw(
+        PAGE,
+        page_form({ number_of_records_to_send: 5, tbl_unread_count_log_flag: 0, limit_from: 0 }),
+      ),
+    );
+    expect(page).toEqual({
+      lms_feeds_data: [],
+      data_counters: { tbl_unread_count_log_flag: 0, limit_from: 0, no_record_found_flag: 1 },
+    });
+    const post = await signed_in('parent.demo');
+    expect((await post(PAGE, form([['req_type', 'get_notices']]))).lms_feeds_data).toEqual([]);
+  });
+});
