@@ -12,9 +12,22 @@ export function bridge_shim_script(app_origin: string): string {
   );
 }
 
+/**
+ * An app-built page in the frame has the app's address as its base, so a link to a fragment of
+ * the page ("#", "#part") would load that address into the frame. The page stays instead: "#"
+ * scrolls to the top, "#part" to that element, as on the phone.
+ */
+export const FRAGMENT_LINK_SCRIPT =
+  "<script>document.addEventListener('click',function(event){var node=event.target;" +
+  "while(node&&!(node.nodeType===1&&String(node.nodeName).toLowerCase()==='a'))node=node.parentNode;" +
+  "if(!node||event.defaultPrevented)return;var href=node.getAttribute('href');" +
+  "if(href===null||href.charAt(0)!=='#')return;event.preventDefault();var id=href.slice(1);" +
+  "var target=id===''?null:document.getElementById(id)||document.getElementsByName(id)[0];" +
+  "if(target)target.scrollIntoView();else if(id==='')window.scrollTo(0,0);});</script>";
+
 /** The page with the shim placed right after its <head> tag (or after the document type, or first). */
 export function with_bridge_shim(html: string, app_origin: string): string {
-  return with_first_script(html, bridge_shim_script(app_origin));
+  return with_first_script(html, bridge_shim_script(app_origin) + FRAGMENT_LINK_SCRIPT);
 }
 
 /**

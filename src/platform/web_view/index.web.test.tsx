@@ -1,7 +1,7 @@
 // The browser build's web view: what its frame is given, with and without page scripts.
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { bridge_shim_script } from './bridge_shim';
+import { bridge_shim_script, FRAGMENT_LINK_SCRIPT } from './bridge_shim';
 import { WebView } from './index.web';
 
 const APP_ORIGIN = 'https://app.school.test';
@@ -19,7 +19,7 @@ describe('the browser web view', () => {
       'runs an app-built page in a script sandbox with the bridge',
       true,
       'allow-scripts allow-popups',
-      `<html><head>${bridge_shim_script(APP_ORIGIN)}<title>t</title></head></html>`,
+      `<html><head>${bridge_shim_script(APP_ORIGIN)}${FRAGMENT_LINK_SCRIPT}<title>t</title></head></html>`,
     ],
     [
       'shows an app-built page without scripts in a sandbox without scripts and with no bridge',

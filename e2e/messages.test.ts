@@ -1,0 +1,155 @@
+// The message inboxes of the demo school in the browser: the demo parent scrolls the push
+// notifications to their end (three ranges, one read mark), opens an e-mail whose link opens
+// outside the app, and the send button shows for staff.demo only.
+import type { Frame, Page, Request } from 'playwright-core';
+import type { OpenApp } from './support/browser';
+import { DEMO_STAFF, open_signed_in_app } from './support/sign_in';
+
+let app: OpenApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const NOTIFICATION_PAGE = '/V2/react-native/server/PushNotification/get_notification_wrapper.php';
+const UNREAD_COUNTS = '/V2/react-native/server/get_unread_count_wrapper.php';
+
+async function wait_until(check: () => boolean, timeout_ms = 10_000): Promise<void> {
+  const until = Date.now() + timeout_ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('wait_until: timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 700));
+
+/** The requests to a path, in order, as the page sends them. */
+function recorded(page: Page, path: string): Request[] {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) requests.push(request);
+  });
+  return requests;
+}
+
+/** The "range" field of a multipart form body. */
+function range_of(request: Request): string | undefined {
+  return /name="range"\r\n\r\n([^\r]*)\r\n/.exec(request.postData() ?? '')?.[1];
+}
+
+async function open_tile(page: Page, caption: string, path: string) {
+  await page.getByRole('button', { name: caption, exact: true }).click();
+  await page.waitForURL((url) => url.pathname === path);
+}
+
+/** Scrolls the list with the mouse wheel, as a user would, until `done` shows. */
+async function scroll_to_end(page: Page, done: string) {
+  const box = await page.getByTestId('message-list').boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  const end = page.getByText(done, { exact: true });
+  for (let tries = 0; tries < 40 && !(await end.isVisible()); tries++) {
+    await page.mouse.wheel(0, 600);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  await end.waitFor();
+}
+
+/** The frame of the web view on the screen, once its page shows this text. */
+async function page_frame(page: Page, text: string): Promise<Frame> {
+  const frame_element = page.locator('iframe').first();
+  await frame_element.waitFor();
+  const frame = await (await frame_element.elementHandle())!.contentFrame();
+  await frame!.getByText(text).first().waitFor();
+  return frame!;
+}
+
+/** A tap where the user sees the text in the sandboxed frame (Playwright cannot click into it). */
+async function tap_in_frame(page: Page, frame: Frame, text: string): Promise<void> {
+  const frame_box = await page
+    .locator('iframe')
+    .first()
+    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+  const box = await frame
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+  await page.mouse.click(frame_box.x + box.x + box.width / 2, frame_box.y + box.y + box.height / 2);
+}
+
+test('the demo parent scrolls the push notifications to their end, with one read mark', async () => {
+  app = await open_signed_in_app();
+  const { page } = app;
+  const pages = recorded(page, NOTIFICATION_PAGE);
+  const read_marks = recorded(page, UNREAD_COUNTS);
+
+  await open_tile(page, 'Notifications', '/Notification');
+  await page.getByText('Sports day (1)', { exact: true }).waitFor();
+  // A family profile has no send button.
+  expect(await page.getByText(/Send Push Notification/).count()).toBe(0);
+  const first = page.getByTestId('notification-card').first();
+  expect(await first.innerText()).toContain('Programme: https://www.kestrova.com/sports-day');
+
+  await scroll_to_end(page, 'No more data found');
+  expect(await page.getByTestId('notification-card').count()).toBe(25);
+  await page.getByText('Uniform (25)', { exact: true }).waitFor();
+  await settle();
+  expect(pages.map(range_of)).toEqual(['0,10', '11,10', '21,10']);
+  const marks = read_marks
+    .map((request) => request.postData())
+    .filter((body) => body?.includes('delete_read_row'));
+  expect(marks).toEqual(['{"type":"delete_read_row","module_id":79}']);
+
+  // A tapped address opens in the system browser (a new tab, refused by the test harness).
+  await first.getByText('https://www.kestrova.com/sports-day', { exact: true }).click();
+  await wait_until(() => app!.blocked_requests.includes('https://www.kestrova.com/sports-day'));
+  expect(app.page_errors).toEqual([]);
+});
+
+test('the demo parent opens an e-mail; its link opens outside the app, its "#" link does nothing', async () => {
+  app = await open_signed_in_app();
+  const { page } = app;
+  const read_marks = recorded(page, UNREAD_COUNTS);
+
+  await open_tile(page, 'Email', '/Email');
+  const card = page.getByTestId('email-card').filter({ hasText: 'Field trip to the museum' });
+  await card.waitFor();
+  // The e-mail with five pictures shows four, the last under "+ 1 More".
+  const pictures = page.getByTestId('email-card').filter({ hasText: 'Photos of the science fair' });
+  await pictures.getByText('+ 1 More', { exact: true }).waitFor();
+  expect(await pictures.getByTestId('feed-image').count()).toBe(4);
+
+  await card.click();
+  await page.waitForURL((url) => url.pathname === '/ViewEmail');
+  const frame = await page_frame(page, 'Field trip to the museum');
+  await frame.getByText('Sent Time: 21 Feb 2026 09:30').waitFor();
+  expect(await page.locator('iframe').first().getAttribute('sandbox')).toBe('allow-scripts allow-popups');
+  expect(read_marks.map((request) => request.postData())).toContain(
+    '{"type":"delete_read_row","module_id":81,"content_id":7002}',
+  );
+
+  await tap_in_frame(page, frame, 'go to the top');
+  await settle();
+  expect(app.blocked_requests).toEqual([]);
+  await tap_in_frame(page, frame, 'trip letter');
+  await wait_until(() => app!.blocked_requests.includes('https://www.kestrova.com/trips/museum'));
+  await frame.getByText('Field trip to the museum').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/ViewEmail');
+  expect(app.page_errors).toEqual([]);
+});
+
+test('only staff.demo sees "Send SMS", which opens Communication', async () => {
+  app = await open_signed_in_app();
+  await open_tile(app.page, 'SMS', '/SMS');
+  await app.page.getByText('Fee reminder: the term fee is due on 5 March.', { exact: true }).waitFor();
+  await settle();
+  expect(await app.page.getByText(/Send SMS/).count()).toBe(0);
+  await app.close();
+
+  app = await open_signed_in_app(DEMO_STAFF);
+  const { page } = app;
+  await open_tile(page, 'SMS', '/SMS');
+  await page.getByText('No data found.', { exact: true }).waitFor();
+  await page.getByText(/Send SMS/).click();
+  await page.waitForURL((url) => url.pathname.startsWith('/Communication'));
+});
