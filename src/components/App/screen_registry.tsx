@@ -30,6 +30,7 @@ import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeDetailsScreen from '@/components/Notices/NoticeDetailsScreen';
 import { SearchCalendarScreen, SearchNoticeScreen } from '@/components/Notices/SearchScreen';
 import CalendarEventsFeedScreen from '@/components/Calendar/CalendarEventsFeedScreen';
+import CalendarScreen from '@/components/Calendar/CalendarScreen';
 import NoticeButtonRoute from '@/common/notice_buttons/NoticeButtonRoute';
 import DeleteNoticeRoute from '@/common/notice_buttons/DeleteNoticeRoute';
 import Attendance from '@/components/Attendance/Attendance';
@@ -103,6 +104,7 @@ export function screen_for(name: string): DeclaredScreen {
 
 const tab_screens: Record<string, DeclaredScreen> = {
   CalendarEventsFeed: CalendarEventsFeedScreen,
+  Calendar: CalendarScreen,
   Home: HomeScreen,
   Profile: ProfileScreen,
   FeeDashboard,
