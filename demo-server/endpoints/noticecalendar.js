@@ -235,6 +235,48 @@ function get_calendar_events_feeds_new(ctx, person) {
   };
 }
 
+// --- the month view ---
+
+// {"data_type":"get_month_year"}: the demo year's months (fixtures/calendar.js) and the one shown
+// first.
+function get_month_year(ctx) {
+  const { today = '', months_years = [] } = ctx.data.calendar_months || {};
+  return { today, months_years: months_years.map((month) => ({ ...month })) };
+}
+
+const ISO_DATE = /^\d{4}-\d{2}-\d{2}$/;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+// get_events_list.php, a JSON body {start, end, total_days, first_day} (a month of get_month_year):
+// one row per day from start to end, with the events that day lies within, earliest first. A body
+// without dates (a month the app did not find: {"total_days":0}) gives no days.
+function get_events_list(ctx) {
+  const person = person_of(ctx);
+  const { start, end } = body_object(ctx);
+  if (!person || !ISO_DATE.test(String(start)) || !ISO_DATE.test(String(end))) return [];
+  const first = time_of(start);
+  const last = time_of(end);
+  if (!(first <= last) || last - first > 31 * DAY_MS) return [];
+  const events = [...(ctx.data.calendar_events || [])].sort((a, b) => a.start.localeCompare(b.start));
+  const days = [];
+  for (let time = first; time <= last; time += DAY_MS) {
+    const date = iso_date(time);
+    const on_day = events.filter(
+      (event) => event.start.slice(0, 10) <= date && date <= event.end.slice(0, 10),
+    );
+    days.push({
+      date: date.slice(8, 10),
+      day: WEEKDAYS[new Date(time).getUTCDay()].slice(0, 3),
+      events: on_day.map((event) => ({
+        msgid: event.msgid,
+        title: event.msgtitle,
+        unread_flag: is_unread(ctx, person, 'unread_events', EVENT_CONTENT_MODULE, event.msgid) ? 1 : 0,
+      })),
+    });
+  }
+  return days;
+}
+
 // The calendar wrapper's requests by `data_type`, sent as a form field (the event feed) or as a
 // member of a JSON body. The month view's "get_month_year" belongs in this table too.
 const CALENDAR_DATA_TYPES = new Map(
@@ -242,6 +284,7 @@ const CALENDAR_DATA_TYPES = new Map(
     calendar_events_config,
     get_upcoming_calendar_events,
     get_calendar_events_feeds_new,
+    get_month_year,
   }),
 );
 
@@ -299,6 +342,7 @@ function get_search_feeds_wrapper(ctx) {
 module.exports = {
   'V2/noticecalendar/server/view_event.php': view_event,
   'V2/react-native/server/CalendarEvents/calendar_wrapper.php': calendar_wrapper,
+  'V2/react-native/server/CalendarEvents/get_events_list.php': get_events_list,
   'V2/dashboard/get_notices.php': get_notices,
   'V2/react-native/server/Feed/get_search_feeds_wrapper.php': get_search_feeds_wrapper,
 };
