@@ -34,6 +34,7 @@ jest.mock('@/platform/page_history', () => jest.requireActual('@/platform/page_h
 jest.mock('@/platform/payment_checkout', () => jest.requireActual('@/platform/payment_checkout/double'));
 jest.mock('@/platform/pdf_view', () => jest.requireActual('@/platform/pdf_view/double'));
 jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/double'));
+jest.mock('@/platform/refresh_control', () => jest.requireActual('@/platform/refresh_control/double'));
 jest.mock('@/platform/secure_store', () => jest.requireActual('@/platform/secure_store/double'));
 jest.mock('@/platform/select', () => jest.requireActual('@/platform/select/double'));
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/double'));

@@ -6,6 +6,7 @@
 //   <FlatList data={paging.state.list} {...paging.list_props} renderItem={…} />
 import React, { useEffect, useRef } from 'react';
 import { use_screen_state } from '@/common/use_screen_state';
+import { AppRefreshControl } from '@/platform/refresh_control';
 import type { CounterScheme } from './counter_scheme';
 import type { ListSource } from './list_source';
 import { initial_paging_state, PagingEngine, type PagingState } from './paging_engine';
@@ -27,12 +28,16 @@ export interface Paging<C, L> {
   handle_refresh(): Promise<void>;
   /** The footer: the spinner while `loading`, nothing while only `refreshing`, else the end text. */
   renderFooter(): React.ReactElement;
-  /** The props a FlatList takes to page: end-reached at half a screen, pull-to-refresh, the footer. */
+  /**
+   * The props a FlatList takes to page: end-reached at half a screen, pull-to-refresh (the app's
+   * refresh control: in the browser build a refresh button at the head of the list), the footer.
+   */
   list_props: {
     onEndReached: () => void;
     onEndReachedThreshold: number;
     refreshing: boolean;
     onRefresh: () => void;
+    refreshControl: React.ReactElement;
     ListFooterComponent: React.ReactElement;
   };
   engine: PagingEngine<C, L, unknown>;
@@ -60,6 +65,7 @@ export function use_paging<C, L, R = unknown>(setup: () => PagingSetup<C, L, R>)
   const renderFooter = () => (
     <PagingFooter loading={state.loading} refreshing={state.refreshing} end_text={end_text} />
   );
+  const onRefresh = () => void engine.handle_refresh();
   return {
     state,
     update_list: (change) => handle.set_state({ list: change(handle.state().list) }),
@@ -72,7 +78,8 @@ export function use_paging<C, L, R = unknown>(setup: () => PagingSetup<C, L, R>)
       onEndReached: () => void engine.handle_load_more(),
       onEndReachedThreshold: 0.5,
       refreshing: state.refreshing,
-      onRefresh: () => void engine.handle_refresh(),
+      onRefresh,
+      refreshControl: <AppRefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />,
       ListFooterComponent: renderFooter(),
     },
     engine: engine as PagingEngine<C, L, unknown>,

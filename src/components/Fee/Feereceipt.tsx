@@ -2,15 +2,8 @@
 // the printable receipt in the system browser. A pull to refresh empties the list at once and
 // loads it again; a reply from before the refresh is dropped.
 import React, { useCallback, useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppRefreshControl } from '@/platform/refresh_control';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { open_url } from '@/common/open_url';
@@ -100,7 +93,7 @@ export default function Feereceipt() {
       <ScrollView
         testID="fee-receipt-list"
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handle_refresh} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={handle_refresh} />}
       >
         {oldfeereceiptdata.map((item, index) => (
           <ReceiptCard key={index} item={item} index={index} />

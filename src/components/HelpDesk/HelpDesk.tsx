@@ -2,7 +2,8 @@
 // member. From here a query is raised, opened with its comments, closed or reopened. Loading the
 // list marks the help-desk module read.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppRefreshControl } from '@/platform/refresh_control';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import FormButton from '@/common/form/FormButton';
@@ -178,7 +179,7 @@ export default function HelpDesk({ navigation }: Props) {
     <View style={styles.page} testID="helpdesk">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _onRefersh()} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void _onRefersh()} />}
         testID="helpdesk-list"
       >
         <FormButton

@@ -5,16 +5,8 @@
 // does: the push service's set-up and listeners, and the app-state subscription, through which
 // the server session is revived when the app returns to the foreground.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { AppRefreshControl } from '@/platform/refresh_control';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
@@ -200,7 +192,7 @@ export default function HomeScreen({ navigation }: Props) {
       <StatusBar barStyle="dark-content" backgroundColor="#ecf0f1" />
       <ScrollView
         contentContainerStyle={styles.grid}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handle_refresh()} />}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void handle_refresh()} />}
         testID="home-grid"
       >
         {modules_array.map((module, index) => (
