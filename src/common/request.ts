@@ -87,3 +87,20 @@ export async function put_file(url: string, file: PickedFile): Promise<boolean> 
   });
   return response.status === 200;
 }
+
+/**
+ * The HTTP status a GET of the address answers (with the session cookie); undefined when no
+ * answer comes. A caller that logs the failure passes `on_failure`, which receives the error.
+ */
+export async function get_status(
+  url: string,
+  on_failure?: (error: unknown) => void,
+): Promise<number | undefined> {
+  try {
+    const response = await fetch(url, { method: 'GET', credentials: 'same-origin' });
+    return response.status;
+  } catch (error) {
+    on_failure?.(error);
+    return undefined;
+  }
+}

@@ -13,6 +13,8 @@ import type { GalleryFolderParams, GallerySubFolderParams } from '@/components/G
 /** The params records of the routes that declare one. Each feature adds its routes here. */
 export interface DeclaredRouteParams {
   Home: Record<string, never>;
+  /** The photo screen reads no params. */
+  ProfileImageUpdate: Record<string, never>;
   /** The Fee tile's record, handed unchanged to the Fee tabs; its two links name the payment page. */
   Fee: FeeTileParams;
   Payment: FeeTileParams;

@@ -21,6 +21,7 @@ import WebViewModule from '@/components/WebModules/WebViewModule';
 import Help from '@/components/Profile/Help';
 import HelpCenter from '@/components/Profile/HelpCenter';
 import ProfileScreen from '@/components/Profile/ProfileScreen';
+import ProfileImageUpdateScreen from '@/components/Profile/ProfileImageUpdateScreen';
 import FeeDashboard from '@/components/Fee/FeeDashboard';
 import Payment from '@/components/Fee/Payment';
 import Feereceipt from '@/components/Fee/Feereceipt';
@@ -66,6 +67,7 @@ const screens: Record<string, DeclaredScreen> = {
   WebViewModule,
   Help,
   HelpCenter,
+  ProfileImageUpdate: ProfileImageUpdateScreen,
   Notices: NoticesScreen,
   AddNotice: NoticeEditor,
   EditNotice: NoticeEditor,

@@ -10,7 +10,7 @@ import { app_control_record } from '@/platform/app_control/double';
 import { google_sign_in_record } from '@/platform/google_sign_in/double';
 import { kv_store_contents, seed_kv_store } from '@/platform/kv_store/double';
 import { secure_store_contents, seed_secure_store } from '@/platform/secure_store/double';
-import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { fake_server, reply_failure, reply_status, reply_text, type Reply } from '@/test/fake_server';
 import { render_route } from '@/test/render_route';
 import { override_settings } from '@/test/settings';
 
@@ -271,7 +271,7 @@ describe('ProfileScreen: the list', () => {
     },
   );
 
-  it('opens Update Profile, Help and the photo screen by their routes', async () => {
+  it('opens Update Profile and Help by their routes', async () => {
     await open_profile();
     for (const [label, route] of [
       ['Update Profile', 'UserProfileUpdate'],
@@ -281,8 +281,6 @@ describe('ProfileScreen: the list', () => {
       expect(stack_names()).toEqual(['Main', route]);
       await act(async () => navigation_ref.goBack());
     }
-    press_button('Profile Picture/Attachment');
-    expect(stack_names()).toEqual(['Main', 'ProfileImageUpdate']);
   });
 });
 
@@ -343,31 +341,72 @@ describe('ProfileScreen: switching', () => {
   });
 });
 
-describe('ProfileScreen: after the photo screen', () => {
-  it.each([
-    ['a photo', { KVUniqueId: '2001', photo: 'https://school.test/new.gif' }, 'https://school.test/new.gif'],
-    ['an empty photo', { KVUniqueId: '2001', photo: '' }, PLACEHOLDER],
-  ])('with %s, the selected row and the tab icon take it', async (_label, session, drawn) => {
+const PROFILE_WRAPPER = 'V2/profile/server/profile_wrapper.php';
+const PHOTO_FILES = ['2001', 'F_2001', 'M_2001', 'G_2001'].map((id) => `V2/data/KV1042/photo/${id}.gif`);
+
+/** The photo modal, opened over the list, its photo screen loaded for the selected profile. */
+async function open_photo_modal() {
+  fake_server.reply(PROFILE_WRAPPER, { config: '{"PhotoLock":0,"ProfileSaveLock":0}' });
+  for (const file of PHOTO_FILES) fake_server.reply(file, reply_status(404));
+  press_button('Profile Picture/Attachment');
+  await screen.findByTestId('profile-image-update');
+  await act(async () => {});
+}
+
+const photo_modal = () => screen.UNSAFE_getAllByType(Modal)[0];
+const close_by = {
+  Close: () => fireEvent.press(screen.getByText('Close')),
+  'the back key': () => act(() => photo_modal().props.onRequestClose()),
+};
+
+describe('ProfileScreen: the photo modal', () => {
+  it('slides in over the tab, full screen, holding the photo screen of the selected profile', async () => {
     await open_profile();
-    fake_server.reply(SESSION, session);
-    press_button('Profile Picture/Attachment');
-    await act(async () => navigation_ref.goBack());
-    await tab_bar_settled();
-    expect(fake_server.request_paths().slice(2)).toEqual([SESSION]);
-    expect(fake_server.requests_to(SESSION)[0].headers).toEqual(JSON_HEADERS);
-    expect(row_photo(rows()[0]).props.source).toEqual({ uri: drawn });
-    expect(row_photo(rows()[1]).props.source).toEqual({ uri: PLACEHOLDER });
-    expect(stored('user_profile_info')).toEqual({ ...MILA, photo: session.photo });
-    const update = tab_params()?.is_user_profile_image_update;
-    expect(typeof update).toBe('number');
-    expect(last_received('ProfileImage')).toMatchObject({ is_user_profile_image_update: update });
+    expect(photo_modal().props.visible).toBe(false);
+    await open_photo_modal();
+    expect(photo_modal().props).toMatchObject({ visible: true, animationType: 'slide', transparent: false });
+    expect(stack_names()).toEqual(['Main']);
+    expect(fake_server.request_paths().slice(2)).toEqual([PROFILE_WRAPPER, ...PHOTO_FILES]);
+    expect(screen.getByText('Student')).toBeTruthy();
+    expect(
+      StyleSheet.flatten(screen.getByRole('button', { name: 'Close' }).props.style).backgroundColor,
+    ).toBe('#dc3545');
   });
 
-  it('a session without a photo changes nothing; the tab gaining focus otherwise asks nothing', async () => {
+  it.each([
+    [
+      'Close',
+      'a photo',
+      { KVUniqueId: '2001', photo: 'https://school.test/new.gif' },
+      'https://school.test/new.gif',
+    ],
+    ['the back key', 'an empty photo', { KVUniqueId: '2001', photo: '' }, PLACEHOLDER],
+  ] as const)(
+    'closed by %s with %s, the selected row and the tab icon take it',
+    async (how, _label, session, drawn) => {
+      await open_profile();
+      await open_photo_modal();
+      fake_server.reply(SESSION, session);
+      close_by[how]();
+      await act(async () => {});
+      expect(photo_modal().props.visible).toBe(false);
+      expect(fake_server.request_paths().slice(7)).toEqual([SESSION]);
+      expect(fake_server.requests_to(SESSION)[0].headers).toEqual(JSON_HEADERS);
+      expect(row_photo(rows()[0]).props.source).toEqual({ uri: drawn });
+      expect(row_photo(rows()[1]).props.source).toEqual({ uri: PLACEHOLDER });
+      expect(stored('user_profile_info')).toEqual({ ...MILA, photo: session.photo });
+      const update = tab_params()?.is_user_profile_image_update;
+      expect(typeof update).toBe('number');
+      expect(last_received('ProfileImage')).toMatchObject({ is_user_profile_image_update: update });
+    },
+  );
+
+  it('a session without a photo changes nothing; the tab gaining focus asks nothing', async () => {
     await open_profile();
+    await open_photo_modal();
     fake_server.reply(SESSION, { KVUniqueId: '2001' });
-    press_button('Profile Picture/Attachment');
-    await act(async () => navigation_ref.goBack());
+    close_by.Close();
+    await act(async () => {});
     await press_tab('Home');
     await press_tab('Profile');
     expect(fake_server.requests_to(SESSION)).toHaveLength(1);

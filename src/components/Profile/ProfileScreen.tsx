@@ -1,11 +1,13 @@
 // The Profile tab: the people and roles under the signed-in login, the one the server session acts
 // as marked, a tap on another one switching the session to it; below them the account buttons.
 // Its other faces: the change-password form, and after log-out the full-screen sign-in, which
-// covers the whole app until the next sign-in. The tab tells the rest of the app what changed
+// covers the whole app until the next sign-in. Over the list, the photo modal holds the photo
+// screen. The tab tells the rest of the app what changed
 // through its own route params (user_id, is_user_profile_image_update) and stored records.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
+import FormButton from '@/common/form/FormButton';
 import { use_once } from '@/common/use_once';
 import { use_screen_state } from '@/common/use_screen_state';
 import { open_route_by_name } from '@/components/App/open_route';
@@ -16,6 +18,7 @@ import { _LogOut, show_login_page } from './log_out';
 import { change_password } from './password_change';
 import PasswordForm from './PasswordForm';
 import { _profile_fn, changeProfile, get_session, keep_drawn_profile } from './profile_operations';
+import ProfileImageUpdateScreen from './ProfileImageUpdateScreen';
 import ProfileList, { type ProfileListActions } from './ProfileList';
 import {
   initial_profile_state,
@@ -62,17 +65,11 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
     void keep_drawn_profile(state.profiles_array);
   }, [state.profiles_array]);
 
-  // The photo screen is a route above the tabs: coming back from it refreshes the photo.
-  const photo_screen_open = useRef(false);
-  useEffect(
-    () =>
-      navigation?.addListener('focus', () => {
-        if (!photo_screen_open.current) return;
-        photo_screen_open.current = false;
-        void get_session(screen);
-      }),
-    [navigation, screen],
-  );
+  // Closing the photo modal ("Close" or the back key) refreshes the photo from the session.
+  const close_photo_modal = () => {
+    screen.set_state({ showProfileImageUpdateModal: false });
+    void get_session(screen);
+  };
 
   const open = (name: string) => {
     if (navigation) open_route_by_name(navigation, name);
@@ -81,10 +78,7 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
   const actions: ProfileListActions = {
     changeProfile: (value) => void changeProfile(screen, value),
     update_profile: () => open('UserProfileUpdate'),
-    profile_picture: () => {
-      photo_screen_open.current = navigation !== undefined;
-      open('ProfileImageUpdate');
-    },
+    profile_picture: () => screen.set_state({ showProfileImageUpdateModal: true }),
     show_password_form: () => screen.set_state({ change_password: true }),
     help: () => open('Help'),
     log_out: () => void once.run(() => _LogOut(screen)),
@@ -116,9 +110,25 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
     );
   }
 
-  return <ProfileList state={state} actions={actions} />;
+  return (
+    <>
+      <ProfileList state={state} actions={actions} />
+      <Modal
+        visible={state.showProfileImageUpdateModal}
+        animationType="slide"
+        transparent={false}
+        onRequestClose={close_photo_modal}
+      >
+        <View style={styles.page} testID="profile-photo-modal">
+          <ProfileImageUpdateScreen />
+          <FormButton title="Close" on_press={close_photo_modal} style={styles.close_button} />
+        </View>
+      </Modal>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  close_button: { backgroundColor: '#dc3545', borderRadius: 0 },
 });

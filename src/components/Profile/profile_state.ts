@@ -19,6 +19,8 @@ export interface ProfileState {
   show_login_modal: boolean;
   /** The change-password face. */
   change_password: boolean;
+  /** The photo modal, over the list. */
+  showProfileImageUpdateModal: boolean;
   old_password: string;
   new_password: string;
   confirm_new_password: string;
@@ -54,6 +56,7 @@ export function initial_profile_state(config: Config): ProfileState {
     isLogOut: false,
     show_login_modal: true,
     ...PASSWORD_FORM_CLOSED,
+    showProfileImageUpdateModal: false,
     img_url: config.get_server_path() + PLACEHOLDER_PHOTO,
   };
 }
@@ -67,7 +70,6 @@ export interface ProfileParams {
 /** What the Profile tab needs of its navigation. */
 export type ProfileNavigation = RouteOpener & {
   setParams(params: ProfileParams): void;
-  addListener(event: 'focus', callback: () => void): () => void;
 };
 
 /** What the screen's operations see of the screen: its state as it is now, and its route params. */

@@ -2,7 +2,7 @@
 // session's while no profile is stored.
 import type { Config } from '@/common/Config';
 import { get_session } from '@/common/session';
-import { read_user_profile_info } from './stored_profile';
+import { read_user_profile_info } from '@/common/user_profile_info';
 
 export const PLACEHOLDER_PHOTO_PATH = 'V2/security/ui/css/photo_placeholder.png';
 

@@ -4,7 +4,7 @@ import type { Config } from '@/common/Config';
 import { read_profile_value } from '@/common/profile_list';
 import { image_present } from '@/common/request';
 import { get_session } from '@/common/session';
-import { read_user_profile_info } from './stored_profile';
+import { read_user_profile_info } from '@/common/user_profile_info';
 
 /** The stored profile's school number (field 3 of its value), else the session's `schoolid`. */
 export async function school_number_for_logo(config: Config): Promise<unknown> {
