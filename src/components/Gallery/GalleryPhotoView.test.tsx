@@ -14,6 +14,17 @@ const PHOTOS = [1, 2, 3, 4, 5].map((n) => ({
 }));
 
 const { width: WIDTH, height: HEIGHT } = Dimensions.get('window');
+/** The viewer's height under its header. */
+const PAGE_HEIGHT = HEIGHT - 64;
+
+/** Opens the viewer and lays it out: its first layout gives the pages their height. */
+function open_viewer(params?: object) {
+  const rendered = render_route('GalleryPhotoView', params as never);
+  fireEvent(screen.getByTestId('photo-view'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 64, width: WIDTH, height: PAGE_HEIGHT } },
+  });
+  return rendered;
+}
 
 async function settle() {
   await act(async () => {
@@ -29,7 +40,9 @@ function shown_addresses(): string[] {
 async function scroll_to(offset: number) {
   const pager = screen.getByTestId('photo-view-pager');
   await act(async () => {
-    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: HEIGHT } } });
+    fireEvent(pager, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: PAGE_HEIGHT } },
+    });
     fireEvent(pager, 'contentSizeChange', WIDTH * PHOTOS.length, HEIGHT);
     fireEvent.scroll(pager, {
       nativeEvent: {
@@ -67,7 +80,7 @@ describe('where the viewer opens', () => {
     ['not whole', 1.5, 0],
     ['a text', '2', 0],
   ])('initialIndex %s: the page drawn first is photo %p', async (_, initialIndex, shown) => {
-    render_route('GalleryPhotoView', {
+    open_viewer({
       data: PHOTOS,
       item: { file_url: 'ignored' },
       ...(initialIndex === undefined ? {} : { initialIndex }),
@@ -80,14 +93,23 @@ describe('where the viewer opens', () => {
   });
 
   it('draws one page first: the photo tapped, unencoded, the window wide', async () => {
-    render_route('GalleryPhotoView', { data: PHOTOS, item: { file_url: 'x' }, initialIndex: 3 });
+    open_viewer({ data: PHOTOS, item: { file_url: 'x' }, initialIndex: 3 });
     expect(shown_addresses()).toEqual([PHOTOS[3].image_url]);
-    expect(screen.getByTestId('photo-view-page')).toHaveStyle({ width: WIDTH });
-    expect(screen.getByTestId('photo-view-image')).toHaveStyle({ width: WIDTH, maxHeight: HEIGHT - 10 });
+    expect(screen.getByTestId('photo-view-page')).toHaveStyle({ width: WIDTH, height: PAGE_HEIGHT });
+    expect(screen.getByTestId('photo-view-image')).toHaveStyle({ width: WIDTH, height: PAGE_HEIGHT });
+  });
+
+  it('gives a photo at most the window height less 10 on a page as high as the window', async () => {
+    render_route('GalleryPhotoView', { data: PHOTOS, item: {}, initialIndex: 0 });
+    expect(screen.queryByTestId('photo-view-page')).toBeNull();
+    fireEvent(screen.getByTestId('photo-view'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: HEIGHT } },
+    });
+    expect(screen.getByTestId('photo-view-image')).toHaveStyle({ width: WIDTH, height: HEIGHT - 10 });
   });
 
   it('shows a black page with the running indicator and no pages without data (a push)', async () => {
-    render_route('GalleryPhotoView');
+    open_viewer();
     await settle();
     expect(screen.getByTestId('photo-view')).toHaveStyle({ backgroundColor: 'black' });
     expect(screen.getByTestId('photo-view-busy').props.color).toBe('#2196f3');
@@ -101,7 +123,7 @@ describe('where the viewer opens', () => {
 
 describe('the photo in view', () => {
   it('one swipe from the third photo brings the fourth, which share and open then offer', async () => {
-    const { stack } = render_route('GalleryPhotoView', {
+    const { stack } = open_viewer({
       data: PHOTOS,
       item: { file_url: 'https://cdn.test/gallery/Sports%20Day%203.png' },
       initialIndex: 2,
@@ -125,7 +147,7 @@ describe('the photo in view', () => {
   });
 
   it('takes the earlier photo while a swipe leaves two half in view', async () => {
-    const { stack } = render_route('GalleryPhotoView', { data: PHOTOS, item: {}, initialIndex: 1 });
+    const { stack } = open_viewer({ data: PHOTOS, item: {}, initialIndex: 1 });
     await settle();
     await scroll_to(WIDTH * 1.5);
     expect(stack().at(-1)?.[1]).toMatchObject({ item: { image_url: PHOTOS[1].image_url } });
@@ -136,7 +158,7 @@ describe('the photo in view', () => {
     ['the first photo without initialIndex', {}, PHOTOS[0].image_url],
     ['the first photo for an initialIndex out of range', { initialIndex: 9 }, PHOTOS[0].image_url],
   ])('before the first report, share and open act on %s', async (_, where, address) => {
-    render_route('GalleryPhotoView', {
+    open_viewer({
       data: PHOTOS,
       item: { file_url: 'https://cdn.test/encoded%20form.png' },
       ...where,
@@ -149,7 +171,7 @@ describe('the photo in view', () => {
 
   it('opens nothing outside for an address open_url refuses, and logs a failed share', async () => {
     set_share_failure(Object.assign(new Error('no sheet'), { name: 'ShareError' }));
-    render_route('GalleryPhotoView', { data: [{ image_id: 1, image_url: 'javascript:alert(1)' }], item: {} });
+    open_viewer({ data: [{ image_id: 1, image_url: 'javascript:alert(1)' }], item: {} });
     await press('photo-view-open');
     await press('photo-view-share');
     expect(opened_urls()).toEqual([]);
@@ -162,7 +184,7 @@ describe('the photo in view', () => {
 
 describe('the header', () => {
   it('reads "Photo View" in white over the viewer, with share then open at its right', async () => {
-    render_route('GalleryPhotoView', { data: PHOTOS, item: {}, initialIndex: 0 });
+    open_viewer({ data: PHOTOS, item: {}, initialIndex: 0 });
     const [header] = screen.UNSAFE_root.findAll(
       (node) => node.type === ('RNSScreenStackHeaderConfig' as never),
     );

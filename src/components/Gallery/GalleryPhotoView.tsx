@@ -3,7 +3,16 @@
 // the photo in view into its params; the header's share and open buttons act on that photo. The
 // pager is drawn once: a change of params redraws the header only.
 import React, { useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StatusBar } from 'expo-status-bar';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -65,12 +74,15 @@ export function PhotoViewActions({ params }: { params: object | undefined }) {
 interface PagerProps {
   photos: GalleryPhotoRecord[];
   start: number;
+  /** A page's size: the window's width, the pager's height. */
   width: number;
   height: number;
+  /** The window's height: a photo is at most this less 10 high. */
+  window_height: number;
   on_photo_in_view(photo: GalleryPhotoRecord): void;
 }
 
-function Pager({ photos, start, width, height, on_photo_in_view }: PagerProps) {
+function Pager({ photos, start, width, height, window_height, on_photo_in_view }: PagerProps) {
   // The pager keeps the callbacks it was first given: it is never given new ones.
   const viewability = useRef({ itemVisiblePercentThreshold: 50 }).current;
   const on_viewable = useRef(({ viewableItems }: { viewableItems: Parameters<typeof first_in_view>[0] }) => {
@@ -90,10 +102,10 @@ function Pager({ photos, start, width, height, on_photo_in_view }: PagerProps) {
       viewabilityConfig={viewability}
       onViewableItemsChanged={on_viewable}
       renderItem={({ item }) => (
-        <View style={[styles.page_cell, { width }]} testID="photo-view-page">
+        <View style={[styles.page_cell, { width, height }]} testID="photo-view-page">
           <Image
             source={{ uri: typeof item.image_url === 'string' ? item.image_url : '' }}
-            style={[styles.photo, { width, maxHeight: height - 10 }]}
+            style={{ width, height: Math.min(height, window_height - 10) }}
             resizeMode="contain"
             testID="photo-view-image"
           />
@@ -106,23 +118,29 @@ function Pager({ photos, start, width, height, on_photo_in_view }: PagerProps) {
 }
 
 export default function GalleryPhotoView({ navigation, route }: AppScreenProps<'GalleryPhotoView'>) {
-  // Built once with the params the viewer opened with; later params reach the header only.
-  const [pager] = useState(() => {
+  // The pager is built once, when the screen's first layout gives the pages their height, with the
+  // params the viewer opened with; later params reach the header only.
+  const [pager, set_pager] = useState<React.ReactElement | null>(null);
+  const built = useRef(false);
+  function build_pager({ nativeEvent }: LayoutChangeEvent) {
+    if (built.current || nativeEvent.layout.height <= 0) return;
+    built.current = true;
     const window = Dimensions.get('window');
     const write_in_view = (photo: GalleryPhotoRecord) =>
       navigation.setParams({ item: { image_url: photo.image_url } });
-    return (
+    set_pager(
       <Pager
         photos={photos_of(route.params)}
         start={initial_index(route.params)}
         width={window.width}
-        height={window.height}
+        height={nativeEvent.layout.height}
+        window_height={window.height}
         on_photo_in_view={write_in_view}
-      />
+      />,
     );
-  });
+  }
   return (
-    <View style={styles.screen} testID="photo-view">
+    <View style={styles.screen} onLayout={build_pager} testID="photo-view">
       <StatusBar hidden />
       <View style={styles.busy}>
         <ActivityIndicator size="large" color={BUSY_BLUE} animating testID="photo-view-busy" />
@@ -147,8 +165,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   busy: centred_overlay,
   pager: { flex: 1 },
-  page_cell: { height: '100%', justifyContent: 'center' },
-  photo: { height: '100%' },
+  page_cell: { justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center' },
   action: { paddingHorizontal: 8 },
 });

@@ -104,7 +104,6 @@ export default function GalleryScreen({ navigation, route }: AppScreenProps<Gall
           data={tiles}
           keyExtractor={(tile) => tile.key}
           numColumns={3}
-          columnWrapperStyle={setup.folder_screen ? styles.folder_row : undefined}
           initialNumToRender={Math.max(tiles.length, 1)}
           removeClippedSubviews={setup.drops_hidden_tiles}
           renderItem={({ item: tile }) => (
@@ -130,8 +129,7 @@ export default function GalleryScreen({ navigation, route }: AppScreenProps<Gall
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  folder_row: { justifyContent: 'space-evenly' },
-  folder_screen_tile: { width: '32%', marginVertical: 4 },
+  folder_screen_tile: { width: '32%', marginHorizontal: '0.66%', marginVertical: 4 },
   tile: { width: '33.33%', padding: 1 },
   folder_picture: { width: '100%', height: 100 },
   folder_name: { textAlign: 'center', fontSize: 14, color: 'black' },
