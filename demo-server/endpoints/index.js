@@ -25,5 +25,6 @@ module.exports = collect_endpoints({
   session: require('./session'),
   sign_in: require('./sign_in'),
   test_tools: require('./test_tools'),
+  timetable: require('./timetable'),
   uploads: require('./uploads'),
 });

@@ -124,6 +124,17 @@ describe('image_present', () => {
     await expect(image_present(TEST_BASE_URL + IMAGE + '?v=1700000000000')).resolves.toBe(present);
     expect(fetch_init()).toStrictEqual({ method: 'GET', credentials: 'same-origin' });
   });
+
+  it.each([
+    ['a failed request', reply_failure(), ['TypeError']],
+    ['a 404', reply_status(404), []],
+    ['a 200', reply_status(200), []],
+  ])('reports %s to on_failure only when the GET itself failed', async (_case, reply, reported) => {
+    fake_server.reply(IMAGE, reply);
+    const failures: string[] = [];
+    await image_present(TEST_BASE_URL + IMAGE, (error) => failures.push((error as Error).name));
+    expect(failures).toEqual(reported);
+  });
 });
 
 describe('get_bytes', () => {

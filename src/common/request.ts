@@ -51,12 +51,16 @@ export function post_form(url: string, fields: FormFields, options: PostOptions 
   return post(url, { body: form, ...(options.json_headers ? { headers: { ...ACCEPT_JSON } } : {}) });
 }
 
-/** Whether an image is there: a GET that answers 200. A failed GET counts as absent. */
-export async function image_present(url: string): Promise<boolean> {
+/**
+ * Whether an image is there: a GET that answers 200. A failed GET counts as absent; a caller
+ * that logs it passes `on_failure`, which receives the error (the header logo passes none).
+ */
+export async function image_present(url: string, on_failure?: (error: unknown) => void): Promise<boolean> {
   try {
     const response = await fetch(url, { method: 'GET', credentials: 'same-origin' });
     return response.status === 200;
-  } catch {
+  } catch (error) {
+    on_failure?.(error);
     return false;
   }
 }

@@ -40,6 +40,7 @@ jest.mock('@/platform/select', () => jest.requireActual('@/platform/select/doubl
 jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/double'));
 jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/double'));
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/double'));
+jest.mock('@/platform/zoomable_image', () => jest.requireActual('@/platform/zoomable_image/double'));
 
 // Jest has no native safe-area module: use the library's own mock, with fixed insets.
 jest.mock(

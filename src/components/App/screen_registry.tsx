@@ -42,6 +42,8 @@ import { EmailScreen, NotificationScreen, SmsScreen } from '@/components/Communi
 import ViewEmail from '@/components/Communication/ViewEmail';
 import { SearchEmail, SearchNotification, SearchSMS } from '@/components/Communication/MessageSearch';
 import { CommunicationButtonRoute } from '@/components/Communication/CommunicationButton';
+import TimetableScreen from '@/components/Timetable/Timetable';
+import StaffTimetableScreen from '@/components/Timetable/StaffTimetable';
 import GalleryScreen from '@/components/Gallery/GalleryScreen';
 import GalleryPhotoView from '@/components/Gallery/GalleryPhotoView';
 
@@ -89,6 +91,8 @@ const screens: Record<string, DeclaredScreen> = {
   SearchSMS,
   SearchEmail,
   CommunicationButton: CommunicationButtonRoute,
+  Timetable: TimetableScreen,
+  StaffTimetable: StaffTimetableScreen,
   Gallery: GalleryScreen,
   GallerySubFolderView: GalleryScreen,
   GalleryView: GalleryScreen,
