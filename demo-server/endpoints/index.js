@@ -21,6 +21,7 @@ module.exports = collect_endpoints({
   notice_editor: require('./notice_editor'),
   noticecalendar: require('./noticecalendar'),
   profile: require('./profile'),
+  profile_files: require('./profile_files'),
   recipients: require('./recipients'),
   session: require('./session'),
   sign_in: require('./sign_in'),
