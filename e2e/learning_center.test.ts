@@ -1,8 +1,10 @@
 // The learning centre from the Home tile: the demo parent's feed cards of each kind, paging to
-// the end, a tap opening the node's details, and the card drawn read on the way back.
-import type { Page } from 'playwright-core';
+// the end, a tap opening the node's details, and the card drawn read on the way back; the parent's
+// worksheet with its folder bar, PDF and assignment upload, and a task page whose link opens
+// outside the app; staff.demo finding a worksheet with the search, and deleting a node.
+import type { Frame, Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
-import { DEMO_PARENT, open_signed_in_app } from './support/sign_in';
+import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -83,5 +85,118 @@ test('the demo parent pages through the feed, opens a node and comes back to it 
   expect(await font_weight(page, 'Plant life cycle')).toBe('400');
   // No reload on return.
   expect(page_requests).toHaveLength(3);
+  expect(app.page_errors).toEqual([]);
+});
+
+/** The frame of the body's app-built page, once it shows this text. */
+async function page_frame(page: Page, text: string): Promise<Frame> {
+  const frame_element = page.getByTestId('content-page').locator('iframe');
+  await frame_element.waitFor();
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const frame = await (await frame_element.elementHandle())?.contentFrame();
+    if (frame && (await frame.getByText(text).count()) > 0) return frame;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the page never showed ${text}`);
+}
+
+/** A tap on a text of the page in the frame, where the user sees it (a sandboxed frame has no origin). */
+async function tap_in_frame(page: Page, frame: Frame, text: string): Promise<void> {
+  const frame_box = await page
+    .getByTestId('content-page')
+    .locator('iframe')
+    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+  const box = await frame
+    .getByText(text)
+    .first()
+    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
+  await page.mouse.click(frame_box.x + box.x + box.width / 2, frame_box.y + box.y + box.height / 2);
+}
+
+async function wait_until(check: () => boolean, timeout_ms = 10_000): Promise<void> {
+  const until = Date.now() + timeout_ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('wait_until: timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+test('the demo parent opens the worksheet (folder bar, PDF, "Assignment Upload") and a task page whose link opens outside', async () => {
+  app = await open_signed_in_app(DEMO_PARENT);
+  const { page } = app;
+  await open_learning_center(page);
+
+  await cards(page).filter({ hasText: 'Worksheet 1' }).click();
+  await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
+  await page.getByTestId('lc-details-folder-bar').getByText('Week 1 > Worksheets', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Assignment Upload', exact: true }).waitFor();
+  const pdf = page.getByTestId('content-pdf-box').locator('iframe');
+  await pdf.waitFor();
+  expect(await pdf.getAttribute('src')).toMatch(/^blob:/);
+  expect(await pdf.getAttribute('sandbox')).toBeNull();
+  expect(await page.getByText(' Edit', { exact: true }).count()).toBe(0);
+  expect(await page.getByText('Error in loading PDF file').count()).toBe(0);
+
+  await page.goBack();
+  const plant = cards(page).filter({ hasText: 'Plant life cycle' });
+  await plant.click();
+  await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
+  await page.getByTestId('lc-details-folder-bar').getByText('Week 1', { exact: true }).waitFor();
+  const frame = await page_frame(page, 'the plant life cycle');
+  expect(await page.getByTestId('content-page').locator('iframe').getAttribute('sandbox')).toBe(
+    'allow-scripts allow-popups',
+  );
+  // The "#" link stays in the page; the web link opens outside the app (a tab the harness refuses).
+  // (The browser's own PDF viewer asks for its chrome: resources, which the harness refuses too.)
+  const web_requests = () => app!.blocked_requests.filter((url) => /^https?:/.test(url));
+  await tap_in_frame(page, frame, 'Back to the top');
+  await page.waitForTimeout(500);
+  expect(web_requests()).toEqual([]);
+  await tap_in_frame(page, frame, 'the plant life cycle');
+  await wait_until(() => web_requests().includes('https://www.example.org/plant-life-cycle'));
+  await frame.getByText('Back to the top').waitFor();
+  expect(web_requests()).toEqual(['https://www.example.org/plant-life-cycle']);
+  expect(app.page_errors).toEqual([]);
+});
+
+test('staff find the worksheet with the search, own it, and delete a node from the feed', async () => {
+  app = await open_signed_in_app(DEMO_STAFF);
+  const { page } = app;
+  await open_learning_center(page);
+
+  await page.getByTestId('lc-feed-search').click();
+  await page.waitForURL((url) => url.pathname === '/LearningCenterSearch');
+  await page.getByPlaceholder('Search Learning Center').fill('  worksheet ');
+  await page.getByTestId('lc-search-button').click();
+  const row = page.getByTestId('lc-search-row').filter({ hasText: 'Worksheet 1' });
+  await row.waitFor();
+  expect(await page.getByTestId('lc-search-row').count()).toBe(1);
+  expect(await page.getByPlaceholder('Search Learning Center').inputValue()).toBe('  worksheet ');
+  await row.getByTestId('lc-search-open').click();
+  await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
+  await page.getByText(' Edit', { exact: true }).waitFor();
+  await page.getByText(' Delete', { exact: true }).waitFor();
+  // Staff upload no assignments.
+  expect(await page.getByRole('button', { name: 'Assignment Upload', exact: true }).count()).toBe(0);
+
+  await page.goBack();
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname !== '/LearningCenterSearch');
+  await scroll_to_end(page);
+  const note = cards(page).filter({ hasText: 'Old timetable note' });
+  await note.scrollIntoViewIfNeeded();
+  await note.click();
+  await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
+  await page.getByText(' Delete', { exact: true }).click();
+  const warning = page.getByRole('alertdialog');
+  await warning.getByText('"The record will be permanently deleted. Do you want to go ahead?"').waitFor();
+  await warning.getByRole('button', { name: 'OK', exact: true }).click();
+  const done = page.getByRole('alertdialog');
+  await done.getByText('Content deleted successfully', { exact: true }).waitFor();
+  expect(await done.getByText('Alert', { exact: true }).count()).toBe(1);
+  // The screen went back at once: the feed lies under the alert.
+  await page.waitForURL((url) => url.pathname !== '/ViewLearningCenterDetails');
+  expect(await page.getByTestId('lc-feed-list').count()).toBe(1);
+  await done.getByRole('button', { name: 'OK', exact: true }).click();
   expect(app.page_errors).toEqual([]);
 });

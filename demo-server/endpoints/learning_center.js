@@ -1,57 +1,23 @@
 'use strict';
 
-// The learning centre: the feed's paging settings and pages, over the one content tree of
-// fixtures/learning_center.js.
+// The learning centre: the feed's paging settings and pages, a node's details and its chain of
+// parents, the deletion of a node with its children, over the one content tree of
+// fixtures/learning_center.js (read through learning_center_tree.js, which also holds the search
+// of type "learning_center").
 const { current_profile } = require('../login-sessions');
-
-const FILES = 'V2/data/KV1042/learningcenter/';
-// The module of the read marks of learning-centre content.
-const CONTENT_MODULE = '30';
+const {
+  tree,
+  entry_of,
+  may_see,
+  visible_content,
+  is_unread,
+  full_url,
+  person_of,
+} = require('./learning_center_tree');
 
 function whole_number(value, fallback) {
   const number = Number(value);
   return Number.isInteger(number) && number >= 0 && String(value).trim() !== '' ? number : fallback;
-}
-
-function tree(ctx) {
-  return ctx.data.learning_center_tree || [];
-}
-
-function entry_of(ctx, id) {
-  return tree(ctx).find((entry) => String(entry.id) === String(id)) || null;
-}
-
-/** The group an entry lies under (the entry itself for a group), or null. */
-function group_of(ctx, entry) {
-  let current = entry;
-  for (let steps = 0; current && current.kind !== 'group' && steps < 50; steps++) {
-    current = entry_of(ctx, current.parent);
-  }
-  return current && current.kind === 'group' ? current : null;
-}
-
-/** Whether the person sees an entry: its group's audience has them, or they own the group. */
-function may_see(ctx, person, entry) {
-  const group = group_of(ctx, entry);
-  if (!group) return false;
-  return group.audience === 'all' || group.audience.includes(person) || String(group.Owner) === person;
-}
-
-/** The content nodes the person sees, in feed order. */
-function visible_content(ctx, person) {
-  return tree(ctx).filter((entry) => entry.kind === 'content' && may_see(ctx, person, entry));
-}
-
-function is_unread(ctx, person, id) {
-  const unread = ((ctx.data.learning_center_unread || {})[person] || []).map(String);
-  const read = (((ctx.data.read_items || {})[person] || {})[CONTENT_MODULE] || []).map(String);
-  return unread.includes(String(id)) && !read.includes(String(id));
-}
-
-/** The address of a node's file, picture or link, on the host the request came to. */
-function full_url(ctx, entry) {
-  if (entry.file) return `http://${ctx.headers.host}/${FILES}${entry.file}`;
-  return entry.link || '';
 }
 
 /** A content node as the feed lists it. */
@@ -102,7 +68,84 @@ function learning_center_wrapper_new(ctx) {
   };
 }
 
+function body_object(ctx) {
+  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
+}
+
+/** The node a request names by `descid` (a JSON text or a form), when the person sees it. */
+function named_node(ctx, person) {
+  const descid = body_object(ctx).descid ?? ctx.fields.descid;
+  const entry = descid === undefined ? null : entry_of(ctx, descid);
+  return entry && entry.kind !== 'group' && may_see(ctx, person, entry) ? entry : null;
+}
+
+/** The stored name or address a details record gives as `url`: the file, the video id or the link. */
+function url_of(entry) {
+  return entry.file || entry.video || entry.link || '';
+}
+
+// A node's details, for the session's person; the fields of the viewer's own submission say
+// nothing is uploaded yet and uploads are open.
+function getcontentdetails(ctx) {
+  const person = person_of(ctx);
+  const entry = person && named_node(ctx, person);
+  if (!entry) return {};
+  return {
+    contentid: entry.ContentId,
+    title: entry.Title,
+    description: entry.Description,
+    blog: entry.blog || '',
+    full_url: full_url(ctx, entry),
+    url: url_of(entry),
+    file_name: entry.file || '',
+    tags: entry.Tags,
+    View: 1,
+    homework: entry.homework,
+    Data_URL: '',
+    Remark: '',
+    enable_assignment_upload: 1,
+    assignment_upload_disable_message: '',
+  };
+}
+
+// The chain from the node's group down to the node itself.
+function findallparentswrap(ctx) {
+  const person = person_of(ctx);
+  const entry = person && named_node(ctx, person);
+  if (!entry) return [];
+  const chain = [];
+  for (let current = entry; current && chain.length < 50; current = entry_of(ctx, current.parent)) {
+    chain.unshift({ descid: String(current.id), Title: current.Title });
+    if (current.kind === 'group') break;
+  }
+  return chain;
+}
+
+// Deletes the node and everything under it, for its creator only.
+function deleteanodeanditschildrenwrap(ctx) {
+  const person = person_of(ctx);
+  const entry = person && named_node(ctx, person);
+  if (!entry || String(entry.CreatorsLoginId) !== person) {
+    return { Status: 'Only the creator of this content can delete it.' };
+  }
+  const removed = new Set([String(entry.id)]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const candidate of tree(ctx)) {
+      if (!removed.has(String(candidate.id)) && removed.has(String(candidate.parent))) {
+        removed.add(String(candidate.id));
+        grew = true;
+      }
+    }
+  }
+  ctx.data.learning_center_tree = tree(ctx).filter((candidate) => !removed.has(String(candidate.id)));
+  return { Status: 'Content deleted successfully' };
+}
+
 module.exports = {
   'V2/react-native/server/LearningCenter/get_learning_center_config.php': get_learning_center_config,
   'V2/react-native/server/LearningCenter/learning_center_wrapper_new.php': learning_center_wrapper_new,
+  'V2/dashboardapp/learningframework/getcontentdetails.php': getcontentdetails,
+  'V2/dashboardapp/learningframework/findallparentswrap.php': findallparentswrap,
+  'V2/dashboardapp/learningframework/deleteanodeanditschildrenwrap.php': deleteanodeanditschildrenwrap,
 };

@@ -123,3 +123,129 @@ describe('the learning-centre feed', () => {
     expect((await post(PAGE, form([['req_type', 'get_notices']]))).lms_feeds_data).toEqual([]);
   });
 });
+
+const DETAILS = 'V2/dashboardapp/learningframework/getcontentdetails.php';
+const PARENTS = 'V2/dashboardapp/learningframework/findallparentswrap.php';
+const DELETE = 'V2/dashboardapp/learningframework/deleteanodeanditschildrenwrap.php';
+const SEARCH = 'V2/react-native/server/Feed/get_search_feeds_wrapper.php';
+const UNREAD = 'V2/react-native/server/get_unread_count_wrapper.php';
+
+describe('a node', () => {
+  test.each([
+    ['a JSON text', { descid: '103' }],
+    ['a form', form([['descid', '103']])],
+  ])('has its details, asked by %s', async (_case, body) => {
+    const post = await signed_in('parent.demo');
+    const host = new URL(demo_server().url).host;
+    expect(await post(DETAILS, body)).toMatchObject({
+      contentid: 3,
+      title: 'Worksheet 1',
+      url: 'worksheet-1.pdf',
+      full_url: `http://${host}/V2/data/KV1042/learningcenter/worksheet-1.pdf`,
+      tags: -999,
+      homework: 1,
+    });
+  });
+
+  test('of a group the person does not see has no details and no parents', async () => {
+    const post = await signed_in('parent.demo');
+    expect(await post(DETAILS, { descid: '201' })).toEqual({});
+    expect(await post(PARENTS, form([['descid', '201']]))).toEqual([]);
+  });
+
+  test('has its chain of parents from its group down to itself', async () => {
+    const post = await signed_in('parent.demo');
+    expect((await post(PARENTS, form([['descid', '103']]))).map((entry) => entry.Title)).toEqual([
+      'Class 3B Science',
+      'Week 1',
+      'Worksheets',
+      'Worksheet 1',
+    ]);
+  });
+
+  test('stays read once its read mark came, though the person has no count for module 30', async () => {
+    const post = await signed_in('parent.demo');
+    const unread_of = async (title) =>
+      (await all_pages(post)).flatMap((page) => page.lms_feeds_data).find((node) => node.Title === title)
+        .unread_flag;
+    expect(await unread_of('Plant life cycle')).toBe(1);
+    await post(UNREAD, { type: 'delete_read_row', module_id: 30, content_id: '101' });
+    expect(await unread_of('Plant life cycle')).toBe(0);
+    expect(await unread_of('Worksheet 1')).toBe(1);
+  });
+
+  test('is deleted with its children by its creator only', async () => {
+    const parent = await signed_in('parent.demo');
+    expect(
+      await parent(
+        DELETE,
+        form([
+          ['descid', '10'],
+          ['contenttype', '20'],
+        ]),
+      ),
+    ).toEqual({
+      Status: 'Only the creator of this content can delete it.',
+    });
+    const staff = await signed_in('staff.demo');
+    expect(
+      await staff(
+        DELETE,
+        form([
+          ['descid', '10'],
+          ['contenttype', '20'],
+        ]),
+      ),
+    ).toEqual({
+      Status: 'Content deleted successfully',
+    });
+    const left = titles(await all_pages(staff));
+    expect(left).not.toContain('Plant life cycle');
+    expect(left).not.toContain('Worksheet 1');
+    expect(left).toContain('Science museum');
+    expect(await staff(DETAILS, { descid: '103' })).toEqual({});
+    await fetch(`${demo_server().url}V2/demo/reset.php`, { method: 'POST' });
+  });
+});
+
+describe('the search of type "learning_center"', () => {
+  const search = (post, text, type = 'learning_center') =>
+    post(
+      SEARCH,
+      form([
+        ['search_string', text],
+        ['type', type],
+      ]),
+    );
+
+  test.each([
+    [
+      'parent.demo',
+      'worksheet',
+      ['Worksheet 1', 'Answer all three questions and upload your sheet by Friday.'],
+    ],
+    [
+      'staff.demo',
+      'WORKSHEET',
+      ['Worksheet 1', 'Answer all three questions and upload your sheet by Friday.'],
+    ],
+  ])('finds the title or the description in any case (%s, %p)', async (username, text, [title]) => {
+    const post = await signed_in(username);
+    const found = await search(post, text);
+    expect(found.map((result) => result.Title)).toEqual([title]);
+    expect(found[0]).toMatchObject({
+      ContentDescriptionId: '103',
+      ContentId: 3,
+      date: '24 Mar 2025',
+      homework: 1,
+    });
+  });
+
+  test('searches only what the person sees, and gives a picture its address and height', async () => {
+    const post = await signed_in('parent.demo');
+    expect(await search(post, 'fractions')).toEqual([]);
+    const [leaf] = await search(post, 'leaf');
+    expect(leaf).toMatchObject({ Title: 'Leaf diagram', ContentId: 4, image_height: 220 });
+    expect(leaf.image_url).toMatch(/\/V2\/data\/KV1042\/learningcenter\/leaf-diagram\.png$/);
+  });
+});

@@ -329,6 +329,7 @@ const SEARCH_TYPES = new Map(
   Object.entries({
     calendar: search_calendar_events,
     ...require('./message_records').message_search_types,
+    ...require('./learning_center_tree').learning_center_search_types,
   }),
 );
 

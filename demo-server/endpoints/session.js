@@ -85,11 +85,13 @@ function counts_of(ctx, person) {
   return (all[person] ||= {});
 }
 
-// The content modules of notices (19) and calendar events (22): a read mark of one item counts
-// against its list module's count (18, 21), by the fixture of who has not read what.
+// The content modules of notices (19), calendar events (22) and learning-centre content (30): a
+// read mark of one item counts against its list module's count (18, 21; 30 has none), by the
+// fixture of who has not read what.
 const CONTENT_MODULES = {
   19: { list: '18', unread: 'unread_notices' },
   22: { list: '21', unread: 'unread_events' },
+  30: { list: '30', unread: 'learning_center_unread' },
 };
 
 // Items already marked read one by one, so a second mark of the same item counts once.

@@ -27,6 +27,8 @@ import Payment from '@/components/Fee/Payment';
 import Feereceipt from '@/components/Fee/Feereceipt';
 import NoticesScreen from '@/components/Notices/NoticesScreen';
 import LearningCenterFeed from '@/components/LearningCenter/LearningCenterFeed';
+import ViewLearningCenterDetails from '@/components/LearningCenter/ViewLearningCenterDetails';
+import LearningCenterSearch from '@/components/LearningCenter/LearningCenterSearch';
 import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeDetailsScreen from '@/components/Notices/NoticeDetailsScreen';
 import { SearchCalendarScreen, SearchNoticeScreen } from '@/components/Notices/SearchScreen';
@@ -53,6 +55,8 @@ function ProfileImageRoute() {
 }
 
 const screens: Record<string, DeclaredScreen> = {
+  ViewLearningCenterDetails,
+  LearningCenterSearch,
   ProfileImage: ProfileImageRoute,
   Mobilepages,
   Mobilepages_Detail_Page,

@@ -1,8 +1,14 @@
 // The learning centre's server calls and their reply readers.
 import { Config } from '@/common/Config';
-import type { FormFields } from '@/common/request';
-import { call_form, call_no_body } from '@/common/server_call';
+import { ModuleId } from '@/common/module_id';
+import { expect_list, expect_object } from '@/common/reply';
+import type { FormFields, FormValue } from '@/common/request';
+import { json_request_option } from '@/common/request_option';
+import { call_form, call_json, call_no_body } from '@/common/server_call';
 import { get_session, type SessionRecord } from '@/common/session';
+import { text_of } from '@/common/text_of';
+import { UnreadCountService } from '@/common/unread_count';
+import type { ContentDetails } from './types';
 
 const LEARNING_CENTER = 'V2/react-native/server/LearningCenter/';
 
@@ -29,4 +35,63 @@ export function request_learning_center_page(counter_fields: FormFields): Promis
 /** The feed icon of every card. */
 export function learning_center_feed_icon_url(server_path: string): string {
   return `${server_path}V2/react-native/server/images/LearningCenterFeedIcon.png`;
+}
+
+const LEARNING_FRAMEWORK = 'V2/dashboardapp/learningframework/';
+
+export const CONTENT_DETAILS_PATH = `${LEARNING_FRAMEWORK}getcontentdetails.php`;
+export const PARENTS_PATH = `${LEARNING_FRAMEWORK}findallparentswrap.php`;
+export const DELETE_CONTENT_PATH = `${LEARNING_FRAMEWORK}deleteanodeanditschildrenwrap.php`;
+export const SEARCH_PATH = 'V2/react-native/server/Feed/get_search_feeds_wrapper.php';
+
+/** A node's id as it travels: as the list wrote it. */
+export type NodeId = string | number;
+
+/** A record's field as a form value: a text or number as it is, anything else as its text. */
+function form_value(value: unknown): FormValue {
+  return typeof value === 'string' || typeof value === 'number' ? value : text_of(value);
+}
+
+/** The node's details: the JSON text {"descid"} with the two JSON headers. A reply that is not an object fails. */
+export async function request_content_details(descid: NodeId): Promise<ContentDetails> {
+  return expect_object<ContentDetails>(
+    await call_json(CONTENT_DETAILS_PATH, { descid }, json_request_option),
+  );
+}
+
+/** The chain of the node's parents, from its group down to the node itself. A reply that is not a list fails. */
+export async function request_parents(descid: NodeId): Promise<unknown[]> {
+  return expect_list(await call_form(PARENTS_PATH, [['descid', descid]]));
+}
+
+/** Tells the server that the viewer has read the node (module 30). The reply is not read. */
+export function mark_content_read(descid: NodeId): Promise<void> {
+  return new UnreadCountService(new Config(), json_request_option).delete_read_row(
+    ModuleId.learning_center_content,
+    descid,
+  );
+}
+
+/**
+ * Deletes the node with its children: `descid`, then `contenttype` (the list's `ContentId`). The
+ * reply's `Status` text ("" when it has none); a reply that is not an object fails.
+ */
+export async function delete_content(descid: NodeId, contenttype: unknown): Promise<string> {
+  const reply = expect_object(
+    await call_form(DELETE_CONTENT_PATH, [
+      ['descid', descid],
+      ['contenttype', form_value(contenttype)],
+    ]),
+  );
+  return text_of(reply.Status);
+}
+
+/** The search over the learning centre: the text as given, type "learning_center". A reply that is not a list fails. */
+export async function search_learning_center(search_string: string): Promise<unknown[]> {
+  return expect_list(
+    await call_form(SEARCH_PATH, [
+      ['search_string', search_string],
+      ['type', 'learning_center'],
+    ]),
+  );
 }

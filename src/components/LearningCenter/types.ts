@@ -26,6 +26,8 @@ export interface ContentNode {
   full_url?: string;
   unread_flag?: unknown;
   content_date?: ContentDate;
+  /** The date text of a search result. */
+  date?: string;
   CreatorsLoginId?: string | number;
   image_url?: string;
   image_height?: number | string;
