@@ -291,6 +291,118 @@ describe('a page that brings nothing', () => {
   });
 });
 
+describe('a list shorter than its view', () => {
+  const VIEW = 600;
+  const SHORT = 200;
+  const TALL = 900;
+
+  /** The list after its first page (two items, counters 10): measured as the screen draws it. */
+  async function first_page(more: Reply[], source = item_source({ empty_page_asks_next: false })) {
+    fake_server.reply(SETTINGS, { number_of_records_to_send: 10, no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([{ id: 1 }, { id: 2 }], counters(10)), ...more);
+    const made = make({}, source);
+    await made.engine.get_total_rows_count();
+    made.engine.measured({ view: VIEW });
+    return made;
+  }
+
+  function limits_asked() {
+    return page_forms().map((form) => form?.find(([name]) => name === 'limit_from')?.[1]);
+  }
+
+  it('asks the next page by itself, once per page, until a page fills the view or the stop flag comes', async () => {
+    const { engine, state } = await first_page([
+      page([{ id: 3 }], counters(20)),
+      page([{ id: 4 }], counters(30, 1)),
+    ]);
+    engine.measured({ content: SHORT });
+    engine.measured({ content: SHORT }); // measured again while page 2 is on its way
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10']);
+    engine.measured({ content: SHORT + 50 });
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10', '20']);
+    engine.measured({ content: SHORT + 100 }); // the stop flag has come: no page is asked
+    engine.measured({ view: VIEW + 1 });
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10', '20']);
+    expect(ids(state().list)).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each<[string, Reply, number]>([
+    ['an empty page with the counters unchanged', page([], counters(10)), SHORT],
+    ['an empty page with the counters moved', page([], counters(20)), SHORT],
+    ['a page of items with the counters unchanged', page([{ id: 3 }], counters(10)), SHORT + 50],
+    ['a page of items that fills the view', page([{ id: 3 }], counters(20)), TALL],
+  ])('after %s asks nothing more', async (_case, second, drawn) => {
+    const { engine } = await first_page([second]);
+    engine.measured({ content: SHORT });
+    await settle();
+    engine.measured({ view: VIEW - 10 }); // laid out again before the new height is measured
+    engine.measured({ content: drawn });
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10']);
+  });
+
+  it.each<[string, number, number | undefined]>([
+    ['content as tall as the view', VIEW, undefined],
+    ['content taller than the view', TALL, undefined],
+    ['a view not measured yet', SHORT, 0],
+  ])('asks nothing with %s', async (_case, content, view) => {
+    const { engine } = await first_page([]);
+    engine.measured({ content, view });
+    await settle();
+    expect(limits_asked()).toEqual(['0']);
+  });
+
+  it('asks nothing before a page has brought items, nor once the stop flag is set', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([], counters(0)), page([{ id: 1 }], counters(10, 1)));
+    const { engine } = make({}, item_source({ empty_page_asks_next: false }));
+    await engine.get_total_rows_count();
+    engine.measured({ view: VIEW, content: SHORT });
+    await settle();
+    await engine.handle_load_more();
+    engine.measured({ content: SHORT + 50 });
+    await settle();
+    expect(limits_asked()).toEqual(['0', '0']);
+  });
+
+  it('measures the list anew after a refresh, and fills it again', async () => {
+    const { engine } = await first_page([
+      page([{ id: 3 }], counters(20)),
+      page([{ id: 1 }], counters(10)),
+      page([{ id: 2 }], counters(20)),
+    ]);
+    engine.measured({ content: SHORT });
+    await settle();
+    await engine.handle_refresh();
+    engine.measured({ content: SHORT });
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10', '0', '10']);
+  });
+
+  it('waits for the follow-up call of a page (drawn and measured meanwhile) before it asks the next', async () => {
+    const read_mark = gate(null);
+    const merge = append_new_items<Item>({ member: 'items', id_of: (item) => item.id });
+    const { engine } = await first_page([page([{ id: 3 }], counters(20)), page([{ id: 4 }], counters(30))], {
+      ...item_source({ empty_page_asks_next: false }),
+      merge: (list, reply, context) => ({
+        ...merge(list, reply, context),
+        ...(context.sent.limit_from === 10 ? { then: async () => void (await read_mark.reply()) } : {}),
+      }),
+    });
+    engine.measured({ content: SHORT });
+    await settle();
+    engine.measured({ content: SHORT + 50 });
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10']);
+    read_mark.open();
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10', '20']);
+  });
+});
+
 describe('one request at a time', () => {
   it('holds an end-reached that comes during the settings call; it runs when that call fails', async () => {
     const settings = gate(reply_failure());

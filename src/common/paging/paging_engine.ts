@@ -5,6 +5,7 @@
 //   handle_load_more()          the next page, unless the stop test says the list has ended
 //   get_feeds()                 one page request and the handling of its reply
 //   handle_refresh()            the pull-to-refresh: the list emptied, its first page again
+//   measured(sizes)             the list's heights: a list shorter than its view asks the next page
 //
 // One request at a time: a load-more while the settings call or a page is on its way asks nothing
 // (one that comes during the settings call is held, and runs if that call fails). A refresh goes
@@ -43,6 +44,14 @@ export class PagingEngine<C, L, R = unknown> {
   private generation: number;
   private in_flight: 'settings' | 'page' | null = null;
   private held_end_reached = false;
+  /** The list's content height (forgotten when a page brings items) and its view's height. */
+  private content_height: number | null = null;
+  private view_height: number | null = null;
+  /** Pages of this generation that brought items; the fill rule asks once after each. */
+  private pages_brought = 0;
+  private filled_after_page = 0;
+  /** The counters (as sent) when the fill rule last asked a page. */
+  private filled_at: string | null = null;
 
   constructor(
     private readonly scheme: CounterScheme<C>,
@@ -74,6 +83,10 @@ export class PagingEngine<C, L, R = unknown> {
     this.generation = this.calls.begin();
     this.in_flight = null;
     this.held_end_reached = false;
+    this.content_height = null;
+    this.pages_brought = 0;
+    this.filled_after_page = 0;
+    this.filled_at = null;
     return this.generation;
   }
 
@@ -134,6 +147,32 @@ export class PagingEngine<C, L, R = unknown> {
     await this.ask_page(this.counters);
   };
 
+  /**
+   * The list's measured heights: its content (items, header and footer) and its view. A list whose
+   * content is shorter than its view has its end in reach with nothing to scroll (in the browser
+   * no end-reached comes then): while the counters say more may follow, the next page is asked —
+   * once after each page that brought items, and only when the counters moved since the last such
+   * ask, so an empty page or counters that stand still end it.
+   */
+  measured = (sizes: { content?: number; view?: number }): void => {
+    if (sizes.content !== undefined) this.content_height = sizes.content;
+    if (sizes.view !== undefined) this.view_height = sizes.view;
+    this.fill_view();
+  };
+
+  private fill_view(): void {
+    const content = this.content_height;
+    const view = this.view_height;
+    if (content === null || view === null || !(view > 0) || !(content < view)) return;
+    if (this.in_flight !== null || this.pages_brought === this.filled_after_page) return;
+    if (this.scheme.at_end(this.counters)) return;
+    const at = JSON.stringify(this.scheme.fields(this.counters));
+    if (at === this.filled_at) return;
+    this.filled_after_page = this.pages_brought;
+    this.filled_at = at;
+    void this.handle_load_more();
+  }
+
   /** Pull-to-refresh: the counters as the scheme says, the list and its seen ids emptied, the first page. */
   handle_refresh = async (): Promise<void> => {
     const generation = this.new_generation();
@@ -183,6 +222,11 @@ export class PagingEngine<C, L, R = unknown> {
       const page = this.source.merge(this.handle.state().list, reply, { sent, seen, refreshing });
       this.counters = counters;
       this.seen = seen;
+      if (!page.brought_nothing) {
+        // The list grows: its height is measured anew once the page is drawn.
+        this.pages_brought += 1;
+        this.content_height = null;
+      }
       const changes: Partial<PagingState<L>> = { list: page.list };
       if (page.loading !== undefined) changes.loading = page.loading;
       if (page.then) {
@@ -195,6 +239,8 @@ export class PagingEngine<C, L, R = unknown> {
       if (refreshing) changes.refreshing = false;
       this.in_flight = null;
       if (Object.keys(changes).length > 0) this.handle.set_state(changes);
+      // A page with a follow-up call may have been drawn and measured meanwhile.
+      if (page.then) this.fill_view();
       moved = !same_fields(this.scheme, sent, counters);
       asks_next = page.brought_nothing && this.source.empty_page_asks_next;
     } catch (error) {

@@ -5,6 +5,7 @@
 //   const paging = use_paging(() => ({ scheme: feed_cursor_scheme(), source: my_source }));
 //   <FlatList data={paging.state.list} {...paging.list_props} renderItem={…} />
 import React, { useEffect, useRef } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { use_screen_state } from '@/common/use_screen_state';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import type { CounterScheme } from './counter_scheme';
@@ -30,11 +31,14 @@ export interface Paging<C, L> {
   renderFooter(): React.ReactElement;
   /**
    * The props a FlatList takes to page: end-reached at half a screen, pull-to-refresh (the app's
-   * refresh control: in the browser build a refresh button at the head of the list), the footer.
+   * refresh control: in the browser build a refresh button at the head of the list), the footer,
+   * and the list's heights for the engine's fill rule (a list shorter than its view asks more).
    */
   list_props: {
     onEndReached: () => void;
     onEndReachedThreshold: number;
+    onLayout: (event: LayoutChangeEvent) => void;
+    onContentSizeChange: (width: number, height: number) => void;
     refreshing: boolean;
     onRefresh: () => void;
     refreshControl: React.ReactElement;
@@ -77,6 +81,8 @@ export function use_paging<C, L, R = unknown>(setup: () => PagingSetup<C, L, R>)
     list_props: {
       onEndReached: () => void engine.handle_load_more(),
       onEndReachedThreshold: 0.5,
+      onLayout: (event) => engine.measured({ view: event.nativeEvent.layout.height }),
+      onContentSizeChange: (_width, height) => engine.measured({ content: height }),
       refreshing: state.refreshing,
       onRefresh,
       refreshControl: <AppRefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />,
