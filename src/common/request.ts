@@ -56,13 +56,7 @@ export function post_form(url: string, fields: FormFields, options: PostOptions 
  * that logs it passes `on_failure`, which receives the error (the header logo passes none).
  */
 export async function image_present(url: string, on_failure?: (error: unknown) => void): Promise<boolean> {
-  try {
-    const response = await fetch(url, { method: 'GET', credentials: 'same-origin' });
-    return response.status === 200;
-  } catch (error) {
-    on_failure?.(error);
-    return false;
-  }
+  return (await get_status(url, on_failure)) === 200;
 }
 
 /** What a GET of a file answered: its HTTP status and its bytes. */
