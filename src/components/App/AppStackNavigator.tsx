@@ -5,7 +5,7 @@ import type { RouteSpec } from './route_table';
 import { route_options, stack_defaults, type DeclaredScreen } from './stack_options';
 import { screen_for } from './screen_registry';
 import MainTabs from './MainTabs';
-import { CalendarEventsTabs, FeeTabs, LearningCenterTabs } from './ModuleTabs';
+import { CalendarEventsTabs, FeeTabs, LearningCenterTabs, StaffNavigationTabs } from './ModuleTabs';
 import { main_header_options } from './main_header';
 
 const Stack = createNativeStackNavigator();
@@ -15,6 +15,7 @@ const tab_groups: Record<string, DeclaredScreen> = {
   CalendarEvents: CalendarEventsTabs,
   LearningCenter: LearningCenterTabs,
   Fee: FeeTabs,
+  StaffNavigation: StaffNavigationTabs,
 };
 
 export function make_stack(routes: RouteSpec[]) {

@@ -71,3 +71,8 @@ export const FeeTabs = module_tabs(
   ],
   { font: MaterialCommunityIcons, hand_params: true },
 );
+
+export const StaffNavigationTabs = module_tabs([
+  ['ApplyLeave', 'file-text-o'],
+  ['LeaveApplicationDashboard', 'pie-chart'],
+]);

@@ -138,6 +138,8 @@ export const TAB_TITLES: Readonly<Record<string, string>> = {
   FeeDashboard: 'Fee Dashboard',
   Payment: 'Fee Payment',
   Feereceipt: 'Fee Receipt',
+  ApplyLeave: 'Leave Application',
+  LeaveApplicationDashboard: 'Dashboard',
 };
 
 /** The declared title of a route or tab, when it has a fixed one. */

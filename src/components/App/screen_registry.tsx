@@ -25,6 +25,8 @@ import ProfileImageUpdateScreen from '@/components/Profile/ProfileImageUpdateScr
 import FeeDashboard from '@/components/Fee/FeeDashboard';
 import Payment from '@/components/Fee/Payment';
 import Feereceipt from '@/components/Fee/Feereceipt';
+import ApplyLeave from '@/components/Leave/ApplyLeave';
+import LeaveApplicationDashboard from '@/components/Leave/LeaveApplicationDashboard';
 import NoticesScreen from '@/components/Notices/NoticesScreen';
 import LearningCenterFeed from '@/components/LearningCenter/LearningCenterFeed';
 import ViewLearningCenterDetails from '@/components/LearningCenter/ViewLearningCenterDetails';
@@ -120,6 +122,8 @@ const tab_screens: Record<string, DeclaredScreen> = {
   FeeDashboard,
   Payment,
   Feereceipt,
+  ApplyLeave,
+  LeaveApplicationDashboard,
   LearningCenterFeed,
 };
 
