@@ -11,6 +11,7 @@ module.exports = collect_endpoints({
   google_sign_in: require('./google_sign_in'),
   help: require('./help'),
   learning_center: require('./learning_center'),
+  leave: require('./leave'),
   helpdesk: require('./helpdesk'),
   fee: require('./fee'),
   gallery: require('./gallery'),
