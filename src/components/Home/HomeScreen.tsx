@@ -10,6 +10,12 @@ import { AppRefreshControl } from '@/platform/refresh_control';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
+import {
+  clear_own_update,
+  read_profile_change,
+  update_wanted,
+  type ProfileChange,
+} from '@/common/profile_change';
 import { StorageKeys } from '@/common/storage_keys';
 import { use_latest_call } from '@/common/use_latest_call';
 import { open_route_by_name, type RouteOpener } from '@/components/App/open_route';
@@ -20,12 +26,6 @@ import { add_push_listener, init_push, remove_push_listener, request_push_ids } 
 import type { PushIds, PushPayload } from '@/platform/push/types';
 import { request_modules } from './home_server';
 import { badge_count, tile_caption, tile_look, tile_route, type DashboardModule } from './home_modules';
-import {
-  clear_home_update,
-  home_update_wanted,
-  read_profile_change,
-  type ProfileChange,
-} from './profile_change';
 import { onOpened, onReceived, push_app_id } from './push_notifications';
 import { onIds, update_user_app_id } from './push_registration';
 import { handle_app_state_change } from './session_revival';
@@ -124,11 +124,11 @@ export default function HomeScreen({ navigation }: Props) {
       log_error('Error in handle_focus: ', error);
       return;
     }
-    if (record === null || !home_update_wanted(record)) return;
+    if (!update_wanted(record, 'home_update')) return;
     void update_user_app_id(config);
     await get_module_info();
     try {
-      await clear_home_update(record);
+      await clear_own_update('home_update', record);
     } catch (error) {
       log_error('Error in handle_focus: ', error);
     }
