@@ -1,4 +1,5 @@
-// The small file-type icon of a learning-centre file.
+// The small file-type icon of a learning-centre file: the learning centre's lists and the
+// combined feed's learning-centre cards draw it.
 import React from 'react';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 
