@@ -8,6 +8,7 @@ module.exports = collect_endpoints({
   health: require('./health'),
   access: require('./access'),
   attendance: require('./attendance'),
+  communication: require('./communication'),
   google_sign_in: require('./google_sign_in'),
   help: require('./help'),
   learning_center: require('./learning_center'),

@@ -28,6 +28,8 @@ export interface DeclaredRouteParams {
   AddQuery: { CreatorsLoginId: string | number };
   EditQuery: { HelpDeskId: string | number; CreatorsLoginId: string | number };
   ViewEmail: ViewEmailParams;
+  /** The send tabs read no params. */
+  Communication: Record<string, never>;
   GallerySubFolderView: GalleryFolderParams;
   GalleryView: GallerySubFolderParams;
   GallerySubFolderViewSchoolWise: GalleryFolderParams;

@@ -118,7 +118,6 @@ const TAB_GROUP_TABS = {
   LearningCenter: ['LearningCenterFeed', 'LearningCenterGroups'],
   Fee: ['FeeDashboard', 'Payment', 'Feereceipt'],
   StaffNavigation: ['ApplyLeave', 'LeaveApplicationDashboard'],
-  Communication: ['SendSMS', 'SendNotification', 'SendEmail', 'Report'],
 } as const satisfies Record<string, readonly string[]>;
 
 export const TAB_GROUPS: Readonly<Record<string, readonly string[]>> = TAB_GROUP_TABS;

@@ -46,6 +46,7 @@ import { EmailScreen, NotificationScreen, SmsScreen } from '@/components/Communi
 import ViewEmail from '@/components/Communication/ViewEmail';
 import { SearchEmail, SearchNotification, SearchSMS } from '@/components/Communication/MessageSearch';
 import { CommunicationButtonRoute } from '@/components/Communication/CommunicationButton';
+import Communication from '@/components/Communication/Communication';
 import TimetableScreen from '@/components/Timetable/Timetable';
 import StaffTimetableScreen from '@/components/Timetable/StaffTimetable';
 import GalleryScreen from '@/components/Gallery/GalleryScreen';
@@ -97,6 +98,7 @@ const screens: Record<string, DeclaredScreen> = {
   SearchSMS,
   SearchEmail,
   CommunicationButton: CommunicationButtonRoute,
+  Communication,
   Timetable: TimetableScreen,
   StaffTimetable: StaffTimetableScreen,
   Gallery: GalleryScreen,
