@@ -20,6 +20,8 @@ export interface DeclaredRouteParams {
   Payment: FeeTileParams;
   NoticeDetails: NoticeDetailsParams;
   ViewLearningCenterDetails: ViewLearningCenterDetailsParams;
+  /** The details screen's params, handed on as it received them. */
+  AssignmentUpload: ViewLearningCenterDetailsParams;
   /** A notice (8) or a calendar event of that category. */
   AddNotice: { event_type: string | number };
   /** The event to change: its id and type. */

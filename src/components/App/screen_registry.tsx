@@ -31,6 +31,7 @@ import NoticesScreen from '@/components/Notices/NoticesScreen';
 import LearningCenterFeed from '@/components/LearningCenter/LearningCenterFeed';
 import ViewLearningCenterDetails from '@/components/LearningCenter/ViewLearningCenterDetails';
 import LearningCenterSearch from '@/components/LearningCenter/LearningCenterSearch';
+import AssignmentUpload from '@/components/LearningCenter/AssignmentUpload';
 import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeDetailsScreen from '@/components/Notices/NoticeDetailsScreen';
 import { SearchCalendarScreen, SearchNoticeScreen } from '@/components/Notices/SearchScreen';
@@ -60,6 +61,7 @@ function ProfileImageRoute() {
 const screens: Record<string, DeclaredScreen> = {
   ViewLearningCenterDetails,
   LearningCenterSearch,
+  AssignmentUpload,
   ProfileImage: ProfileImageRoute,
   Mobilepages,
   Mobilepages_Detail_Page,

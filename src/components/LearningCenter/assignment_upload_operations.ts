@@ -1,0 +1,144 @@
+// The assignment upload's operations on the screen-state handle: the status load of the viewer's
+// own submission, and the upload of a picked file, which is recorded against the node once its
+// bytes have arrived and then loads the status again. The busy overlay stays on from the pick
+// until that load has ended, or until a step stops with its alert.
+import { log_error } from '@/common/debug_log';
+import { alert_attachment_not_uploaded } from '@/common/upload_by_ticket';
+import type { LatestCall } from '@/common/use_latest_call';
+import type { OnceGuard } from '@/common/use_once';
+import type { ScreenStateHandle } from '@/common/use_screen_state';
+import { text_of } from '@/common/text_of';
+import { show_alert } from '@/platform/alert';
+import { pick_document } from '@/platform/document_picker';
+import type { PickedFile } from '@/platform/files/types';
+import {
+  record_assignment,
+  request_assignment_info,
+  upload_assignment_file,
+} from './assignment_upload_server';
+import type { NodeId } from './learning_center_server';
+import type { ContentDetails } from './types';
+
+export const NOT_UPLOADED = 'Not Uploaded';
+export const UPLOADED = 'Uploaded';
+/** The remark shown while an upload has none. */
+export const NO_REMARK = '  --';
+
+export const ERROR_TITLE = 'Error';
+export const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again!';
+export const ATTACHMENT_NOT_FOUND = 'Attachment not found! Please try again!';
+export const UPLOADED_TITLE = 'Success';
+export const UPLOADED_MESSAGE = 'LMS Assignment Uploaded Successfully';
+
+export interface AssignmentUploadState {
+  /** The status word after "Upload Status : ". */
+  assignment_upload_status: string;
+  /** The uploaded file's address; "" while there is none (no document line). */
+  assignment_file_url: string;
+  assignment_remark: string;
+  /** Loosely 1: " Choose file" shows; anything else: the disable message. As the server wrote it. */
+  enable_assignment_upload: unknown;
+  assignment_upload_disable_message: string;
+  /** The file just picked. */
+  attachments: PickedFile | null;
+  isLoading: boolean;
+}
+
+export const INITIAL_ASSIGNMENT_STATE: AssignmentUploadState = {
+  assignment_upload_status: NOT_UPLOADED,
+  assignment_file_url: '',
+  assignment_remark: NO_REMARK,
+  enable_assignment_upload: 1,
+  assignment_upload_disable_message: '',
+  attachments: null,
+  isLoading: false,
+};
+
+export interface AssignmentUploadHandle extends ScreenStateHandle<AssignmentUploadState> {
+  /** The node the submission is for. */
+  readonly descid: NodeId;
+  /** The status loads: a load's reply counts only while the screen is still there. */
+  readonly loads: LatestCall;
+  /** One upload at a time. */
+  readonly once: OnceGuard;
+}
+
+/** What a status reply changes: everything when it names an uploaded file, else nothing. */
+export function submission_changes(details: ContentDetails): Partial<AssignmentUploadState> {
+  const { Data_URL, Remark } = details;
+  if (typeof Data_URL !== 'string' || Data_URL === '') return {};
+  const remark = text_of(Remark);
+  return {
+    assignment_file_url: Data_URL,
+    assignment_remark: remark === '' ? NO_REMARK : remark,
+    assignment_upload_status: UPLOADED,
+    enable_assignment_upload: details.enable_assignment_upload,
+    assignment_upload_disable_message: text_of(details.assignment_upload_disable_message),
+  };
+}
+
+/** The status load: the viewer's submission for the node. A failure keeps what the screen shows. */
+export async function get_assignment_info(view: AssignmentUploadHandle): Promise<void> {
+  const load = view.loads.begin();
+  view.set_state({ isLoading: true });
+  try {
+    const details = await request_assignment_info(view.descid);
+    if (!view.loads.is_current(load)) return;
+    view.set_state({ ...submission_changes(details), isLoading: false });
+  } catch (error) {
+    if (!view.loads.is_current(load)) return;
+    log_error('Error in get_assignment_info() => ', error);
+    view.set_state({ isLoading: false });
+    show_alert(ERROR_TITLE, SOMETHING_WENT_WRONG);
+  }
+}
+
+/** " Choose file": the picker with any file; a picked file is uploaded at once. */
+export async function file_picker(view: AssignmentUploadHandle): Promise<void> {
+  if (view.once.running || view.state().isLoading) return;
+  // Nothing is awaited before the picker opens: the browser's file input opens only within the tap.
+  const picked = await pick_document();
+  if (picked !== null) await upload_file(view, picked);
+}
+
+/** Uploads the picked file as it came from the picker, then records it. */
+export async function upload_file(view: AssignmentUploadHandle, file: PickedFile): Promise<void> {
+  await view.once.run(async () => {
+    view.set_state({ attachments: file, isLoading: true });
+    if (!file.fileName) {
+      view.set_state({ isLoading: false });
+      show_alert(ERROR_TITLE, ATTACHMENT_NOT_FOUND);
+      return;
+    }
+    let file_path: string;
+    try {
+      file_path = await upload_assignment_file(file, view.descid);
+    } catch (error) {
+      log_error('Error in upload_file() => ', error);
+      view.set_state({ isLoading: false });
+      return;
+    }
+    if (file_path === '') {
+      view.set_state({ isLoading: false });
+      alert_attachment_not_uploaded();
+      return;
+    }
+    await publish_content(view, file_path);
+  });
+}
+
+/** Records the uploaded file's path against the node; on a JSON reply, the status loads again. */
+export async function publish_content(view: AssignmentUploadHandle, file_path: string): Promise<void> {
+  try {
+    await record_assignment(view.descid, file_path);
+  } catch (error) {
+    log_error('Error in publish_content() => ', error);
+    view.set_state({ isLoading: false });
+    show_alert(ERROR_TITLE, SOMETHING_WENT_WRONG);
+    return;
+  }
+  show_alert(UPLOADED_TITLE, UPLOADED_MESSAGE);
+  // The path just recorded is the link until the load below replaces it with the file's address.
+  view.set_state({ assignment_file_url: file_path, assignment_upload_status: UPLOADED });
+  await get_assignment_info(view);
+}
