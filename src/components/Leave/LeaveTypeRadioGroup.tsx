@@ -23,15 +23,15 @@ export default function LeaveTypeRadioGroup({
   testID = 'leave-types',
 }: LeaveTypeRadioGroupProps) {
   return (
-    <View accessibilityRole="radiogroup" style={styles.group} testID={testID}>
+    <View role="radiogroup" style={styles.group} testID={testID}>
       {choices.map((choice, index) => {
         const checked = choice.value === selected;
         return (
           <Pressable
             key={index}
-            accessibilityRole="radio"
-            accessibilityState={{ checked }}
-            accessibilityLabel={choice.label}
+            role="radio"
+            aria-checked={checked}
+            aria-label={choice.label}
             testID={`${testID}.choice_${index}`}
             style={styles.choice}
             onPress={() => on_select(choice.value)}
