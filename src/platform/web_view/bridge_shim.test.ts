@@ -1,7 +1,14 @@
-import { bridge_shim_script, FRAGMENT_LINK_SCRIPT, with_bridge_shim } from './bridge_shim';
+import { common_html } from '@/common/common_html';
+import {
+  bridge_shim_script,
+  FRAGMENT_LINK_SCRIPT,
+  frame_link_script,
+  with_bridge_shim,
+  with_link_rules_only,
+} from './bridge_shim';
 
 const ORIGIN = 'https://app.school.test';
-const SHIM = bridge_shim_script(ORIGIN) + FRAGMENT_LINK_SCRIPT;
+const SHIM = bridge_shim_script(ORIGIN) + FRAGMENT_LINK_SCRIPT + frame_link_script(ORIGIN);
 
 describe('with_bridge_shim', () => {
   it.each([
@@ -74,5 +81,151 @@ describe('a link to a fragment of the page', () => {
     const shown = page();
     expect(shown.click(href, inside)).toBe(prevented);
     expect(shown.scrolled).toEqual(scrolled);
+  });
+});
+
+describe('a tapped link of an app-built page', () => {
+  type Listener = (event: TapEvent) => void;
+  interface TapEvent {
+    type: string;
+    button: number;
+    target: object;
+    defaultPrevented: boolean;
+    preventDefault(): void;
+  }
+
+  /** The scripts of the page as the frame gets it, in order, run on a stand-in page. */
+  function shown_page(html: string) {
+    const listeners: Record<'document' | 'window', Listener[]> = { document: [], window: [] };
+    const on = (where: 'document' | 'window') => (type: string, listener: Listener) => {
+      listeners[where].push((event) => (event.type === type ? listener(event) : undefined));
+    };
+    const bridge_posts: string[] = [];
+    const frame_links: Array<[unknown, string]> = [];
+    const scrolled: string[] = [];
+    const document = {
+      addEventListener: on('document'),
+      getElementById: () => null,
+      getElementsByName: () => [],
+    };
+    const window: Record<string, unknown> = {
+      addEventListener: on('window'),
+      scrollTo: (x: number, y: number) => scrolled.push(`${x},${y}`),
+      parent: {
+        postMessage: (message: unknown, origin: string) =>
+          typeof message === 'string' ? bridge_posts.push(message) : frame_links.push([message, origin]),
+      },
+    };
+    const scripts = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((found) => found[1]);
+    for (const script of scripts) new Function('document', 'window', script)(document, window);
+
+    /** Taps a link of this href; `page_takes`: the page's own handler prevents the default first. */
+    function tap(href: string | null, { page_takes = false, type = 'click', button = 0 } = {}) {
+      const link = {
+        nodeType: 1,
+        nodeName: 'A',
+        parentNode: null,
+        hasAttribute: () => href !== null,
+        getAttribute: () => href,
+      };
+      const event: TapEvent = {
+        type,
+        button,
+        target: link,
+        defaultPrevented: page_takes,
+        preventDefault: () => (event.defaultPrevented = true),
+      };
+      for (const listener of [...listeners.document, ...listeners.window]) listener(event);
+      return event.defaultPrevented;
+    }
+    return { tap, bridge_posts, frame_links, scrolled };
+  }
+
+  const PAGE = common_html({ body: '<p>x</p>' });
+  const opened = (href: string) => [[{ frame_link: href }, ORIGIN]];
+
+  describe('with the link-tap script', () => {
+    it.each<[string, string | null, boolean, string[], unknown[], string[]]>([
+      ['"#" stays on the page, at its top', '#', true, [], [], ['0,0']],
+      ['an empty link stays on the page', '', true, [], [], []],
+      [
+        'a web link goes to the app as a message, and only so',
+        'https://school.example/a',
+        true,
+        ['{"external_url_open":"https://school.example/a"}'],
+        [],
+        [],
+      ],
+      [
+        'a relative link goes to the app as it is written',
+        'page2.html',
+        true,
+        ['{"external_url_open":"page2.html"}'],
+        [],
+        [],
+      ],
+      ['a link without an address is no link', null, false, [], [], []],
+    ])('%s', (_case, href, prevented, bridge_posts, frame_links, scrolled) => {
+      const page = shown_page(with_bridge_shim(PAGE, ORIGIN));
+      expect(page.tap(href)).toBe(prevented);
+      expect(page.bridge_posts).toEqual(bridge_posts);
+      expect(page.frame_links).toEqual(frame_links);
+      expect(page.scrolled).toEqual(scrolled);
+    });
+  });
+
+  describe.each([
+    ['without the link-tap script', with_bridge_shim('<html><head></head><body></body></html>', ORIGIN)],
+    [
+      'of a page that runs no script of its own',
+      with_link_rules_only(common_html({ scripts: false, body: '' }), ORIGIN, 'n0nce'),
+    ],
+  ])('%s', (_name, html) => {
+    it.each<[string, string, unknown[]]>([
+      ['a web link is opened outside', ' https://school.example/a ', opened('https://school.example/a')],
+      [
+        'a mail link is opened outside',
+        'mailto:office@school.example',
+        opened('mailto:office@school.example'),
+      ],
+      ['a phone link is opened outside', 'tel:+911234', opened('tel:+911234')],
+      ['a relative link does nothing', 'page2.html', []],
+      ['an empty link does nothing', '', []],
+      ['a script link does nothing', 'javascript:alert(1)', []],
+      ['another scheme does nothing', 'intent://x', []],
+    ])('%s, and the frame stays', (_case, href, frame_links) => {
+      const page = shown_page(html);
+      expect(page.tap(href)).toBe(true);
+      expect(page.frame_links).toEqual(frame_links);
+      expect(page.bridge_posts).toEqual([]);
+    });
+
+    it('leaves alone a link that the page handled itself, and a right click', () => {
+      const page = shown_page(html);
+      expect(page.tap('https://school.example/a', { page_takes: true })).toBe(true);
+      expect(page.tap('https://school.example/a', { type: 'auxclick', button: 2 })).toBe(false);
+      expect(page.frame_links).toEqual([]);
+    });
+
+    it('opens a web link tapped with the middle button outside', () => {
+      const page = shown_page(html);
+      expect(page.tap('https://school.example/a', { type: 'auxclick', button: 1 })).toBe(true);
+      expect(page.frame_links).toEqual(opened('https://school.example/a'));
+    });
+  });
+
+  it('lets a page without scripts run only the link rules, which carry the nonce', () => {
+    const html = with_link_rules_only(
+      '<html><head><title>t</title></head><body></body></html>',
+      ORIGIN,
+      'n0nce',
+    );
+    expect(
+      html.startsWith(
+        '<html><head><meta http-equiv="Content-Security-Policy" content="script-src \'nonce-n0nce\'">',
+      ),
+    ).toBe(true);
+    expect(html.match(/<script[^>]*>/g)).toEqual(['<script nonce="n0nce">', '<script nonce="n0nce">']);
+    expect(html).not.toContain('ReactNativeWebView');
   });
 });

@@ -25,9 +25,54 @@ export const FRAGMENT_LINK_SCRIPT =
   "var target=id===''?null:document.getElementById(id)||document.getElementsByName(id)[0];" +
   "if(target)target.scrollIntoView();else if(id==='')window.scrollTo(0,0);});</script>";
 
+/** The key of the message in which an app-built page hands the app a link to open outside. */
+export const FRAME_LINK_KEY = 'frame_link';
+
+/**
+ * The last word on a tapped link of an app-built page, after the page's own handlers and its
+ * link-tap script: a link they left alone never loads anything into the frame (its base is the
+ * app's address, so an empty or a relative link would load the app inside its own page). A web,
+ * mail or phone address goes to the app, which opens it outside as the phone does; any other link
+ * does nothing. The parent window and the origin are taken before any script of the page runs.
+ */
+export function frame_link_script(app_origin: string): string {
+  const target = JSON.stringify(app_origin).replace(/</g, '\\u003c');
+  return (
+    `<script>(function(){var app=window.parent,origin=${target};` +
+    "function tapped(event){if(event.defaultPrevented||(event.type==='auxclick'&&event.button!==1))return;" +
+    'var node=event.target;' +
+    'while(node&&!(node.nodeType===1&&/^(a|area)$/i.test(String(node.nodeName))))node=node.parentNode;' +
+    "if(!node||!node.hasAttribute('href'))return;event.preventDefault();" +
+    "var href=String(node.getAttribute('href')).trim();" +
+    `if(/^(https?:\\/\\/|mailto:|tel:)/i.test(href))app.postMessage({${FRAME_LINK_KEY}:href},origin);}` +
+    "window.addEventListener('click',tapped);window.addEventListener('auxclick',tapped);})();</script>"
+  );
+}
+
 /** The page with the shim placed right after its <head> tag (or after the document type, or first). */
 export function with_bridge_shim(html: string, app_origin: string): string {
-  return with_first_script(html, bridge_shim_script(app_origin) + FRAGMENT_LINK_SCRIPT);
+  return with_first_script(
+    html,
+    bridge_shim_script(app_origin) + FRAGMENT_LINK_SCRIPT + frame_link_script(app_origin),
+  );
+}
+
+/** A fresh nonce for the scripts of one page that runs no script of its own. */
+export function new_script_nonce(): string {
+  let nonce = '';
+  while (nonce.length < 24) nonce += Math.random().toString(36).slice(2);
+  return nonce.slice(0, 24);
+}
+
+/**
+ * A page that runs no script of its own still keeps its links on the page: its policy lets only
+ * the app's link scripts run (they carry the nonce), never a script, handler or javascript: link
+ * of the page. It gets no bridge, so it posts the app nothing but the links to open outside.
+ */
+export function with_link_rules_only(html: string, app_origin: string, nonce: string): string {
+  const policy = `<meta http-equiv="Content-Security-Policy" content="script-src 'nonce-${nonce}'">`;
+  const own = (script: string) => script.replace(/^<script>/, `<script nonce="${nonce}">`);
+  return with_first_script(html, policy + own(FRAGMENT_LINK_SCRIPT) + own(frame_link_script(app_origin)));
 }
 
 /**

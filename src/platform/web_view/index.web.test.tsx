@@ -1,13 +1,34 @@
 // The browser build's web view: what its frame is given, with and without page scripts.
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
-import { bridge_shim_script, FRAGMENT_LINK_SCRIPT } from './bridge_shim';
+import { act, render, screen } from '@testing-library/react-native';
+import { opened_urls } from '@/platform/browser/double';
+import { capture_log } from '@/test/log_capture';
+import {
+  bridge_shim_script,
+  FRAGMENT_LINK_SCRIPT,
+  frame_link_script,
+  with_link_rules_only,
+} from './bridge_shim';
 import { WebView } from './index.web';
 
 const APP_ORIGIN = 'https://app.school.test';
 
 // Jest has no browser address: the app's page stands at APP_ORIGIN.
 (globalThis as { location?: unknown }).location ??= { origin: APP_ORIGIN, href: `${APP_ORIGIN}/Fee` };
+
+// Nor has it the window's message listeners: stand-ins.
+const listeners = new Set<(event: object) => void>();
+const page = globalThis as unknown as Record<string, unknown>;
+beforeEach(() => {
+  page.addEventListener = (type: string, listener: (event: object) => void) => {
+    if (type === 'message') listeners.add(listener);
+  };
+  page.removeEventListener = (_type: string, listener: (event: object) => void) => listeners.delete(listener);
+});
+afterEach(() => {
+  delete page.addEventListener;
+  delete page.removeEventListener;
+});
 
 function frame_props() {
   return screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType).props as Record<string, unknown>;
@@ -19,17 +40,50 @@ describe('the browser web view', () => {
       'runs an app-built page in a script sandbox with the bridge',
       true,
       'allow-scripts allow-popups',
-      `<html><head>${bridge_shim_script(APP_ORIGIN)}${FRAGMENT_LINK_SCRIPT}<title>t</title></head></html>`,
+      (_nonce: string) =>
+        `<html><head>${bridge_shim_script(APP_ORIGIN)}${FRAGMENT_LINK_SCRIPT}${frame_link_script(APP_ORIGIN)}` +
+        '<title>t</title></head></html>',
     ],
     [
-      'shows an app-built page without scripts in a sandbox without scripts and with no bridge',
+      'shows an app-built page without scripts with no bridge, running only the link rules',
       false,
-      'allow-popups',
-      '<html><head><title>t</title></head></html>',
+      'allow-scripts allow-popups',
+      (nonce: string) =>
+        with_link_rules_only('<html><head><title>t</title></head></html>', APP_ORIGIN, nonce),
     ],
   ])('%s', (_case, scripts, sandbox, srcdoc) => {
     render(<WebView source={{ html: '<html><head><title>t</title></head></html>' }} scripts={scripts} />);
-    expect(frame_props()).toMatchObject({ sandbox, srcDoc: srcdoc });
+    const nonce = /nonce-(\w+)/.exec(String(frame_props().srcDoc))?.[1] ?? '';
+    expect(frame_props()).toMatchObject({ sandbox, srcDoc: srcdoc(nonce) });
+  });
+
+  describe('a link that an app-built page hands over', () => {
+    const frame_window = { name: 'the frame' };
+
+    function post(source: unknown, origin: string, data: unknown) {
+      act(() => listeners.forEach((listener) => listener({ source, origin, data })));
+    }
+
+    it.each([true, false])(
+      'is opened outside when it comes from the frame as a link (page scripts: %p); nothing else is',
+      async (scripts) => {
+        const log = capture_log();
+        const { unmount } = render(<WebView source={{ html: '<p>x</p>' }} scripts={scripts} />, {
+          createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frame_window } : null),
+        });
+        post(frame_window, 'null', { frame_link: 'https://school.example/a' });
+        post({ name: 'another frame' }, 'null', { frame_link: 'https://school.example/b' });
+        post(frame_window, APP_ORIGIN, { frame_link: 'https://school.example/c' });
+        post(frame_window, 'null', '{"frame_link":"https://school.example/d"}');
+        post(frame_window, 'null', { frame_link: 'page2.html' });
+        await act(async () => {});
+        expect(opened_urls()).toEqual(['https://school.example/a']);
+        expect(log.lines()).toEqual(['open_url: refused address of scheme none']);
+        log.restore();
+        unmount();
+        expect(listeners.size).toBe(0);
+      },
+    );
   });
 
   it.each([

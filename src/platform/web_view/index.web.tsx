@@ -1,12 +1,15 @@
 // The browser build's web view: an iframe. An app-built page goes in srcdoc inside a sandbox
 // that allows scripts and pop-ups only (never the app's origin), with a shim that posts its
 // messages to the app; a page from an address goes in src. A message counts only when it comes
-// from this frame and from the origin of what the frame was given. A page given without scripts
-// gets a sandbox that allows pop-ups only, and no bridge.
+// from this frame and from the origin of what the frame was given. An app-built page never loads
+// anything into its frame: its link rules keep a tapped link on the page, and hand a web, mail or
+// phone address that no script of the page took to open_url, as the phone's web view does. A page
+// given without scripts gets no bridge, and a policy that runs only those link rules.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { frame_message_text } from './page_rules';
-import { with_bridge_shim } from './bridge_shim';
+import { open_url } from '@/common/open_url';
+import { frame_link_of, frame_message_text } from './page_rules';
+import { new_script_nonce, with_bridge_shim, with_link_rules_only } from './bridge_shim';
 import type { WebViewProps } from './types';
 import { centred_overlay } from '@/common/overlay_style';
 
@@ -31,12 +34,14 @@ function give_bridge(frame: HTMLIFrameElement): void {
 
 export function WebView({ source, on_message, on_error, scripts = true, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [nonce] = useState(new_script_nonce);
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
-  const srcdoc = useMemo(
-    () => (html === null ? null : scripts ? with_bridge_shim(html, window.location.origin) : html),
-    [html, scripts],
-  );
+  const srcdoc = useMemo(() => {
+    if (html === null) return null;
+    const app_origin = window.location.origin;
+    return scripts ? with_bridge_shim(html, app_origin) : with_link_rules_only(html, app_origin, nonce);
+  }, [html, scripts, nonce]);
   // The page that has loaded; the busy indicator shows until the page given now has.
   const shown = srcdoc ?? uri;
   const [loaded_page, set_loaded_page] = useState<string | null>(null);
@@ -53,6 +58,16 @@ export function WebView({ source, on_message, on_error, scripts = true, style, t
     return () => window.removeEventListener('message', listen);
   }, [on_message, html, uri, scripts]);
 
+  useEffect(() => {
+    if (html === null) return undefined;
+    function listen(event: MessageEvent) {
+      const link = frame_link_of(event, frame.current?.contentWindow);
+      if (link !== null) void open_url(link);
+    }
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, [html]);
+
   function loaded() {
     set_loaded_page(shown);
     if (scripts && uri !== null && frame.current) give_bridge(frame.current);
@@ -65,7 +80,7 @@ export function WebView({ source, on_message, on_error, scripts = true, style, t
           key="srcdoc"
           ref={frame}
           srcDoc={srcdoc}
-          sandbox={scripts ? 'allow-scripts allow-popups' : 'allow-popups'}
+          sandbox="allow-scripts allow-popups"
           style={frame_style}
           onLoad={loaded}
           onError={on_error ? () => on_error() : undefined}

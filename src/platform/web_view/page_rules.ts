@@ -1,4 +1,5 @@
 // Which messages and which page loads a web view accepts; shared by the phone and the browser build.
+import { FRAME_LINK_KEY } from './bridge_shim';
 import type { WebViewSource } from './types';
 
 /** The origin part of an address ("https://school.test"), lower-cased; "" when it has none. */
@@ -139,4 +140,16 @@ export function frame_message_text(
     }
   }
   return event.origin === expected ? event.data : null;
+}
+
+/**
+ * The link an app-built page hands the app to open outside (its link rules post it when no
+ * handler of the page took the tap), or null: only from the web view's own frame, which runs
+ * without an origin, and only a non-empty text. Whether it may be opened is open_url's rule.
+ */
+export function frame_link_of(event: FrameMessage, frame_window: unknown): string | null {
+  if (frame_window === null || frame_window === undefined || event.source !== frame_window) return null;
+  if (event.origin !== 'null' || typeof event.data !== 'object' || event.data === null) return null;
+  const link: unknown = (event.data as Record<string, unknown>)[FRAME_LINK_KEY];
+  return typeof link === 'string' && link !== '' ? link : null;
 }
