@@ -7,6 +7,7 @@ const { collect_endpoints } = require('../collect-endpoints');
 module.exports = collect_endpoints({
   health: require('./health'),
   access: require('./access'),
+  assignments: require('./assignments'),
   attendance: require('./attendance'),
   communication: require('./communication'),
   google_sign_in: require('./google_sign_in'),

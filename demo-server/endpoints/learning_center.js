@@ -14,6 +14,7 @@ const {
   full_url,
   person_of,
 } = require('./learning_center_tree');
+const { submission_fields } = require('./assignment_records');
 
 function whole_number(value, fallback) {
   const number = Number(value);
@@ -84,8 +85,8 @@ function url_of(entry) {
   return entry.file || entry.video || entry.link || '';
 }
 
-// A node's details, for the session's person; the fields of the viewer's own submission say
-// nothing is uploaded yet and uploads are open.
+// A node's details, for the session's person, with the fields of the person's own submission
+// (assignment_records.js).
 function getcontentdetails(ctx) {
   const person = person_of(ctx);
   const entry = person && named_node(ctx, person);
@@ -101,10 +102,7 @@ function getcontentdetails(ctx) {
     tags: entry.Tags,
     View: 1,
     homework: entry.homework,
-    Data_URL: '',
-    Remark: '',
-    enable_assignment_upload: 1,
-    assignment_upload_disable_message: '',
+    ...submission_fields(ctx, person, entry),
   };
 }
 

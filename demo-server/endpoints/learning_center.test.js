@@ -55,8 +55,8 @@ describe('the learning-centre feed', () => {
   });
 
   test.each([
-    ['parent.demo', [5, 4, 0], 9, 'Worksheet 1'],
-    ['staff.demo', [5, 5, 1, 0], 11, 'Worksheet 1'],
+    ['parent.demo', [5, 5, 0], 10, 'Worksheet 1'],
+    ['staff.demo', [5, 5, 2, 0], 12, 'Worksheet 1'],
   ])('%s pages %p and the stop flag comes past the last node', async (username, sizes, count, first) => {
     const post = await signed_in(username);
     const pages = await all_pages(post);
