@@ -21,6 +21,7 @@ module.exports = collect_endpoints({
   messages: require('./messages'),
   mobilepages: require('./mobilepages'),
   notices: require('./notices'),
+  performance: require('./performance'),
   notice_editor: require('./notice_editor'),
   noticecalendar: require('./noticecalendar'),
   profile: require('./profile'),

@@ -38,6 +38,10 @@ export interface DeclaredRouteParams {
   GalleryViewSchoolWise: GallerySubFolderParams;
   GalleryDateWise: GalleryDateWiseParams;
   GalleryPhotoView: GalleryPhotoViewParams;
+  /** The report-card page and what it is: 0 a progress card (printable), 1 the view-performance page. */
+  ViewPerformance: { url: string; is_view_performance_flag: string | number };
+  /** The graph page to show. */
+  ViewGraphs: { url: string };
 }
 
 /** A Home tile's record as the Fee route and its Payment tab read it (the tile's other fields ride along). */

@@ -50,6 +50,10 @@ import { CommunicationButtonRoute } from '@/components/Communication/Communicati
 import Communication from '@/components/Communication/Communication';
 import TimetableScreen from '@/components/Timetable/Timetable';
 import StaffTimetableScreen from '@/components/Timetable/StaffTimetable';
+import PerformanceScreen from '@/components/Performance/Performance';
+import ViewPerformanceScreen from '@/components/Performance/ViewPerformance';
+import PerformanceGraphsScreen from '@/components/Performance/PerformanceGraphs';
+import ViewGraphsScreen from '@/components/Performance/ViewGraphs';
 import GalleryScreen from '@/components/Gallery/GalleryScreen';
 import GalleryPhotoView from '@/components/Gallery/GalleryPhotoView';
 
@@ -103,6 +107,10 @@ const screens: Record<string, DeclaredScreen> = {
   Communication,
   Timetable: TimetableScreen,
   StaffTimetable: StaffTimetableScreen,
+  Performance: PerformanceScreen,
+  ViewPerformance: ViewPerformanceScreen,
+  PerformanceGraphs: PerformanceGraphsScreen,
+  ViewGraphs: ViewGraphsScreen,
   Gallery: GalleryScreen,
   GallerySubFolderView: GalleryScreen,
   GalleryView: GalleryScreen,

@@ -1,0 +1,199 @@
+// The performance graphs, step by step: the classes at mount, a class's years, a year's exams,
+// the picks and their refusals, and the tiles that open a graph page. Each list has its own
+// request line: only the newest request's answer is stored.
+import type { Config } from '@/common/Config';
+import { log_error } from '@/common/debug_log';
+import { is_flag_set, loosely_equal } from '@/common/loose';
+import { plain_alert } from '@/common/plain_alert';
+import { text_of } from '@/common/text_of';
+import type { LatestCall } from '@/common/use_latest_call';
+import type { ScreenStateHandle } from '@/common/use_screen_state';
+import { graph_address, type GraphTile } from './performance_addresses';
+import {
+  get_class_exams,
+  get_class_years,
+  get_graph_classes,
+  type ClassAcademicYear,
+  type ClassExam,
+  type PerformanceClass,
+} from './performance_server';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
+export interface PerformanceGraphsState {
+  isLoading: boolean;
+  classes: PerformanceClass[];
+  /** The chosen class's `StandardSectionId` as the list gave it; 0 before a pick. */
+  standard_section_id: unknown;
+  standard: string;
+  academic_year_array: ClassAcademicYear[];
+  academic_year: unknown;
+  academic_year_name: string;
+  exams: ClassExam[];
+  exam_id: unknown;
+  selected_exam: string;
+  show_classes_modal: boolean;
+  show_academic_year_modal: boolean;
+  show_exams_modal: boolean;
+}
+
+/** No year chosen, none listed. */
+function no_year(): Pick<
+  PerformanceGraphsState,
+  'academic_year_array' | 'academic_year' | 'academic_year_name'
+> {
+  return { academic_year_array: [], academic_year: 0, academic_year_name: 'Select a academic year' };
+}
+
+/** No exam chosen, none listed. */
+function no_exam(): Pick<PerformanceGraphsState, 'exams' | 'exam_id' | 'selected_exam'> {
+  return { exams: [], exam_id: 0, selected_exam: 'Select an exam' };
+}
+
+export function initial_performance_graphs_state(): PerformanceGraphsState {
+  return {
+    isLoading: false,
+    classes: [],
+    standard_section_id: 0,
+    standard: 'Select a class',
+    ...no_year(),
+    ...no_exam(),
+    show_classes_modal: false,
+    show_academic_year_modal: false,
+    show_exams_modal: false,
+  };
+}
+
+export interface PerformanceGraphsScreenParts {
+  handle: ScreenStateHandle<PerformanceGraphsState>;
+  config: Config;
+  class_calls: LatestCall;
+  year_calls: LatestCall;
+  exam_calls: LatestCall;
+  /** Opens ViewGraphs with the page's address. */
+  open_graph(url: string): void;
+}
+
+/** Whether an id is chosen: set, and not 0. */
+function chosen(id: unknown): boolean {
+  return is_flag_set(id) && !loosely_equal(id, 0);
+}
+
+/** The classes, without the busy indicator. */
+export async function get_classes(screen: PerformanceGraphsScreenParts): Promise<void> {
+  const n = screen.class_calls.begin();
+  try {
+    const classes = await get_graph_classes();
+    if (screen.class_calls.is_current(n)) screen.handle.set_state({ classes });
+  } catch (error) {
+    log_error('Error in get_classes=>', error);
+    if (screen.class_calls.is_current(n)) plain_alert(SOMETHING_WENT_WRONG);
+  }
+}
+
+/** A list's call with the busy indicator: its answer stored unless a newer call superseded it. */
+async function load<K extends 'academic_year_array' | 'exams'>(
+  screen: PerformanceGraphsScreenParts,
+  calls: LatestCall,
+  request: () => Promise<PerformanceGraphsState[K]>,
+  key: K,
+  log_text: string,
+): Promise<void> {
+  const n = calls.begin();
+  screen.handle.set_state({ isLoading: true });
+  try {
+    const list = await request();
+    if (!calls.is_current(n)) return;
+    screen.handle.set_state({ [key]: list, isLoading: false } as Partial<PerformanceGraphsState>);
+  } catch (error) {
+    log_error(log_text, error);
+    if (!calls.is_current(n)) return;
+    screen.handle.set_state({ isLoading: false });
+    plain_alert(SOMETHING_WENT_WRONG);
+  }
+}
+
+export function get_academic_years(screen: PerformanceGraphsScreenParts, class_id: unknown): Promise<void> {
+  return load(
+    screen,
+    screen.year_calls,
+    () => get_class_years(class_id),
+    'academic_year_array',
+    'Error in get_academic_years=>',
+  );
+}
+
+export function get_exams(
+  screen: PerformanceGraphsScreenParts,
+  class_id: unknown,
+  year: unknown,
+): Promise<void> {
+  return load(
+    screen,
+    screen.exam_calls,
+    () => get_class_exams(class_id, year),
+    'exams',
+    'Error in get_exams=>',
+  );
+}
+
+/** A class picked: the year and exam chosen for the class before are cleared, the years loaded. */
+export function pick_class(screen: PerformanceGraphsScreenParts, entry: PerformanceClass): void {
+  // An earlier class's years or exams still on their way are not this class's.
+  screen.year_calls.supersede();
+  screen.exam_calls.supersede();
+  screen.handle.set_state({
+    show_classes_modal: false,
+    standard_section_id: entry.StandardSectionId,
+    standard: text_of(entry.ClassName),
+    ...no_year(),
+    ...no_exam(),
+    isLoading: false,
+  });
+  void get_academic_years(screen, entry.StandardSectionId);
+}
+
+export function open_year_list(screen: PerformanceGraphsScreenParts): void {
+  if (chosen(screen.handle.state().standard_section_id))
+    screen.handle.set_state({ show_academic_year_modal: true });
+  else plain_alert('Select a Class!');
+}
+
+export function pick_year(screen: PerformanceGraphsScreenParts, entry: ClassAcademicYear): void {
+  screen.handle.set_state({
+    show_academic_year_modal: false,
+    academic_year: entry.year,
+    academic_year_name: text_of(entry.years),
+  });
+  void get_exams(screen, screen.handle.state().standard_section_id, entry.year);
+}
+
+export function open_exam_list(screen: PerformanceGraphsScreenParts): void {
+  if (chosen(screen.handle.state().academic_year)) screen.handle.set_state({ show_exams_modal: true });
+  else plain_alert('Select Academic Year!');
+}
+
+/** An exam picked: no call. */
+export function pick_exam(screen: PerformanceGraphsScreenParts, entry: ClassExam): void {
+  screen.handle.set_state({
+    show_exams_modal: false,
+    exam_id: entry.examId,
+    selected_exam: text_of(entry.examname),
+  });
+}
+
+/** A tile tapped: its page opens at the time of the tap, or its refusal shows. */
+export function open_tile(screen: PerformanceGraphsScreenParts, tile: GraphTile): void {
+  const { standard_section_id, exam_id } = screen.handle.state();
+  if ((tile === 'Exam-wise' || tile === 'Subject-wise') && !chosen(standard_section_id)) {
+    plain_alert('Please select a Class!');
+    return;
+  }
+  if (tile === 'Target VS Actual' && (!chosen(standard_section_id) || !chosen(exam_id))) {
+    plain_alert('Please select Class and Exam!');
+    return;
+  }
+  screen.open_graph(
+    graph_address(screen.config.get_server_path(), Date.now(), tile, { standard_section_id, exam_id }),
+  );
+}
