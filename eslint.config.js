@@ -47,6 +47,7 @@ const REACT_NATIVE_PLATFORM_PARTS = [
   { name: 'Alert', use: "show_alert from '@/platform/alert'" },
   { name: 'Linking', use: "open_url from '@/common/open_url'" },
   { name: 'AppState', use: "'@/platform/app_state'" },
+  { name: 'RefreshControl', use: "AppRefreshControl from '@/platform/refresh_control'" },
 ];
 
 const sdk_patterns = [

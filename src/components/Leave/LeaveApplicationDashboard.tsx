@@ -2,7 +2,8 @@
 // decides on leave also gets the range, the status filter and the decisions on each card; every
 // viewer may delete an own pending application. Both views have pull to refresh.
 import React, { useEffect, useRef } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppRefreshControl } from '@/platform/refresh_control';
 import BusyOverlay from '@/common/BusyOverlay';
 import DateField from '@/common/DateField';
 import FormButton from '@/common/form/FormButton';
@@ -62,7 +63,7 @@ export default function LeaveApplicationDashboard() {
         testID={approver ? 'leave-dashboard-approver' : 'leave-dashboard-staff'}
         contentContainerStyle={styles.content}
         refreshControl={
-          <RefreshControl refreshing={state.refreshing} onRefresh={() => void handle_refresh(current)} />
+          <AppRefreshControl refreshing={state.refreshing} onRefresh={() => void handle_refresh(current)} />
         }
       >
         {approver ? (
