@@ -22,7 +22,9 @@ const PLATFORMS = ['android', 'ios'];
 
 /** Module paths (as the source map names them, from the project root) that a phone must not get. */
 const MODULE_RULES = [
-  [/\.web\.[cm]?[jt]sx?$/, 'a browser-only (.web) file'],
+  // The app's own .web files (a library may name a file of its own ".web" and import it on every
+  // platform: Reanimated does).
+  [/^(?!.*\/node_modules\/).*\.web\.[cm]?[jt]sx?$/, 'a browser-only (.web) file'],
   [/\/node_modules\/(react-native-web|react-dom)\//, "the browser's React (react-native-web, react-dom)"],
   [/^\/?src\/test\//, 'a test helper (src/test)'],
   [/\.test\.[cm]?[jt]sx?$/, 'a test file'],

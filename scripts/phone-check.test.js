@@ -34,6 +34,7 @@ describe('bundle_problems', () => {
     '/index.ts',
     '/src/platform/web_view/index.tsx',
     '/node_modules/react/index.js',
+    '/node_modules/react-native-reanimated/src/layoutReanimation/web/animation/Fade.web.ts',
   ];
   const code = `var a="${BASE_URL}";`;
 

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Config, school_id_of } from '@/common/Config';
 import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/image_slider';
 import { CheckoutHost } from '@/platform/payment_checkout';
 import { close_splash } from '@/platform/splash';
 import LoginScreen from '@/components/Login/LoginScreen';
@@ -20,16 +21,19 @@ export default function AppRoot() {
     close_splash({ delay_ms: SPLASH_DELAY_MS, duration_ms: SPLASH_DURATION_MS });
   }, []);
   return (
-    <SafeAreaProvider>
-      {school_id ? (
-        <SchoolAppContainer />
-      ) : (
-        <LoginScreen key={gate} source="root">
-          <AppContainer />
-        </LoginScreen>
-      )}
-      <CheckoutHost />
-      <AlertHost />
-    </SafeAreaProvider>
+    // The image slider's swipes are recognised under the gesture root.
+    <GestureRoot>
+      <SafeAreaProvider>
+        {school_id ? (
+          <SchoolAppContainer />
+        ) : (
+          <LoginScreen key={gate} source="root">
+            <AppContainer />
+          </LoginScreen>
+        )}
+        <CheckoutHost />
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
