@@ -9,7 +9,7 @@ import { fake_server, reply_failure } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { SESSION_PATH } from '@/test/session_fixtures';
 import { SMS_TEMPLATES_PATH } from './send_server';
-import { open_communication, shown_tab } from './send_test_support';
+import { open_communication, shown_tab, tab_buttons, tab_labels } from './send_test_support';
 
 let log: LogCapture;
 beforeEach(() => {
@@ -20,16 +20,7 @@ afterEach(() => log.restore());
 describe('the tabs', () => {
   it('shows SMS, Push, Email and Report, in that order, once the access check allows', async () => {
     await open_communication();
-    const labels = screen
-      .getAllByRole('button')
-      .map((node) => String(node.props.accessibilityLabel ?? ''))
-      .filter((label) => label.includes(', tab, '));
-    expect(labels).toEqual([
-      'SMS, tab, 1 of 4',
-      'Push, tab, 2 of 4',
-      'Email, tab, 3 of 4',
-      'Report, tab, 4 of 4',
-    ]);
+    expect(tab_labels()).toEqual(['SMS', 'Push', 'Email', 'Report']);
     expect(fake_server.request_paths().slice(0, 2)).toEqual([SESSION_PATH, ACCESS_DEFINITION_PATH]);
   });
 
@@ -79,6 +70,7 @@ describe('a profile that may not send', () => {
   ])('%s: an empty page, no tab and no template request', async (_name, allowed, logged) => {
     await open_communication({ allowed, module_nav: '{"module_name":"SendNotification"}' });
     expect(screen.getByTestId('communication-closed')).toBeTruthy();
+    expect(tab_buttons()).toEqual([]);
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(fake_server.request_paths()).toEqual([SESSION_PATH, ACCESS_DEFINITION_PATH]);
     if (logged) expect(log.lines()).toContain(logged);

@@ -85,13 +85,24 @@ export async function open_tab(tab: 'SendNotification' | 'SendEmail' | 'Report')
   await open_communication({ module_nav: JSON.stringify({ module_name: tab }) });
 }
 
+/** The tab buttons, in order (a "tab" on Android, a "button" on iOS). */
+export function tab_buttons() {
+  return [...screen.queryAllByRole('button'), ...screen.queryAllByRole('tab')].filter(
+    (node) => node.props.accessibilityLargeContentTitle !== undefined,
+  );
+}
+
+/** The tabs' labels, in order. */
+export function tab_labels(): string[] {
+  return tab_buttons().map((node) => String(node.props.accessibilityLargeContentTitle));
+}
+
 /** The selected tab's label. */
 export function shown_tab(): string {
-  const selected = screen
-    .getAllByRole('button')
-    .filter((node) => node.props.accessibilityState?.selected === true);
-  // A tab button's label reads "Push, tab, 2 of 4".
-  return selected.map((node) => String(node.props.accessibilityLabel ?? '').split(',')[0]).join(' ');
+  return tab_buttons()
+    .filter((node) => node.props.accessibilityState?.selected === true)
+    .map((node) => String(node.props.accessibilityLargeContentTitle))
+    .join(' ');
 }
 
 /** Switches on quick entries of the recipient selector and hands them over. */
