@@ -6,9 +6,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import PlaceholderScreen from '@/components/App/PlaceholderScreen';
 import { MODULE_TAB_ICON_SIZE, module_tab_options } from '@/components/App/tab_options';
 import type { CommunicationTabParams } from './communication_tabs';
+import ReportScreen from './Report';
+import SendEmailScreen from './SendEmailScreen';
 import SendNotificationScreen from './SendNotificationScreen';
 import SendSMSScreen from './SendSMSScreen';
 
@@ -45,12 +46,12 @@ export default function CommunicationTabs() {
           />
           <Tab.Screen
             name="SendEmail"
-            component={PlaceholderScreen}
+            component={SendEmailScreen}
             options={{ title: 'Email', tabBarIcon: material('email') }}
           />
           <Tab.Screen
             name="Report"
-            component={PlaceholderScreen}
+            component={ReportScreen}
             options={{ title: 'Report', tabBarIcon: font_awesome('pie-chart') }}
           />
         </Tab.Navigator>
