@@ -100,7 +100,7 @@ function getcontentdetails(ctx) {
     url: url_of(entry),
     file_name: entry.file || '',
     tags: entry.Tags,
-    View: 1,
+    View: entry.View ?? 1,
     homework: entry.homework,
     ...submission_fields(ctx, person, entry),
   };
@@ -140,10 +140,57 @@ function deleteanodeanditschildrenwrap(ctx) {
   return { Status: 'Content deleted successfully' };
 }
 
+/** A group as the groups list writes it. */
+function group_record(entry) {
+  return {
+    descid: String(entry.id),
+    ContentDescriptionId: String(entry.id),
+    Title: entry.Title,
+    CreatorName: entry.Creators_name,
+    Tags: entry.Tags,
+    Owner: entry.Owner,
+  };
+}
+
+// The person's groups (those whose audience has them, or that they own), and their own id.
+function getUsersDateRangeTasks(ctx) {
+  const person = person_of(ctx);
+  if (!person) return { content: [], loggedinuser: '' };
+  const groups = tree(ctx).filter((entry) => entry.kind === 'group' && may_see(ctx, person, entry));
+  return { content: groups.map(group_record), loggedinuser: person };
+}
+
+/** A child of a group or folder as the folder screen reads it. */
+function child_record(entry) {
+  return {
+    ContentDescriptionId: String(entry.id),
+    ContentId: entry.ContentId,
+    Title: entry.Title,
+    Creators_name: entry.Creators_name,
+    View: entry.View ?? 0,
+    homework: entry.homework ?? 0,
+    Tags: entry.Tags ?? 0,
+    Owner: entry.Owner,
+    CreatorsLoginId: entry.CreatorsLoginId,
+  };
+}
+
+// The direct children of a group or folder the person sees, in tree order; `[{}]` when there are
+// none (an empty folder, or one the person does not see), as the school's server writes it.
+function retrivesubtreewithdepthwrap(ctx) {
+  const person = person_of(ctx);
+  const entry = person ? entry_of(ctx, ctx.fields.descid ?? body_object(ctx).descid) : null;
+  if (!entry || entry.kind === 'content' || !may_see(ctx, person, entry)) return [{}];
+  const children = tree(ctx).filter((candidate) => String(candidate.parent) === String(entry.id));
+  return children.length > 0 ? children.map(child_record) : [{}];
+}
+
 module.exports = {
   'V2/react-native/server/LearningCenter/get_learning_center_config.php': get_learning_center_config,
   'V2/react-native/server/LearningCenter/learning_center_wrapper_new.php': learning_center_wrapper_new,
   'V2/dashboardapp/learningframework/getcontentdetails.php': getcontentdetails,
   'V2/dashboardapp/learningframework/findallparentswrap.php': findallparentswrap,
   'V2/dashboardapp/learningframework/deleteanodeanditschildrenwrap.php': deleteanodeanditschildrenwrap,
+  'V2/dashboardapp/learningframework/getUsersDateRangeTasks.php': getUsersDateRangeTasks,
+  'V2/dashboardapp/learningframework/retrivesubtreewithdepthwrap.php': retrivesubtreewithdepthwrap,
 };

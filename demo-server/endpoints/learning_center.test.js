@@ -249,3 +249,83 @@ describe('the search of type "learning_center"', () => {
     expect(leaf.image_url).toMatch(/\/V2\/data\/KV1042\/learningcenter\/leaf-diagram\.png$/);
   });
 });
+
+const GROUPS = 'V2/dashboardapp/learningframework/getUsersDateRangeTasks.php';
+const CHILDREN = 'V2/dashboardapp/learningframework/retrivesubtreewithdepthwrap.php';
+
+const children_of = (post, descid) => post(CHILDREN, form([['descid', descid]]));
+
+describe('the groups and the tree', () => {
+  test.each([
+    ['staff.demo', '3001', ['Class 3B Science', 'Class 6A Maths', 'School Library']],
+    ['parent.demo', '2001', ['Class 3B Science', 'School Library']],
+  ])('%s has their groups and their own id', async (username, person, group_titles) => {
+    const post = await signed_in(username);
+    const reply = await post(GROUPS, form([['fromflag', 0]]));
+    expect(reply.loggedinuser).toBe(person);
+    expect(reply.content.map((group) => group.Title)).toEqual(group_titles);
+    expect(reply.content.at(-1)).toEqual({
+      descid: '3',
+      ContentDescriptionId: '3',
+      Title: 'School Library',
+      CreatorName: 'Jana Horvat',
+      Tags: 1,
+      Owner: '3001',
+    });
+  });
+
+  test('without a session there are no groups', async () => {
+    const raw = cookie_client(() => demo_server().url);
+    expect(JSON.parse(await raw(GROUPS, form([['fromflag', 0]])))).toEqual({ content: [], loggedinuser: '' });
+  });
+
+  test('a group lists its direct children with the fields of the rows, shared and not, HW and CW', async () => {
+    const post = await signed_in('staff.demo');
+    const rows = await children_of(post, '1');
+    expect(rows.map((row) => [row.Title, row.ContentId, row.View, row.homework])).toEqual([
+      ['Week 1', 20, 1, 0],
+      ['Read chapter 4', 2, 0, 1],
+      ['Science museum', 10, 1, 0],
+      ['Seed crossword', 5, 1, 2],
+    ]);
+    expect(rows[0]).toEqual({
+      ContentDescriptionId: '10',
+      ContentId: 20,
+      Title: 'Week 1',
+      Creators_name: 'Jana Horvat',
+      View: 1,
+      homework: 0,
+      Tags: 0,
+      Owner: '3001',
+      CreatorsLoginId: '3001',
+    });
+  });
+
+  test('a folder two levels deep lists its own children', async () => {
+    const post = await signed_in('parent.demo');
+    expect((await children_of(post, '10')).map((row) => row.Title)).toContain('Worksheets');
+    expect((await children_of(post, '11')).map((row) => row.Title)).toEqual(['Worksheet 1', 'Reading list']);
+  });
+
+  test.each([
+    ['an empty folder', 'staff.demo', '11', true],
+    ['a group the person does not see', 'parent.demo', '2', false],
+    ['a content node', 'staff.demo', '101', false],
+    ['a node that does not exist', 'staff.demo', '999', false],
+  ])('%s answers [{}]', async (_case, username, descid, empty_it) => {
+    const post = await signed_in(username);
+    if (empty_it) {
+      // Emptied by deleting what lies in it.
+      for (const id of ['103', '104'])
+        await post(
+          DELETE,
+          form([
+            ['descid', id],
+            ['contenttype', 3],
+          ]),
+        );
+    }
+    expect(await children_of(post, descid)).toEqual([{}]);
+    await fetch(`${demo_server().url}V2/demo/reset.php`, { method: 'POST' });
+  });
+});

@@ -40,6 +40,7 @@ export function make_stack(routes: RouteSpec[]) {
               name={spec.name}
               component={screen}
               options={route_options(spec, screen)}
+              getId={screen.get_id}
             />
           );
         })}

@@ -6,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteName } from './route_table';
 import type { NoticeDetailsParams } from '@/common/notice_feed_item';
 import type { ViewLearningCenterDetailsParams } from '@/components/LearningCenter/types';
+import type { AddContentParams, ContentViewParams } from '@/components/LearningCenter/content_tree';
 import type { ViewEmailParams } from '@/common/message_items';
 import type { GalleryDateWiseParams, GalleryPhotoViewParams } from '@/common/gallery_params';
 import type { GalleryFolderParams, GallerySubFolderParams } from '@/components/Gallery/gallery_records';
@@ -22,6 +23,12 @@ export interface DeclaredRouteParams {
   ViewLearningCenterDetails: ViewLearningCenterDetailsParams;
   /** The details screen's params, handed on as it received them. */
   AssignmentUpload: ViewLearningCenterDetailsParams;
+  /** The group or folder listed, the viewer's id from the groups list, the session as the groups tab had it. */
+  ContentView: ContentViewParams;
+  /** The group or folder that gets the new node, and its id. */
+  AddContent: AddContentParams;
+  /** The details screen's params, handed on as it received them. */
+  EditContent: ViewLearningCenterDetailsParams;
   /** A notice (8) or a calendar event of that category. */
   AddNotice: { event_type: string | number };
   /** The event to change: its id and type. */

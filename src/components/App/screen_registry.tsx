@@ -32,6 +32,8 @@ import LearningCenterFeed from '@/components/LearningCenter/LearningCenterFeed';
 import ViewLearningCenterDetails from '@/components/LearningCenter/ViewLearningCenterDetails';
 import LearningCenterSearch from '@/components/LearningCenter/LearningCenterSearch';
 import AssignmentUpload from '@/components/LearningCenter/AssignmentUpload';
+import LearningCenterGroups from '@/components/LearningCenter/LearningCenterGroups';
+import ContentView from '@/components/LearningCenter/ContentView';
 import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeDetailsScreen from '@/components/Notices/NoticeDetailsScreen';
 import { SearchCalendarScreen, SearchNoticeScreen } from '@/components/Notices/SearchScreen';
@@ -66,6 +68,7 @@ const screens: Record<string, DeclaredScreen> = {
   ViewLearningCenterDetails,
   LearningCenterSearch,
   AssignmentUpload,
+  ContentView,
   ProfileImage: ProfileImageRoute,
   Mobilepages,
   Mobilepages_Detail_Page,
@@ -137,6 +140,7 @@ const tab_screens: Record<string, DeclaredScreen> = {
   ApplyLeave,
   LeaveApplicationDashboard,
   LearningCenterFeed,
+  LearningCenterGroups,
 };
 
 /** The component of one tab of a tab group. */

@@ -28,7 +28,12 @@ export type DeclaredOptions =
   NativeStackNavigationOptions | ((args: OptionsArgs) => NativeStackNavigationOptions);
 
 /** A screen component may declare its own header options, as `screen_options`. */
-export type DeclaredScreen = React.ComponentType<any> & { screen_options?: DeclaredOptions }; // eslint-disable-line @typescript-eslint/no-explicit-any
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type DeclaredScreen = React.ComponentType<any> & {
+  screen_options?: DeclaredOptions;
+  /** The stack entry's id by its params: navigating to an id on the stack returns to that entry. */
+  get_id?: (args: { params?: object }) => string | undefined;
+};
 
 export function HeaderSearchIcon({
   target,

@@ -95,3 +95,16 @@ export async function search_learning_center(search_string: string): Promise<unk
     ]),
   );
 }
+
+export const GROUPS_PATH = `${LEARNING_FRAMEWORK}getUsersDateRangeTasks.php`;
+export const CHILDREN_PATH = `${LEARNING_FRAMEWORK}retrivesubtreewithdepthwrap.php`;
+
+/** The viewer's groups: form `fromflag` 0. The reply (`content`, `loggedinuser`) must be an object. */
+export async function request_groups(): Promise<Record<string, unknown>> {
+  return expect_object(await call_form(GROUPS_PATH, [['fromflag', 0]]));
+}
+
+/** The direct children of a group or folder: form `descid`. The reply is read by children_of. */
+export function request_group_content(descid: NodeId): Promise<unknown> {
+  return call_form(CHILDREN_PATH, [['descid', descid]]);
+}

@@ -1,0 +1,115 @@
+// The learning centre's second tab: the viewer's groups, one row each, a group that takes no new
+// content drawn dimmed. A row opens the group's content. The list loads once, when the tab is
+// first shown; it has no pull and does not reload on focus.
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import BusyOverlay from '@/common/BusyOverlay';
+import { log_error } from '@/common/debug_log';
+import type { SessionRecord } from '@/common/session';
+import { text_of } from '@/common/text_of';
+import { open_route } from '@/components/App/open_route';
+import type { AppScreenProps } from '@/components/App/route_params';
+import { styles_content } from '@/components/App/shared_styles';
+import { group_params, groups_of, is_dimmed_group, type LearningGroup } from './content_tree';
+import { request_groups, request_session } from './learning_center_server';
+
+// The bundler turns an image's require into its asset.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const GROUP_PICTURE = require('@/images/team.png');
+
+export const NO_GROUPS = 'No groups found!';
+
+export default function LearningCenterGroups({ navigation }: AppScreenProps<'LearningCenterGroups'>) {
+  const [groups_data, set_groups_data] = useState<LearningGroup[]>([]);
+  const [logged_in_user, set_logged_in_user] = useState<unknown>(0);
+  const [session, set_session] = useState<SessionRecord>({});
+  const [isLoading, set_isLoading] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+
+    async function get_session() {
+      try {
+        const record = await request_session();
+        if (mounted.current) set_session(record);
+      } catch {
+        // Without the session the rows open with an empty record: no " Add Content".
+      }
+    }
+
+    async function get_groups() {
+      try {
+        const reply = await request_groups();
+        if (!mounted.current) return;
+        set_groups_data(groups_of(reply));
+        set_logged_in_user(reply.loggedinuser);
+      } catch (error) {
+        if (mounted.current) log_error('Error in get_groups() => ', error);
+      }
+      if (mounted.current) set_isLoading(false);
+    }
+
+    void get_session();
+    void get_groups();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  function open_group(group: LearningGroup) {
+    open_route(navigation, 'ContentView', group_params(group, logged_in_user, session));
+  }
+
+  return (
+    <View style={styles.page} testID="lc-groups">
+      <ScrollView contentContainerStyle={styles.list} testID="lc-groups-list">
+        {!isLoading && groups_data.length === 0 ? (
+          <Text style={styles.empty} testID="lc-groups-none">
+            {NO_GROUPS}
+          </Text>
+        ) : null}
+        {groups_data.map((group, index) => {
+          const dimmed = is_dimmed_group(group);
+          return (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              onPress={() => open_group(group)}
+              style={[styles_content.list, styles.row]}
+              testID="lc-group-row"
+            >
+              <Image
+                source={GROUP_PICTURE}
+                style={[styles.picture, dimmed ? styles.dimmed_picture : null]}
+                testID="lc-group-picture"
+              />
+              <View style={styles.texts}>
+                <Text style={[styles.title, dimmed ? styles.dimmed_title : null]} testID="lc-group-title">
+                  {text_of(group.Title)}
+                </Text>
+                <Text style={styles.creator} testID="lc-group-creator">
+                  {text_of(group.CreatorName)}
+                </Text>
+              </View>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <BusyOverlay visible={isLoading} blocks_taps={false} testID="lc-groups-busy" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  list: { paddingBottom: 20 },
+  empty: { textAlign: 'center', marginTop: 30, fontSize: 16, color: 'black' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 40, height: 40, marginRight: 12 },
+  dimmed_picture: { opacity: 0.5 },
+  texts: { flex: 1 },
+  title: { fontSize: 16, color: 'black' },
+  dimmed_title: { color: 'grey' },
+  creator: { fontSize: 13, color: '#606060', marginTop: 2 },
+});
