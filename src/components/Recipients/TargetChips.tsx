@@ -1,4 +1,4 @@
-// The chips of a host's targets: grey chips in rows that wrap, each a fifth of the row wide,
+// The chips of a host's targets: grey chips, each as wide as its name, in rows that wrap,
 // inside a box that scrolls once it is taller than the host allows.
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -17,9 +17,7 @@ export default function TargetChips({ chips, max_height, testID = 'target-chips'
       <View style={styles.wrap}>
         {chips.map((name, index) => (
           <View key={index} style={styles.chip}>
-            <Text style={styles.chip_text} numberOfLines={1}>
-              {chip_text(name, chips.length)}
-            </Text>
+            <Text style={styles.chip_text}>{chip_text(name, chips.length)}</Text>
           </View>
         ))}
       </View>
@@ -32,7 +30,7 @@ export { TargetChips };
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 4 },
   chip: {
-    width: '20%',
+    maxWidth: '100%',
     paddingHorizontal: 2,
     paddingVertical: 2,
   },
