@@ -1,10 +1,10 @@
 // The notice editor's rules, apart from the screen: the checks before a save, the dates the date
 // buttons show and send, the publish form, the reading of an edited record, the category list.
-import { MONTH_ABBREVIATIONS, padded_date_text, two_digits } from '@/common/date_text';
+import { MONTH_ABBREVIATIONS } from '@/common/date_text';
+import type { DayValue } from '@/common/day_value';
 import { is_record, loosely_equal } from '@/common/loose';
 import type { FormFields } from '@/common/request';
 import { text_of } from '@/common/text_of';
-import type { PickedDay } from '@/platform/date_picker/types';
 import type { SelectItem } from '@/platform/select/types';
 import {
   cki_wire_text,
@@ -12,6 +12,9 @@ import {
   type TargetListStart,
   type TargetRecord,
 } from '@/components/Recipients';
+
+// The date buttons' values are the app's common ones.
+export { picked_value, today_value, type DayValue, type ShownDay } from '@/common/day_value';
 
 /** The event type of a notice; any other type is a calendar category's `eventid`. */
 export const NOTICE_TYPE = 8;
@@ -59,43 +62,10 @@ export function save_refusal(
   return null;
 }
 
-/** What a date button shows: the day, the month's abbreviation and the year. */
-export interface ShownDay {
-  day: string;
-  month: string;
-  year: string;
-}
-
-/** A date's value (what is sent) and what its button shows. */
-export interface DayValue {
-  date: string;
-  shown: ShownDay;
-}
-
 /** The abbreviation of month 1 to 12 written as a whole number; any other text as it is written. */
 export function month_abbreviation(month: string): string {
   const number = /^\s*\d+\s*$/.test(month) ? Number(month) : NaN;
   return Number.isInteger(number) && number >= 1 && number <= 12 ? MONTH_ABBREVIATIONS[number - 1] : month;
-}
-
-/** Today, as the editor starts in add mode: every part padded, "YYYY-MM-DD". */
-export function today_value(now: Date): DayValue {
-  return {
-    date: padded_date_text(now),
-    shown: {
-      day: two_digits(now.getDate()),
-      month: MONTH_ABBREVIATIONS[now.getMonth()],
-      year: String(now.getFullYear()),
-    },
-  };
-}
-
-/** A day picked in the date dialog (month 0 to 11): neither month nor day padded. */
-export function picked_value(day: PickedDay): DayValue {
-  return {
-    date: `${day.year}-${day.month + 1}-${day.day}`,
-    shown: { day: String(day.day), month: MONTH_ABBREVIATIONS[day.month] ?? '', year: String(day.year) },
-  };
 }
 
 /** A record's date: the text of a "year-month-day time" field before its first blank, as written. */
