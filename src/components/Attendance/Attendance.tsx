@@ -2,14 +2,14 @@
 // day when the school records attendance daily, dots per period of a picked subject when it
 // records it subject-wise. A user with the marking module sees the staff marking instead.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
+import PickerButton from '@/common/PickerButton';
 import PickListPanel from '@/common/PickListPanel';
 import { text_of } from '@/common/text_of';
 import { use_latest_call } from '@/common/use_latest_call';
 import { use_screen_state } from '@/common/use_screen_state';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { MonthCalendar } from '@/platform/month_calendar';
 import AttendanceLegend from './AttendanceLegend';
@@ -62,14 +62,12 @@ export default function Attendance(_props: AppScreenProps<'Attendance'>) {
       return (
         <View style={styles.page} testID="attendance-subject-wise">
           <ScrollView>
-            <Pressable
-              accessibilityRole="button"
+            <PickerButton
+              caption={state.selected_subject}
+              on_press={() => handle.set_state({ select_subject_modal: true })}
               testID="attendance-subject-button"
-              style={[styles_btn.default, styles_btn.primary, styles.subject_button]}
-              onPress={() => handle.set_state({ select_subject_modal: true })}
-            >
-              <Text style={styles_btn_text.white}>{state.selected_subject}</Text>
-            </Pressable>
+              style={styles.subject_button}
+            />
             <AttendanceLegend order={SUBJECT_LEGEND} />
             {has_subject(state) ? (
               <MonthCalendar

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
+import PickerButton from '@/common/PickerButton';
 import PickListPanel from '@/common/PickListPanel';
 import { open_url } from '@/common/open_url';
 import type { SessionRecord } from '@/common/session';
@@ -14,7 +15,6 @@ import { use_latest_call } from '@/common/use_latest_call';
 import { use_screen_state } from '@/common/use_screen_state';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import {
   bottom_text,
   componentDidMount,
@@ -72,14 +72,11 @@ export default function PerformanceScreen({ navigation }: AppScreenProps<'Perfor
             )
           : null}
         <Text style={styles.label}>Select year:</Text>
-        <Pressable
-          accessibilityRole="button"
+        <PickerButton
+          caption={state.selected_academic_year}
+          on_press={() => handle.set_state({ modalVisible: true })}
           testID="performance-year-button"
-          style={[styles_btn.default, styles_btn.primary]}
-          onPress={() => handle.set_state({ modalVisible: true })}
-        >
-          <Text style={styles_btn_text.white}>{state.selected_academic_year}</Text>
-        </Pressable>
+        />
         {state.isLoading ? (
           <View style={styles.busy_box}>
             <BusyOverlay visible blocks_taps={false} testID="performance-busy" />

@@ -4,13 +4,13 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
+import PickerButton from '@/common/PickerButton';
 import PickListPanel from '@/common/PickListPanel';
 import { text_of } from '@/common/text_of';
 import { use_latest_call } from '@/common/use_latest_call';
 import { use_screen_state } from '@/common/use_screen_state';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import type { GraphTile } from './performance_addresses';
 import {
   get_classes,
@@ -70,16 +70,7 @@ export default function PerformanceGraphsScreen({ navigation }: AppScreenProps<'
   }, [screen]);
 
   function button(caption: string, on_press: () => void, testID: string) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        testID={testID}
-        style={[styles_btn.default, styles_btn.primary]}
-        onPress={on_press}
-      >
-        <Text style={styles_btn_text.white}>{caption}</Text>
-      </Pressable>
-    );
+    return <PickerButton caption={caption} on_press={on_press} testID={testID} />;
   }
 
   return (

@@ -1,14 +1,14 @@
 // The StaffTimetable route: one day of a class's periods ("Day Wise") or of a staff member's
 // ("Staff Wise"). The busy indicator floats over the page, which stays usable under it.
 import React, { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
+import PickerButton from '@/common/PickerButton';
 import PickListPanel from '@/common/PickListPanel';
 import { text_of } from '@/common/text_of';
 import { use_latest_call } from '@/common/use_latest_call';
 import { use_screen_state } from '@/common/use_screen_state';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import PeriodTable from './PeriodTable';
 import { daysInWeek, type TimetableEntry } from './timetable_days';
 import {
@@ -56,16 +56,7 @@ export default function StaffTimetableScreen(_props: AppScreenProps<'StaffTimeta
     : screen.marks.staff_wise_timetable_no_data;
 
   function button(caption: string, on_press: () => void, testID: string) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        testID={testID}
-        style={[styles_btn.default, styles_btn.primary]}
-        onPress={on_press}
-      >
-        <Text style={styles_btn_text.white}>{caption}</Text>
-      </Pressable>
-    );
+    return <PickerButton caption={caption} on_press={on_press} testID={testID} />;
   }
 
   return (

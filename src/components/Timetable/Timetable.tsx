@@ -2,11 +2,12 @@
 // picture (the image view), as the server's configuration says. Family profiles see their own
 // class; staff pick any listed class and, in the table view, reach the staff timetable.
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
+import PickerButton from '@/common/PickerButton';
 import PickListPanel from '@/common/PickListPanel';
 import { open_url } from '@/common/open_url';
 import { text_of } from '@/common/text_of';
@@ -14,7 +15,6 @@ import { use_latest_call } from '@/common/use_latest_call';
 import { use_screen_state } from '@/common/use_screen_state';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import { ZoomableImage } from '@/platform/zoomable_image';
 import PeriodTable from './PeriodTable';
 import { timetable_download_address } from './timetable_addresses';
@@ -75,18 +75,13 @@ export default function TimetableScreen({ navigation }: AppScreenProps<'Timetabl
     icons: { before?: React.ReactNode; after?: React.ReactNode } = {},
   ) {
     return (
-      <Pressable
-        accessibilityRole="button"
+      <PickerButton
+        caption={caption}
+        on_press={on_press}
         testID={testID}
-        style={[styles_btn.default, styles_btn.primary]}
-        onPress={on_press}
-      >
-        <View style={styles.button_row}>
-          {icons.before}
-          <Text style={styles_btn_text.white}>{caption}</Text>
-          {icons.after}
-        </View>
-      </Pressable>
+        before={icons.before}
+        after={icons.after}
+      />
     );
   }
 
@@ -203,6 +198,5 @@ export default function TimetableScreen({ navigation }: AppScreenProps<'Timetabl
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   busy_box: { height: 160 },
-  button_row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   not_available: { textAlign: 'center', fontSize: 16, color: '#212121', marginVertical: 20 },
 });
