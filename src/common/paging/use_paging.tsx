@@ -5,7 +5,7 @@
 //   const paging = use_paging(() => ({ scheme: feed_cursor_scheme(), source: my_source }));
 //   <FlatList data={paging.state.list} {...paging.list_props} renderItem={…} />
 import React, { useEffect, useRef } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
+import type { LayoutChangeEvent, RefreshControlProps } from 'react-native';
 import { use_screen_state } from '@/common/use_screen_state';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import type { CounterScheme } from './counter_scheme';
@@ -41,7 +41,7 @@ export interface Paging<C, L> {
     onContentSizeChange: (width: number, height: number) => void;
     refreshing: boolean;
     onRefresh: () => void;
-    refreshControl: React.ReactElement;
+    refreshControl: React.ReactElement<RefreshControlProps>;
     ListFooterComponent: React.ReactElement;
   };
   engine: PagingEngine<C, L, unknown>;
