@@ -9,6 +9,7 @@ import Mobilepages_Detail_Page from '@/components/MobilePages/Mobilepages_Detail
 import Mobilepages_Detail_List_Page from '@/components/MobilePages/Mobilepages_Detail_List_Page';
 import LoginScreen from '@/components/Login/LoginScreen';
 import HomeScreen from '@/components/Home/HomeScreen';
+import FeedsScreen from '@/components/Feeds/FeedsScreen';
 import YouTubeLearn from '@/components/WebModules/YouTubeLearn';
 import GenerateOTP from '@/components/WebModules/GenerateOTP';
 import UserProfileUpdate from '@/components/WebModules/UserProfileUpdate';
@@ -133,6 +134,7 @@ const tab_screens: Record<string, DeclaredScreen> = {
   CalendarEventsFeed: CalendarEventsFeedScreen,
   Calendar: CalendarScreen,
   Home: HomeScreen,
+  Feeds: FeedsScreen,
   Profile: ProfileScreen,
   FeeDashboard,
   Payment,
