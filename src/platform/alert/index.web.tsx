@@ -1,8 +1,9 @@
 // The browser build draws its own alerts: react-native-web's Alert shows nothing.
 // Alerts wait in a queue; AlertHost (rendered once by the root) shows each open one as a dialog,
 // the newest on top. Each dialog is a modal of its own, so it also covers the app's other modals.
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialog_queue } from '@/common/dialog_queue';
 import type { AlertButton, AlertOptions } from './types';
 
 interface OpenAlert {
@@ -13,25 +14,7 @@ interface OpenAlert {
   cancelable: boolean;
 }
 
-let open_alerts: readonly OpenAlert[] = [];
-let next_id = 1;
-const listeners = new Set<() => void>();
-
-function set_open_alerts(next: readonly OpenAlert[]): void {
-  open_alerts = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function current_alerts(): readonly OpenAlert[] {
-  return open_alerts;
-}
+const open_alerts = dialog_queue<OpenAlert>();
 
 export function show_alert(
   title: string,
@@ -39,20 +22,17 @@ export function show_alert(
   buttons?: AlertButton[],
   options?: AlertOptions,
 ): void {
-  set_open_alerts([
-    ...open_alerts,
-    {
-      id: next_id++,
-      title,
-      message,
-      buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
-      cancelable: options?.cancelable === true,
-    },
-  ]);
+  open_alerts.push((id) => ({
+    id,
+    title,
+    message,
+    buttons: buttons && buttons.length > 0 ? [...buttons] : [{ text: 'OK' }],
+    cancelable: options?.cancelable === true,
+  }));
 }
 
 function close_alert(id: number): void {
-  set_open_alerts(open_alerts.filter((alert) => alert.id !== id));
+  open_alerts.remove(id);
 }
 
 /** Closes the alert first, so an alert that onPress shows stacks on what is left. */
@@ -108,7 +88,7 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
 
 /** Shows the open alerts in the order they came, the newest on top. */
 export function AlertHost() {
-  const alerts = useSyncExternalStore(subscribe, current_alerts, current_alerts);
+  const alerts = open_alerts.use_open();
   return (
     <>
       {alerts.map((alert) => (

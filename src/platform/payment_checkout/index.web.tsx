@@ -3,8 +3,9 @@
 // options' own order id, Cancel (or the back key) with code 0, "Payment cancelled by user". The
 // demo server accepts the demo ids. In the browser tests' build (and only there) a test can
 // script the answer through window.__kestrova_test__.payment_checkout (control.ts).
-import React, { useSyncExternalStore } from 'react';
+import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialog_queue } from '@/common/dialog_queue';
 import { register_test_control } from '@/platform/test_controls';
 import { failure_of, success_of } from './answers';
 import { PAYMENT_CHECKOUT_CONTROL, type PaymentCheckoutControl } from './control';
@@ -22,25 +23,7 @@ interface OpenCheckout {
   answer(answer: CheckoutAnswer): void;
 }
 
-let open_checkouts: readonly OpenCheckout[] = [];
-let next_id = 1;
-const listeners = new Set<() => void>();
-
-function set_open_checkouts(next: readonly OpenCheckout[]): void {
-  open_checkouts = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-function current_checkouts(): readonly OpenCheckout[] {
-  return open_checkouts;
-}
+const open_checkouts = dialog_queue<OpenCheckout>();
 
 // A test may have set its answer before the app loaded; in a build without test controls this
 // object stays the stand-in's own, and every open asks the user.
@@ -75,18 +58,14 @@ export function open(options: CheckoutOptions): Promise<CheckoutAnswer> {
     return Promise.resolve(scripted_answer(control.answer));
   }
   return new Promise((resolve) => {
-    const id = next_id++;
-    set_open_checkouts([
-      ...open_checkouts,
-      {
-        id,
-        options,
-        answer(answer) {
-          set_open_checkouts(open_checkouts.filter((checkout) => checkout.id !== id));
-          resolve(answer);
-        },
+    open_checkouts.push((id) => ({
+      id,
+      options,
+      answer(answer) {
+        open_checkouts.remove(id);
+        resolve(answer);
       },
-    ]);
+    }));
   });
 }
 
@@ -133,7 +112,7 @@ function CheckoutDialog({ checkout }: { checkout: OpenCheckout }) {
 
 /** Shows the open checkout (the newest on top). */
 export function CheckoutHost() {
-  const checkouts = useSyncExternalStore(subscribe, current_checkouts, current_checkouts);
+  const checkouts = open_checkouts.use_open();
   return (
     <>
       {checkouts.map((checkout) => (
