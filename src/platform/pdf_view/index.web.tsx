@@ -3,9 +3,8 @@
 // application/pdf in a frame. The server's own address never goes into the frame: a reply there
 // that is an HTML page would run as part of the app's origin (and a sandboxed frame shows no PDF).
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { get_bytes } from '@/common/request';
-import { centred_overlay } from '@/common/overlay_style';
+import FrameBox, { frame_style } from '@/common/FrameBox';
 import { is_pdf_address, NOT_A_WEB_ADDRESS, type PdfViewProps } from './types';
 
 export const PDF_START = '%PDF-';
@@ -63,7 +62,7 @@ export function PdfView({ url, on_load_complete, on_error, style, testID }: PdfV
   const blob_url = now?.blob_url ?? null;
   const loading = now === null || (blob_url !== null && !now.loaded);
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <FrameBox loading={loading} style={style} testID={testID} loading_testID="pdf-view-loading">
       {blob_url !== null ? (
         <iframe
           key={blob_url}
@@ -76,25 +75,6 @@ export function PdfView({ url, on_load_complete, on_error, style, testID }: PdfV
           title="PDF file"
         />
       ) : null}
-      {loading ? (
-        <View style={styles.loading} testID="pdf-view-loading">
-          <ActivityIndicator size="large" color="#0000ff" />
-        </View>
-      ) : null}
-    </View>
+    </FrameBox>
   );
 }
-
-const frame_style: React.CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  border: 0,
-};
-
-const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden' },
-  loading: { ...centred_overlay, pointerEvents: 'none' },
-});

@@ -6,12 +6,11 @@
 // phone address that no script of the page took to open_url, as the phone's web view does. A page
 // given without scripts gets no bridge, and a policy that runs only those link rules.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { open_url } from '@/common/open_url';
 import { frame_link_of, frame_message_text } from './page_rules';
 import { new_script_nonce, with_bridge_shim, with_link_rules_only } from './bridge_shim';
 import type { WebViewProps } from './types';
-import { centred_overlay } from '@/common/overlay_style';
+import FrameBox, { frame_style } from '@/common/FrameBox';
 
 type PageWindow = Window & { ReactNativeWebView?: unknown; Function: FunctionConstructor };
 
@@ -74,7 +73,7 @@ export function WebView({ source, on_message, on_error, scripts = true, style, t
   }
 
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <FrameBox loading={loading} style={style} testID={testID}>
       {srcdoc !== null ? (
         <iframe
           key="srcdoc"
@@ -98,25 +97,6 @@ export function WebView({ source, on_message, on_error, scripts = true, style, t
           title="page"
         />
       )}
-      {loading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color="#0000ff" />
-        </View>
-      ) : null}
-    </View>
+    </FrameBox>
   );
 }
-
-const frame_style: React.CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  width: '100%',
-  height: '100%',
-  border: 0,
-};
-
-const styles = StyleSheet.create({
-  box: { flex: 1, overflow: 'hidden' },
-  loading: { ...centred_overlay, pointerEvents: 'none' },
-});
