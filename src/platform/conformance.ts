@@ -31,6 +31,9 @@ import type * as splash_phone from './splash/index';
 import type * as splash_web from './splash/index.web';
 import type * as splash_double from './splash/double';
 import type { SplashModule } from './splash/types';
+import type * as screen_code_phone from './screen_code/index';
+import type * as screen_code_web from './screen_code/index.web';
+import type { ScreenCodeModule } from './screen_code/types';
 
 type Offers<Interface, Module extends Interface> = Module;
 
@@ -58,4 +61,6 @@ export type PlatformModulesConform = [
   Offers<SplashModule, typeof splash_phone>,
   Offers<SplashModule, typeof splash_web>,
   Offers<SplashModule, typeof splash_double>,
+  Offers<ScreenCodeModule, typeof screen_code_phone>,
+  Offers<ScreenCodeModule, typeof screen_code_web>,
 ];

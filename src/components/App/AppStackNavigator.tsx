@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RouteSpec } from './route_table';
 import { route_options, stack_defaults, type DeclaredScreen } from './stack_options';
 import { screen_for } from './screen_registry';
+import { is_lazy_screen } from './lazy_screen';
 import MainTabs from './MainTabs';
 import { CalendarEventsTabs, FeeTabs, LearningCenterTabs, StaffNavigationTabs } from './ModuleTabs';
 import { main_header_options } from './main_header';
@@ -34,11 +35,13 @@ export function make_stack(routes: RouteSpec[]) {
               />
             );
           }
+          // A lazy screen's code is taken when its route first draws (lazy_screen.tsx).
+          const draws = is_lazy_screen(screen) ? { getComponent: () => screen } : { component: screen };
           return (
             <Stack.Screen
               key={spec.name}
               name={spec.name}
-              component={screen}
+              {...draws}
               options={route_options(spec, screen)}
               getId={screen.get_id}
             />

@@ -3,6 +3,7 @@
 import React from 'react';
 import type { DeclaredScreen } from './stack_options';
 import PlaceholderScreen from './PlaceholderScreen';
+import { lazy_screen } from './lazy_screen';
 import { ProfileImage } from './header/slots';
 import Mobilepages from '@/components/MobilePages/Mobilepages';
 import Mobilepages_Detail_Page from '@/components/MobilePages/Mobilepages_Detail_Page';
@@ -17,7 +18,7 @@ import StudentInformation from '@/components/WebModules/StudentInformation';
 import ViewStudentInformation from '@/components/WebModules/ViewStudentInformation';
 import Survey from '@/components/WebModules/Survey';
 import ViewSurvey from '@/components/WebModules/ViewSurvey';
-import OnlineTest from '@/components/WebModules/OnlineTest';
+import { online_test_options } from '@/components/WebModules/online_test_options';
 import WebViewModule from '@/components/WebModules/WebViewModule';
 import Help from '@/components/Profile/Help';
 import HelpCenter from '@/components/Profile/HelpCenter';
@@ -34,7 +35,7 @@ import ViewLearningCenterDetails from '@/components/LearningCenter/ViewLearningC
 import LearningCenterSearch from '@/components/LearningCenter/LearningCenterSearch';
 import AssignmentUpload from '@/components/LearningCenter/AssignmentUpload';
 import LearningCenterGroups from '@/components/LearningCenter/LearningCenterGroups';
-import ContentView from '@/components/LearningCenter/ContentView';
+import { content_view_id } from '@/components/LearningCenter/content_tree';
 import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeDetailsScreen from '@/components/Notices/NoticeDetailsScreen';
 import { SearchCalendarScreen, SearchNoticeScreen } from '@/components/Notices/SearchScreen';
@@ -58,7 +59,7 @@ import ViewPerformanceScreen from '@/components/Performance/ViewPerformance';
 import PerformanceGraphsScreen from '@/components/Performance/PerformanceGraphs';
 import ViewGraphsScreen from '@/components/Performance/ViewGraphs';
 import GalleryScreen from '@/components/Gallery/GalleryScreen';
-import GalleryPhotoView from '@/components/Gallery/GalleryPhotoView';
+import { photo_view_options } from '@/components/Gallery/photo_view_options';
 
 /** The Profile tab's icon, drawn alone and without props. */
 function ProfileImageRoute() {
@@ -69,7 +70,7 @@ const screens: Record<string, DeclaredScreen> = {
   ViewLearningCenterDetails,
   LearningCenterSearch,
   AssignmentUpload,
-  ContentView,
+  ContentView: lazy_screen(() => import('@/components/LearningCenter/ContentView'), { get_id: content_view_id }),
   ProfileImage: ProfileImageRoute,
   Mobilepages,
   Mobilepages_Detail_Page,
@@ -82,7 +83,7 @@ const screens: Record<string, DeclaredScreen> = {
   ViewStudentInformation,
   Survey,
   ViewSurvey,
-  OnlineTest,
+  OnlineTest: lazy_screen(() => import('@/components/WebModules/OnlineTest'), { screen_options: online_test_options }),
   WebViewModule,
   Help,
   HelpCenter,
@@ -122,7 +123,7 @@ const screens: Record<string, DeclaredScreen> = {
   GallerySubFolderViewSchoolWise: GalleryScreen,
   GalleryViewSchoolWise: GalleryScreen,
   GalleryDateWise: GalleryScreen,
-  GalleryPhotoView,
+  GalleryPhotoView: lazy_screen(() => import('@/components/Gallery/GalleryPhotoView'), { screen_options: photo_view_options }),
 };
 
 /** The component of a stack route that is not a tab group. */

@@ -1,75 +1,25 @@
 // The photo viewer: the photos full screen, one a page, swiped sideways. It opens on the tapped
 // photo directly (the pages have a fixed size, so none before it is measured or drawn) and writes
-// the photo in view into its params; the header's share and open buttons act on that photo. The
-// pager is drawn once: a change of params redraws the header only.
+// the photo in view into its params; the header's share and open buttons act on that photo
+// (photo_view_options.tsx, given beside the route's entry). The pager is drawn once: a change of
+// params redraws the header only.
 import React, { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
   FlatList,
   Image,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { StatusBar } from 'expo-status-bar';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { share } from '@/platform/share';
-import { log_error } from '@/common/debug_log';
 import type { GalleryPhotoRecord } from '@/common/gallery_params';
-import { open_url } from '@/common/open_url';
 import { centred_overlay } from '@/common/overlay_style';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { stack_defaults } from '@/components/App/stack_options';
-import { first_in_view, initial_index, page_key, photo_in_view, photos_of } from './photo_view';
+import { first_in_view, initial_index, page_key, photos_of } from './photo_view';
 
-const SHARE_TITLE = 'Share Image';
 const BUSY_BLUE = '#2196f3';
-
-async function share_photo(address: string | null): Promise<void> {
-  if (!address) return;
-  try {
-    await share({ message: address, url: address, title: SHARE_TITLE });
-  } catch (error) {
-    log_error('Error in share_image() => ', error);
-  }
-}
-
-function open_photo(address: string | null): void {
-  if (address) void open_url(address);
-}
-
-/** The header's buttons: share the photo in view, open its address outside the app. */
-export function PhotoViewActions({ params }: { params: object | undefined }) {
-  const address = photo_in_view(params);
-  return (
-    <View style={styles.actions}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Share"
-        onPress={() => void share_photo(address)}
-        hitSlop={8}
-        style={styles.action}
-        testID="photo-view-share"
-      >
-        <FontAwesome name="share-alt" size={24} color="white" />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Open"
-        onPress={() => open_photo(address)}
-        hitSlop={8}
-        style={styles.action}
-        testID="photo-view-open"
-      >
-        <FontAwesome name="cloud-download" size={24} color="white" />
-      </Pressable>
-    </View>
-  );
-}
 
 interface PagerProps {
   photos: GalleryPhotoRecord[];
@@ -150,22 +100,9 @@ export default function GalleryPhotoView({ navigation, route }: AppScreenProps<'
   );
 }
 
-GalleryPhotoView.screen_options = ({
-  route,
-}: {
-  route: RouteProp<ParamListBase>;
-}): NativeStackNavigationOptions => ({
-  headerTintColor: 'white',
-  headerTitleStyle: { ...stack_defaults.headerTitleStyle, color: 'white', fontWeight: '500' },
-  headerShadowVisible: false,
-  headerRight: () => <PhotoViewActions params={route.params} />,
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'black' },
   busy: centred_overlay,
   pager: { flex: 1 },
   page_cell: { justifyContent: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  action: { paddingHorizontal: 8 },
 });

@@ -18,7 +18,6 @@ import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text, styles_content } from '@/components/App/shared_styles';
 import { learning_center_icon } from './content_model';
 import {
-  content_view_id,
   details_params,
   folder_params,
   is_folder,
@@ -131,9 +130,6 @@ function ContentView({ navigation, route }: AppScreenProps<'ContentView'>) {
     </View>
   );
 }
-
-/** Each folder is a stack entry of its own ("ContentView" and its id); a group's has none. */
-ContentView.get_id = content_view_id;
 
 export default ContentView;
 

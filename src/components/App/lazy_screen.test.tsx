@@ -1,0 +1,222 @@
+// Screens taken apart from the first screen: what a route shows while its code arrives and when
+// it cannot be fetched, the next open asking again, what the stack knows before the code is
+// there; and every lazy entry of the registry leaving its declarations to its entry.
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { capture_log, type LogCapture } from '@/test/log_capture';
+import {
+  LAZY_SCREEN_BUSY_ID,
+  LAZY_SCREEN_FAILED_ID,
+  is_lazy_screen,
+  make_lazy_screen,
+  type LoadedScreen,
+} from './lazy_screen';
+import { AppStack, SchoolAppStack, TAB_GROUPS } from './route_table';
+import { screen_for, tab_screen_for } from './screen_registry';
+import { route_options, type DeclaredScreen } from './stack_options';
+
+function Greeting({ name }: { name?: string }) {
+  return <Text>{`Hello ${name ?? 'nobody'}`}</Text>;
+}
+
+/** A loader whose answers the test gives: each call waits for the next `arrive` or `fail`. */
+function scripted_loader() {
+  const calls: Array<{ resolve(value: LoadedScreen): void; reject(error: unknown): void }> = [];
+  const load = jest.fn(() => new Promise<LoadedScreen>((resolve, reject) => calls.push({ resolve, reject })));
+  return {
+    load,
+    arrive: async (value: LoadedScreen = { default: Greeting }) => {
+      await act(async () => calls.shift()?.resolve(value));
+    },
+    fail: async (error: unknown = new TypeError('Loading module /_expo/x.js failed.')) => {
+      await act(async () => calls.shift()?.reject(error));
+    },
+  };
+}
+
+let log: LogCapture;
+beforeEach(() => {
+  log = capture_log();
+});
+afterEach(() => log.restore());
+
+describe('a route whose code comes on its first open', () => {
+  it('shows the busy indicator until the code arrives, then the screen with its props; later opens draw at once', async () => {
+    const loader = scripted_loader();
+    const Route = make_lazy_screen(loader.load, {}, 'on_first_open');
+    expect(loader.load).not.toHaveBeenCalled();
+
+    const first = render(<Route name="Mila" />);
+    expect(screen.getByTestId(LAZY_SCREEN_BUSY_ID)).toBeTruthy();
+    expect(screen.queryByText(/Hello/)).toBeNull();
+    await loader.arrive();
+    expect(screen.getByText('Hello Mila')).toBeTruthy();
+    expect(screen.queryByTestId(LAZY_SCREEN_BUSY_ID)).toBeNull();
+    first.unmount();
+
+    render(<Route name="Tomas" />);
+    expect(screen.getByText('Hello Tomas')).toBeTruthy();
+    expect(screen.queryByTestId(LAZY_SCREEN_BUSY_ID)).toBeNull();
+    expect(loader.load).toHaveBeenCalledTimes(1);
+    expect(log.lines()).toEqual([]);
+  });
+
+  it.each([
+    ['a module with a default export', { default: Greeting }],
+    ['a named export picked by the loader', Greeting],
+    ['a memo component', React.memo(Greeting)],
+  ])('draws %s', async (_, loaded) => {
+    const loader = scripted_loader();
+    const Route = make_lazy_screen(loader.load, {}, 'on_first_open');
+    render(<Route name="Mila" />);
+    await loader.arrive(loaded as LoadedScreen);
+    expect(screen.getByText('Hello Mila')).toBeTruthy();
+  });
+
+  it('two routes opened while the code is on its way fetch it once', async () => {
+    const loader = scripted_loader();
+    const Route = make_lazy_screen(loader.load, {}, 'on_first_open');
+    render(
+      <>
+        <Route name="Mila" />
+        <Route name="Tomas" />
+      </>,
+    );
+    await loader.arrive();
+    expect(screen.getByText('Hello Mila')).toBeTruthy();
+    expect(screen.getByText('Hello Tomas')).toBeTruthy();
+    expect(loader.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed fetch shows the empty screen and logs it; the next open fetches again and draws the screen', async () => {
+    const loader = scripted_loader();
+    const Route = make_lazy_screen(loader.load, {}, 'on_first_open');
+    const first = render(<Route name="Mila" />);
+    await loader.fail();
+    expect(screen.getByTestId(LAZY_SCREEN_FAILED_ID)).toBeTruthy();
+    expect(screen.queryByTestId(LAZY_SCREEN_BUSY_ID)).toBeNull();
+    expect(screen.queryByText(/Hello/)).toBeNull();
+    // The error's kind only: its message names the file.
+    expect(log.lines()).toEqual(['Error in lazy_screen() => TypeError']);
+    first.unmount();
+
+    render(<Route name="Mila" />);
+    expect(screen.getByTestId(LAZY_SCREEN_BUSY_ID)).toBeTruthy();
+    expect(loader.load).toHaveBeenCalledTimes(2);
+    await loader.arrive();
+    expect(screen.getByText('Hello Mila')).toBeTruthy();
+  });
+
+  it('a loader that throws at once fails like one whose fetch failed', async () => {
+    const load = jest
+      .fn<Promise<LoadedScreen>, []>()
+      .mockImplementationOnce(() => {
+        throw new Error('no such module');
+      })
+      .mockResolvedValueOnce({ default: Greeting });
+    const Route = make_lazy_screen(load, {}, 'on_first_open');
+    const first = render(<Route />);
+    expect(await screen.findByTestId(LAZY_SCREEN_FAILED_ID)).toBeTruthy();
+    first.unmount();
+    render(<Route />);
+    expect(await screen.findByText('Hello nobody')).toBeTruthy();
+  });
+
+  it('a route closed before its code arrived draws nothing later, and the code is kept for the next open', async () => {
+    const loader = scripted_loader();
+    const Route = make_lazy_screen(loader.load, {}, 'on_first_open');
+    render(<Route />).unmount();
+    await loader.arrive();
+    render(<Route name="Mila" />);
+    expect(screen.getByText('Hello Mila')).toBeTruthy();
+    expect(loader.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a route whose code is taken with the start (the phone)', () => {
+  it('fetches at once and draws without a busy indicator', async () => {
+    const load = jest.fn(async () => ({ default: Greeting }));
+    const Route = make_lazy_screen(load, {}, 'at_start');
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => {});
+    render(<Route name="Mila" />);
+    expect(screen.getByText('Hello Mila')).toBeTruthy();
+    expect(screen.queryByTestId(LAZY_SCREEN_BUSY_ID)).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failure at the start is logged, and the first open asks again', async () => {
+    const load = jest
+      .fn<Promise<LoadedScreen>, []>()
+      .mockRejectedValueOnce(new TypeError('x'))
+      .mockResolvedValueOnce({ default: Greeting });
+    const Route = make_lazy_screen(load, {}, 'at_start');
+    await act(async () => {});
+    expect(log.lines()).toEqual(['Error in lazy_screen() => TypeError']);
+    render(<Route name="Mila" />);
+    expect(await screen.findByText('Hello Mila')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('what the stack knows before the code is there', () => {
+  const Stack = createNativeStackNavigator();
+
+  it("shows the entry's declared header options over the busy indicator, and keeps the entry's id", async () => {
+    const loader = scripted_loader();
+    const get_id = ({ params }: { params?: object }) => (params as { id?: string } | undefined)?.id;
+    const Route = make_lazy_screen(
+      loader.load,
+      {
+        screen_options: ({ route }) => ({ headerRight: () => <Text>{`Declared ${route.name}`}</Text> }),
+        get_id,
+      },
+      'on_first_open',
+    );
+    expect(Route.get_id).toBe(get_id);
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen
+            name="Greeting"
+            getComponent={() => Route}
+            options={route_options({ name: 'Greeting' }, Route)}
+            getId={Route.get_id}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(screen.getByText('Declared Greeting')).toBeTruthy();
+    expect(screen.getByTestId(LAZY_SCREEN_BUSY_ID)).toBeTruthy();
+    await loader.arrive();
+    expect(screen.getByText('Hello nobody')).toBeTruthy();
+    expect(screen.getByText('Declared Greeting')).toBeTruthy();
+  });
+});
+
+describe('the registry', () => {
+  const route_names = [...new Set([...AppStack, ...SchoolAppStack].map((spec) => spec.name))];
+  const tab_names = [...new Set(Object.values(TAB_GROUPS).flat())];
+  const entries: Array<[string, DeclaredScreen]> = [
+    ...route_names.map((name): [string, DeclaredScreen] => [name, screen_for(name)]),
+    ...tab_names.map((name): [string, DeclaredScreen] => [`tab ${name}`, tab_screen_for(name)]),
+  ];
+  const lazy = entries.filter(([, entry]) => is_lazy_screen(entry));
+
+  it('has lazy entries', () => {
+    expect(lazy.length).toBeGreaterThan(0);
+  });
+
+  it.each(lazy)(
+    '%s: its code loads, and what it declares to the stack is beside its entry, not in its module',
+    async (_, entry) => {
+      if (!is_lazy_screen(entry)) throw new Error('not lazy');
+      const loaded = await entry.preload();
+      expect(loaded.screen_options).toBeUndefined();
+      expect(loaded.get_id).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,131 @@
+// Screens whose code loads apart from the app's first screen. In the browser build each `import()`
+// is a file of its own, fetched when its route first opens; the phone keeps all code in its one
+// bundle and takes a screen's code with the app's start (@/platform/screen_code). An entry of the
+// screen registry is one line:
+//
+//   Notices: lazy_screen(() => import('@/components/Notices/NoticesScreen')),
+//   SearchNotice: lazy_screen(() => import('@/components/Notices/SearchScreen').then((m) => m.SearchNoticeScreen)),
+//   OnlineTest: lazy_screen(() => import('@/components/WebModules/OnlineTest'), { screen_options: online_test_options }),
+//
+// What a lazy screen declares to the stack (its header options, its entry's id) is given beside
+// its entry, from a small module of its own: the stack needs it before the screen's code is there.
+// While the code arrives the route shows a busy indicator; when it cannot be fetched the route
+// shows an empty screen, and its next open fetches again.
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import BusyOverlay from '@/common/BusyOverlay';
+import { log_error } from '@/common/debug_log';
+import { screen_code_loading } from '@/platform/screen_code';
+import type { ScreenCodeLoading } from '@/platform/screen_code/types';
+import type { DeclaredScreen } from './stack_options';
+
+/** What a lazy entry's loader brings: the screen's module (its default export) or the screen itself. */
+export type LoadedScreen = { default: DeclaredScreen } | DeclaredScreen;
+
+/** What a screen declares to the stack, given beside a lazy entry. */
+export type ScreenDeclarations = Pick<DeclaredScreen, 'screen_options' | 'get_id'>;
+
+/** The route component of a lazy entry: it draws the loaded screen, once its code is there. */
+export type LazyScreen = DeclaredScreen & {
+  /** Starts fetching the screen's code (once at a time); settles when it is there or has failed. */
+  preload(): Promise<DeclaredScreen>;
+  /** The loaded screen, or null while its code has not arrived. */
+  loaded(): DeclaredScreen | null;
+};
+
+export const LAZY_SCREEN_BUSY_ID = 'lazy-screen-busy';
+export const LAZY_SCREEN_FAILED_ID = 'lazy-screen-failed';
+
+function screen_of(loaded: LoadedScreen): DeclaredScreen {
+  const holder = loaded as { default?: DeclaredScreen };
+  return typeof loaded === 'object' && loaded !== null && holder.default
+    ? holder.default
+    : (loaded as DeclaredScreen);
+}
+
+/** A route component whose screen's code is taken apart from the first screen's. */
+export function lazy_screen(
+  load: () => Promise<LoadedScreen>,
+  declared: ScreenDeclarations = {},
+): LazyScreen {
+  return make_lazy_screen(load, declared, screen_code_loading());
+}
+
+/** lazy_screen with the time its code is taken given. */
+export function make_lazy_screen(
+  load: () => Promise<LoadedScreen>,
+  declared: ScreenDeclarations,
+  loading: ScreenCodeLoading,
+): LazyScreen {
+  let screen: DeclaredScreen | null = null;
+  let pending: Promise<DeclaredScreen> | null = null;
+
+  function preload(): Promise<DeclaredScreen> {
+    if (screen) return Promise.resolve(screen);
+    if (!pending) {
+      // A loader that throws at once fails as one whose promise rejects.
+      pending = new Promise<LoadedScreen>((resolve) => resolve(load())).then(
+        (loaded) => {
+          screen = screen_of(loaded);
+          return screen;
+        },
+        (error: unknown) => {
+          // The next open asks again.
+          pending = null;
+          throw error;
+        },
+      );
+    }
+    return pending;
+  }
+
+  function LazyRoute(props: object) {
+    const [failed, set_failed] = useState(false);
+    const [, set_arrived] = useState(false);
+    useEffect(() => {
+      if (screen) return;
+      let live = true;
+      preload().then(
+        () => {
+          if (live) set_arrived(true);
+        },
+        (error: unknown) => {
+          log_error('Error in lazy_screen() => ', error);
+          if (live) set_failed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (screen) {
+      const Screen = screen;
+      return <Screen {...props} />;
+    }
+    if (failed) return <View style={styles.screen} testID={LAZY_SCREEN_FAILED_ID} />;
+    return (
+      <View style={styles.screen}>
+        <BusyOverlay visible testID={LAZY_SCREEN_BUSY_ID} />
+      </View>
+    );
+  }
+
+  const route = LazyRoute as LazyScreen;
+  route.preload = preload;
+  route.loaded = () => screen;
+  if (declared.screen_options) route.screen_options = declared.screen_options;
+  if (declared.get_id) route.get_id = declared.get_id;
+  // A failure here shows when the route opens, which asks again.
+  if (loading === 'at_start')
+    preload().catch((error: unknown) => log_error('Error in lazy_screen() => ', error));
+  return route;
+}
+
+/** Whether a registry entry loads its code on first open. */
+export function is_lazy_screen(entry: DeclaredScreen): entry is LazyScreen {
+  return typeof (entry as Partial<LazyScreen>).preload === 'function';
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+});
