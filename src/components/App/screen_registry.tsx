@@ -11,6 +11,7 @@ import Mobilepages_Detail_List_Page from '@/components/MobilePages/Mobilepages_D
 import LoginScreen from '@/components/Login/LoginScreen';
 import HomeScreen from '@/components/Home/HomeScreen';
 import FeedsScreen from '@/components/Feeds/FeedsScreen';
+import FeedSearchScreen from '@/components/Feeds/FeedSearchScreen';
 import YouTubeLearn from '@/components/WebModules/YouTubeLearn';
 import GenerateOTP from '@/components/WebModules/GenerateOTP';
 import UserProfileUpdate from '@/components/WebModules/UserProfileUpdate';
@@ -105,6 +106,7 @@ const screens: Record<string, DeclaredScreen> = {
   SMS: SmsScreen,
   Email: EmailScreen,
   ViewEmail,
+  FeedSearch: FeedSearchScreen,
   SearchNotification,
   SearchSMS,
   SearchEmail,

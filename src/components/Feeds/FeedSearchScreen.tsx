@@ -1,0 +1,305 @@
+// The feed search: a text sent to the server, which answers with the matches of the combined
+// feed's kinds (gallery photos apart) grouped by date; each group's rows kind by kind. A tap on a
+// learning-centre, notice, calendar or e-mail row opens its screen; notification and SMS rows take
+// no tap. A search again, or a pull, replaces the list; only the newest search's answer is drawn.
+import React, { useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { show_alert } from '@/platform/alert';
+import { AppRefreshControl } from '@/platform/refresh_control';
+import type { ContentNode } from '@/common/content_node';
+import { log_error } from '@/common/debug_log';
+import TextField from '@/common/form/TextField';
+import { is_unread } from '@/common/message_items';
+import { ModuleId } from '@/common/module_id';
+import { PAGING_SPINNER_COLOUR } from '@/common/paging/PagingFooter';
+import { text_of } from '@/common/text_of';
+import { use_latest_call } from '@/common/use_latest_call';
+import { open_route } from '@/components/App/open_route';
+import type { AppScreenProps } from '@/components/App/route_params';
+import { styles_content } from '@/components/App/shared_styles';
+import {
+  ENTER_TEXT,
+  group_rows,
+  module_icons,
+  row_opens_screen,
+  search_end_text,
+  search_groups,
+  search_picture,
+  SEARCH_LOOKS,
+  type FeedSearchGroup,
+  type SearchKind,
+  type SearchRow,
+} from './feed_search';
+import { search_feeds } from './feeds_server';
+
+function RowHeading({ kind, date }: { kind: SearchKind; date: string }) {
+  const look = SEARCH_LOOKS[kind];
+  return (
+    <View style={styles.heading}>
+      <View style={[styles.square, { backgroundColor: look.square }]} testID="search-row-square">
+        <Image source={module_icons[look.module_id]} style={styles.icon} testID="search-row-icon" />
+      </View>
+      <Text style={styles.label} testID="search-row-label">
+        {look.label}
+      </Text>
+      <Text style={[styles_content.dateTime, styles.date]} testID="search-row-date">
+        {date}
+        {row_opens_screen(kind) ? (
+          <>
+            {' '}
+            <FontAwesome name="chevron-right" size={12} color="grey" testID="search-row-chevron" />
+          </>
+        ) : null}
+      </Text>
+    </View>
+  );
+}
+
+function render_notification_row({ item }: SearchRow) {
+  return (
+    <>
+      <Text selectable style={styles.title} testID="search-row-title">
+        {text_of(item.subject)}
+      </Text>
+      <Text selectable style={styles.text} testID="search-row-text">
+        {text_of(item.message)}
+      </Text>
+    </>
+  );
+}
+
+function render_learning_center_row({ item }: SearchRow) {
+  const picture = search_picture(item);
+  const weight = is_unread(item) ? styles.bold : styles.normal;
+  return (
+    <>
+      {picture !== null ? (
+        <Image
+          source={{ uri: picture.url }}
+          style={[styles.picture, { height: picture.height }]}
+          resizeMode="contain"
+          resizeMethod="resize"
+          testID="search-row-picture"
+        />
+      ) : null}
+      <Text numberOfLines={1} style={[styles.title, weight]} testID="search-row-title">
+        {text_of(item.Title)}
+      </Text>
+      <Text numberOfLines={1} style={styles.text} testID="search-row-text">
+        {text_of(item.Description)}
+      </Text>
+    </>
+  );
+}
+
+function render_notice_row({ item }: SearchRow) {
+  return (
+    <Text style={[styles.title, is_unread(item) ? styles.bold : styles.normal]} testID="search-row-title">
+      {text_of(item.msgtitle)}
+    </Text>
+  );
+}
+
+function render_calendar_row({ item }: SearchRow) {
+  return (
+    <Text style={[styles.title, is_unread(item) ? styles.bold : styles.normal]} testID="search-row-title">
+      {text_of(item.title)}
+    </Text>
+  );
+}
+
+function render_sms_row({ item }: SearchRow) {
+  return (
+    <Text selectable style={styles.text} testID="search-row-text">
+      {text_of(item.Message)}
+    </Text>
+  );
+}
+
+function render_email_row({ item }: SearchRow) {
+  return (
+    <Text style={[styles.title, styles.normal]} testID="search-row-title">
+      {text_of(item.subject)}
+    </Text>
+  );
+}
+
+const ROW_CONTENT: Readonly<Record<SearchKind, (row: SearchRow) => React.ReactElement>> = {
+  notification: render_notification_row,
+  learning_center: render_learning_center_row,
+  notices: render_notice_row,
+  calendar: render_calendar_row,
+  sms: render_sms_row,
+  emails: render_email_row,
+};
+
+export default function FeedSearchScreen({ navigation }: AppScreenProps<'FeedSearch'>) {
+  const [search_string, set_search_string] = useState('');
+  const [feeds, set_feeds] = useState<FeedSearchGroup[]>([]);
+  const [loading, set_loading] = useState(false);
+  const [refreshing, set_refreshing] = useState(false);
+  const [initial_counter, set_initial_counter] = useState(0);
+  const calls = use_latest_call();
+
+  /** One search with the text in the box, trimmed; a blank text asks nothing. */
+  async function get_feeds(text: string): Promise<void> {
+    const call = calls.begin();
+    set_loading(true);
+    const wanted = text.trim();
+    if (wanted === '') {
+      show_alert('', ENTER_TEXT);
+    } else {
+      try {
+        const reply = await search_feeds(wanted);
+        if (!calls.is_current(call)) return;
+        set_feeds(search_groups(reply));
+        set_initial_counter((counter) => counter + 1);
+      } catch (error) {
+        if (!calls.is_current(call)) return;
+        log_error('Error in get_feeds ', error);
+      }
+    }
+    set_loading(false);
+    set_refreshing(false);
+  }
+
+  function search() {
+    set_feeds([]);
+    void get_feeds(search_string);
+  }
+
+  function handleRefresh() {
+    set_feeds([]);
+    set_refreshing(true);
+    void get_feeds(search_string);
+  }
+
+  function open_row({ kind, item }: SearchRow) {
+    switch (kind) {
+      case 'learning_center':
+        open_route(navigation, 'ViewLearningCenterDetails', { item: item as unknown as ContentNode });
+        return;
+      case 'notices':
+        open_route(navigation, 'NoticeDetails', { item, notice_module_id: ModuleId.notice_content });
+        return;
+      case 'calendar':
+        open_route(navigation, 'NoticeDetails', { item, notice_module_id: ModuleId.calendar_event_content });
+        return;
+      case 'emails':
+        open_route(navigation, 'ViewEmail', { item });
+        return;
+      default:
+    }
+  }
+
+  function render_row(row: SearchRow, index: number) {
+    const content = (
+      <>
+        <RowHeading kind={row.kind} date={row.date} />
+        {ROW_CONTENT[row.kind](row)}
+      </>
+    );
+    return row_opens_screen(row.kind) ? (
+      <Pressable
+        key={index}
+        accessibilityRole="button"
+        onPress={() => open_row(row)}
+        style={styles.row}
+        testID={`search-row-${row.kind}`}
+      >
+        {content}
+      </Pressable>
+    ) : (
+      <View key={index} style={styles.row} testID={`search-row-${row.kind}`}>
+        {content}
+      </View>
+    );
+  }
+
+  function renderFooter() {
+    if (loading) {
+      return (
+        <View style={styles.footer} testID="search-footer-busy">
+          <ActivityIndicator size="large" color={PAGING_SPINNER_COLOUR} />
+        </View>
+      );
+    }
+    const end_text = search_end_text(feeds.length, initial_counter);
+    return end_text === null ? null : (
+      <View style={styles.footer} testID="search-footer-end">
+        <Text style={styles.footer_text}>{end_text}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="feed-search-screen">
+      <View style={styles.search_box}>
+        <TextField
+          value={search_string}
+          onChangeText={set_search_string}
+          placeholder="Search"
+          style={styles.input}
+          testID="feed-search-input"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          onPress={search}
+          testID="feed-search-button"
+        >
+          <FontAwesome name="search" size={40} color="black" />
+        </Pressable>
+      </View>
+      <FlatList
+        data={feeds}
+        keyExtractor={(_group, index) => String(index)}
+        renderItem={({ item: group }) => (
+          <View testID="search-group">{group_rows(group).map(render_row)}</View>
+        )}
+        ListFooterComponent={renderFooter()}
+        refreshing={refreshing}
+        onRefresh={handleRefresh}
+        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+        keyboardShouldPersistTaps="handled"
+        testID="feed-search-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  search_box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#e0e0e0',
+  },
+  input: {
+    flex: 1,
+    height: 40,
+    marginRight: 10,
+    borderWidth: 1,
+    borderColor: 'grey',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    color: 'black',
+  },
+  row: { padding: 10, borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  square: { width: 45, height: 45, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 30, height: 30 },
+  label: { flex: 1, fontSize: 15, color: 'black' },
+  date: { marginLeft: 6 },
+  title: { fontSize: 15, color: 'black' },
+  text: { fontSize: 13, color: '#404040' },
+  picture: { width: '90%', alignSelf: 'center', marginBottom: 6 },
+  bold: { fontWeight: 'bold' },
+  normal: { fontWeight: 'normal' },
+  footer: { paddingVertical: 15, alignItems: 'center' },
+  footer_text: { fontSize: 14, color: '#404040', textAlign: 'center' },
+});
