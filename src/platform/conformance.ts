@@ -34,6 +34,10 @@ import type { SplashModule } from './splash/types';
 import type * as screen_code_phone from './screen_code/index';
 import type * as screen_code_web from './screen_code/index.web';
 import type { ScreenCodeModule } from './screen_code/types';
+import type * as gesture_root_phone from './gesture_root/index';
+import type * as gesture_root_web from './gesture_root/index.web';
+import type * as gesture_root_double from './gesture_root/double';
+import type { GestureRootModule } from './gesture_root/types';
 
 type Offers<Interface, Module extends Interface> = Module;
 
@@ -63,4 +67,7 @@ export type PlatformModulesConform = [
   Offers<SplashModule, typeof splash_double>,
   Offers<ScreenCodeModule, typeof screen_code_phone>,
   Offers<ScreenCodeModule, typeof screen_code_web>,
+  Offers<GestureRootModule, typeof gesture_root_phone>,
+  Offers<GestureRootModule, typeof gesture_root_web>,
+  Offers<GestureRootModule, typeof gesture_root_double>,
 ];

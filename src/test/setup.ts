@@ -28,6 +28,7 @@ jest.mock('@/platform/document_picker', () => jest.requireActual('@/platform/doc
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/double'));
 jest.mock('@/platform/google_sign_in', () => jest.requireActual('@/platform/google_sign_in/double'));
 jest.mock('@/platform/image_slider', () => jest.requireActual('@/platform/image_slider/double'));
+jest.mock('@/platform/gesture_root', () => jest.requireActual('@/platform/gesture_root/double'));
 jest.mock('@/platform/kv_store', () => jest.requireActual('@/platform/kv_store/double'));
 jest.mock('@/platform/month_calendar', () => jest.requireActual('@/platform/month_calendar/double'));
 jest.mock('@/platform/page_origin', () => jest.requireActual('@/platform/page_origin/double'));

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Config, school_id_of } from '@/common/Config';
 import { AlertHost } from '@/platform/alert';
-import { GestureRoot } from '@/platform/image_slider';
+import { GestureRoot } from '@/platform/gesture_root';
 import { CheckoutHost } from '@/platform/payment_checkout';
 import { close_splash } from '@/platform/splash';
 import LoginScreen from '@/components/Login/LoginScreen';

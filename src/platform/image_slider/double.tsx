@@ -5,7 +5,7 @@
 //   fireEvent.press(screen.getAllByTestId('image-slider-picture')[2]);
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
-import type { GestureRootProps, ImageSliderProps } from './types';
+import type { ImageSliderProps } from './types';
 
 export function ImageSlider({ images, height, on_press, testID = 'image-slider' }: ImageSliderProps) {
   return (
@@ -23,8 +23,4 @@ export function ImageSlider({ images, height, on_press, testID = 'image-slider' 
       ))}
     </View>
   );
-}
-
-export function GestureRoot({ children }: GestureRootProps) {
-  return <View style={{ flex: 1 }}>{children}</View>;
 }

@@ -3,16 +3,11 @@
 // to fill the slider and decoded at the size drawn.
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
-import type { GestureRootProps, ImageSliderProps } from './types';
+import type { ImageSliderProps } from './types';
 
 /** How long a picture stays in view before the slider turns to the next. */
 export const TURN_INTERVAL_MS = 3000;
-
-export function GestureRoot({ children }: GestureRootProps) {
-  return <GestureHandlerRootView style={styles.root}>{children}</GestureHandlerRootView>;
-}
 
 function PagerDots({ count, current }: { count: number; current: number }) {
   if (count < 2) return null;
@@ -67,7 +62,6 @@ export function ImageSlider({ images, height, on_press, testID }: ImageSliderPro
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   box: { width: '100%', overflow: 'hidden', backgroundColor: '#e9e9e9' },
   dots: {
     position: 'absolute',

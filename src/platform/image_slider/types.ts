@@ -1,8 +1,9 @@
 // An image slider: pictures side by side, one in view at a time, at a given height and the width
 // of its parent, with pager dots under the picture in view. It turns to the next picture by
 // itself and loops from the last back to the first; a tap on the picture in view reports its
-// position. The slider's swipes need the app's gesture root around the whole app.
-import type { ComponentType, ReactNode } from 'react';
+// position. The slider's swipes need the app's gesture root around the whole app
+// (@/platform/gesture_root).
+import type { ComponentType } from 'react';
 
 export interface ImageSliderProps {
   /** The pictures' addresses, in the order to show, loaded as given. */
@@ -14,12 +15,6 @@ export interface ImageSliderProps {
   testID?: string;
 }
 
-export interface GestureRootProps {
-  children?: ReactNode;
-}
-
 export interface ImageSliderModule {
   ImageSlider: ComponentType<ImageSliderProps>;
-  /** Drawn once, around the whole app (the root): where the slider's gestures are recognised. */
-  GestureRoot: ComponentType<GestureRootProps>;
 }
