@@ -16,6 +16,7 @@ module.exports = collect_endpoints({
   leave: require('./leave'),
   helpdesk: require('./helpdesk'),
   fee: require('./fee'),
+  feeds: require('./feeds'),
   gallery: require('./gallery'),
   home: require('./home'),
   messages: require('./messages'),

@@ -330,6 +330,7 @@ const SEARCH_TYPES = new Map(
     calendar: search_calendar_events,
     ...require('./message_records').message_search_types,
     ...require('./learning_center_tree').learning_center_search_types,
+    ...require('./feed_records').feed_search_types,
   }),
 );
 
