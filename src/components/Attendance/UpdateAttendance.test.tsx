@@ -5,6 +5,7 @@ import { Modal } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
+import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
 import { answer_date_picker, opened_date_pickers } from '@/platform/date_picker/double';
 import { ATTENDANCE_PATHS as PATHS } from './attendance_server';
@@ -39,23 +40,6 @@ const VI_A = {
   prvssubjectstatus: 0,
   studattendance: [student('501', 'Ana Kovač', 'P'), student('502', 'Boris Lend', 'H')],
 };
-
-const NOT_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 function held(): { reply: () => Promise<Reply>; release(value: Reply): Promise<void> } {
   let release: (value: Reply) => void = () => {};
@@ -118,14 +102,15 @@ async function choose_vii_b_period_and_subject(students: Reply) {
   await waitFor(() => expect(busy()).toBeNull());
 }
 
+// Tuesday 5 March 2024.
+fix_the_date(new Date(2024, 2, 5, 10, 30));
+
 let log: LogCapture;
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 30), doNotFake: [...NOT_DATE] });
   log = capture_log();
 });
 afterEach(() => {
   log.restore();
-  jest.useRealTimers();
 });
 
 describe('UpdateAttendance: the mount', () => {

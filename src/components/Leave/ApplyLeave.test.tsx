@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
+import { fix_the_date } from '@/test/fixed_date';
 import { render_route } from '@/test/render_route';
 import { shown_alerts } from '@/platform/alert/double';
 import { answer_date_picker, opened_date_pickers } from '@/platform/date_picker/double';
@@ -16,24 +17,6 @@ const TYPES = {
     { leavename: 'No id' },
   ],
 };
-
-// Only the clock's date is fixed: Tuesday 5 March 2024.
-const NOT_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
 
 function held(): { reply: () => Promise<Reply>; release(value: Reply): Promise<void> } {
   let release: (value: Reply) => void = () => {};
@@ -72,14 +55,15 @@ async function apply(answer: Reply) {
   await waitFor(() => expect(busy()).toBeNull());
 }
 
+// Tuesday 5 March 2024.
+fix_the_date(new Date(2024, 2, 5, 10, 30));
+
 let log: LogCapture;
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 30), doNotFake: [...NOT_DATE] });
   log = capture_log();
 });
 afterEach(() => {
   log.restore();
-  jest.useRealTimers();
 });
 
 describe('ApplyLeave: the form', () => {

@@ -20,6 +20,7 @@ import {
   type Reply,
 } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
+import { fix_the_date } from '@/test/fixed_date';
 import { render_route } from '@/test/render_route';
 import { CATEGORIES_PATH, EDIT_RECORD_PATH, PUBLISH_PATH } from './notice_editor_server';
 
@@ -71,48 +72,16 @@ const PDF: PickedFile = {
 
 // Today, for every test: 5 March 2025.
 const TODAY = '2025-03-05';
-const NOT_DATE: Array<
-  | 'hrtime'
-  | 'nextTick'
-  | 'performance'
-  | 'queueMicrotask'
-  | 'setImmediate'
-  | 'clearImmediate'
-  | 'setInterval'
-  | 'clearInterval'
-  | 'setTimeout'
-  | 'clearTimeout'
-  | 'requestAnimationFrame'
-  | 'cancelAnimationFrame'
-  | 'requestIdleCallback'
-  | 'cancelIdleCallback'
-> = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-];
+fix_the_date(new Date(2025, 2, 5, 9, 30));
 
 let log: LogCapture;
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2025, 2, 5, 9, 30), doNotFake: NOT_DATE });
   log = capture_log();
   fake_server.reply(RECIPIENT_CONFIG, { showBranches: '0' });
   fake_server.reply(RECIPIENTS, MENU);
 });
 afterEach(() => {
   log.restore();
-  jest.useRealTimers();
 });
 
 /** Lets the replies on their way arrive. */

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fake_server, reply_failure, type RecordedRequest, type Reply } from '@/test/fake_server';
 import { render_route } from '@/test/render_route';
 import { capture_log, type LogCapture } from '@/test/log_capture';
+import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
 import { TIMETABLE_PATHS } from './timetable_server';
 
@@ -72,32 +73,15 @@ async function opened(answers: Partial<Record<string, Reply[]>> = {}) {
   await waitFor(() => expect(busy()).toBeNull());
 }
 
-const NOT_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
+// Tuesday 5 March 2024.
+fix_the_date(new Date(2024, 2, 5, 10, 30));
 
 let log: LogCapture;
 beforeEach(() => {
-  // Tuesday 5 March 2024.
-  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 30), doNotFake: [...NOT_DATE] });
   log = capture_log();
 });
 afterEach(() => {
   log.restore();
-  jest.useRealTimers();
 });
 
 describe('StaffTimetable', () => {

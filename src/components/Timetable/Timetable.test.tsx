@@ -12,6 +12,7 @@ import {
 } from '@/test/fake_server';
 import { render_route } from '@/test/render_route';
 import { capture_log, type LogCapture } from '@/test/log_capture';
+import { fix_the_date } from '@/test/fixed_date';
 import { CHILD_SESSION, SESSION_PATH, STAFF_SESSION, script_session } from '@/test/session_fixtures';
 import { opened_urls } from '@/platform/browser/double';
 import { zoomable_image_props } from '@/platform/zoomable_image/double';
@@ -80,32 +81,15 @@ const table_texts = () =>
     .map((node) => node.props.children);
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
-const NOT_DATE = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-] as const;
+// Tuesday 5 March 2024.
+fix_the_date(new Date(2024, 2, 5, 10, 30));
 
 let log: LogCapture;
 beforeEach(() => {
-  // Tuesday 5 March 2024.
-  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 30), doNotFake: [...NOT_DATE] });
   log = capture_log();
 });
 afterEach(() => {
   log.restore();
-  jest.useRealTimers();
 });
 
 describe('Timetable: the mount', () => {
