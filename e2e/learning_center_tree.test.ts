@@ -111,3 +111,77 @@ test('the demo parent browses Class 3B Science without " Add Content"', async ()
   expect(await page.getByText(' Add Content', { exact: true }).count()).toBe(0);
   expect(app.page_errors).toEqual([]);
 });
+
+/** Waits for the alert with this message and presses its OK. */
+async function press_ok(page: Page, message: string) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(message, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+test('staff.demo adds a file to Class 6A Maths, sees it shared, marks it as homework and saves it', async () => {
+  app = await open_signed_in_app(DEMO_STAFF);
+  const { page } = app;
+  await open_groups(page);
+  await shown(page.getByTestId('lc-group-row')).filter({ hasText: 'Class 6A Maths' }).click();
+  await content_rows(page);
+  await shown(page.getByText(' Add Content', { exact: true })).click();
+  await page.waitForURL((url) => url.pathname === '/AddContent');
+
+  await shown(page.getByPlaceholder('Title', { exact: true })).fill('Term plan');
+  await shown(page.getByPlaceholder('Type Description', { exact: true })).fill('The plan of the term.');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    shown(page.getByText(' Choose file..', { exact: true })).click(),
+  ]);
+  await chooser.setFiles({
+    name: 'term-plan.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4 plan'),
+  });
+  await shown(page.getByText('term-plan.pdf (0KB)', { exact: true })).waitFor();
+  // The share chain ends with the published dates: wait for it before going back to the folder.
+  const dated = page.waitForResponse((response) => response.url().endsWith('/savepublisheddates.php'));
+  await shown(page.getByText(' Save', { exact: true })).click();
+  await press_ok(page, 'Content added successfully');
+  await dated;
+  expect(await shown(page.getByPlaceholder('Title', { exact: true })).inputValue()).toBe('');
+
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/ContentView');
+  await shown(page.getByTestId('lc-content-title')).getByText('Term plan', { exact: true }).waitFor();
+  expect((await content_rows(page)).find(([title]) => title === 'Term plan')).toEqual([
+    'Term plan',
+    'Shared  #CW ',
+  ]);
+
+  await open_row(page, 'Term plan');
+  await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
+  await shown(page.getByTestId('lc-details-edit')).click();
+  await page.waitForURL((url) => url.pathname === '/EditContent');
+  const title = shown(page.getByPlaceholder('Title', { exact: true }));
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder="Title"]')).some(
+      (input) => input.value === 'Term plan',
+    ),
+  );
+  await shown(page.getByRole('switch', { name: 'Homework' })).click();
+  await press_ok(page, 'Content set as homework!');
+  await title.fill('Term plan 2');
+  await shown(page.getByText(' Save', { exact: true })).click();
+  await press_ok(page, 'Content updated successfully!');
+  await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
+  await shown(page.getByText('View Details', { exact: true }))
+    .first()
+    .waitFor();
+
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/ContentView');
+  await shown(page.getByTestId('lc-content-title')).getByText('Term plan 2', { exact: true }).waitFor();
+  expect((await content_rows(page)).find(([name]) => name === 'Term plan 2')).toEqual([
+    'Term plan 2',
+    'Shared  #HW ',
+  ]);
+  expect(app.page_errors).toEqual([]);
+});

@@ -185,6 +185,162 @@ function retrivesubtreewithdepthwrap(ctx) {
   return children.length > 0 ? children.map(child_record) : [{}];
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const FILE_TYPES = {
+  pdf: 'pdf',
+  doc: 'word',
+  docx: 'word',
+  xls: 'excel',
+  xlsx: 'excel',
+  ppt: 'ppt',
+  pptx: 'ppt',
+  txt: 'text',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  gif: 'image',
+};
+
+/** The session's person when they are staff (the family profiles 7 and 9 save nothing). */
+function staff_of(ctx) {
+  const profile = current_profile(ctx);
+  if (!profile || ['7', '9'].includes(String(profile.ProfileId))) return null;
+  return { id: String(profile.kvid), name: profile.text || profile.name || '' };
+}
+
+/** The group or folder a new node goes under, when the staff member sees it. */
+function parent_for_new(ctx, staff, parentid) {
+  const parent = entry_of(ctx, parentid);
+  return parent && parent.kind !== 'content' && may_see(ctx, staff.id, parent) ? parent : null;
+}
+
+/** A node the staff member wrote: only its creator changes it. */
+function own_node(ctx, staff, descid) {
+  const entry = entry_of(ctx, descid);
+  return entry && entry.kind === 'content' && String(entry.CreatorsLoginId) === staff.id ? entry : null;
+}
+
+function file_type_of(file_name) {
+  const extension = String(file_name).split('.').pop().toLowerCase();
+  return FILE_TYPES[extension] || 'other';
+}
+
+function today_text() {
+  const now = new Date();
+  return `${now.getDate()} ${MONTHS[now.getMonth()]} ${now.getFullYear()}`;
+}
+
+function tag_of(value) {
+  const number = Number(value);
+  return String(value ?? '').trim() !== '' && Number.isFinite(number) ? number : 0;
+}
+
+/** A new node at the head of the tree (the feed lists the newest first), not yet shared. */
+function add_node(ctx, staff, parent, fields) {
+  const id = Math.max(1000, ...tree(ctx).map((entry) => Number(entry.id) || 0)) + 1;
+  const entry = {
+    id,
+    View: 0,
+    parent: parent.id,
+    kind: 'content',
+    homework: 0,
+    date: today_text(),
+    CreatorsLoginId: staff.id,
+    Creators_name: staff.name,
+    Owner: fields.owner || staff.id,
+    ...node_fields(fields),
+  };
+  ctx.data.learning_center_tree = [entry, ...tree(ctx)];
+  return entry;
+}
+
+/** What a save writes into a node: its type, title, description, file and tag. */
+function node_fields({ ContentId, title, desc, file, tags }) {
+  const fields = { ContentId, Title: title, Description: desc, Tags: tag_of(tags) };
+  if (ContentId === 2) return { ...fields, blog: '', file: undefined, file_type: undefined };
+  return { ...fields, file, file_type: file_type_of(file) };
+}
+
+const REFUSED = {
+  ContentDescriptionId: 0,
+  Status: 'Only the staff member who wrote it can save this content.',
+};
+
+// A file or picture under a group or folder, by staff.
+function addanewnodetoparentatbottomwrap(ctx) {
+  const staff = staff_of(ctx);
+  const { title, desc, childtypeid, parentid, filename, tags, currowner } = ctx.fields;
+  const parent = staff && parent_for_new(ctx, staff, parentid);
+  const ContentId = Number(childtypeid);
+  if (!parent || ![3, 4].includes(ContentId) || !filename) return REFUSED;
+  const entry = add_node(ctx, staff, parent, {
+    ContentId,
+    title,
+    desc,
+    file: filename,
+    tags,
+    owner: currowner,
+  });
+  return { ContentDescriptionId: String(entry.id), Status: 'Content added successfully' };
+}
+
+// A text task: a new one under `parentid` (descid 0), or the creator's node rewritten as a task.
+function savetask(ctx) {
+  const staff = staff_of(ctx);
+  let task;
+  try {
+    task = JSON.parse(String(ctx.fields.taskdetailsarray));
+  } catch {
+    task = null;
+  }
+  if (!staff || !task || typeof task !== 'object') return REFUSED;
+  const fields = { ContentId: 2, title: task.title, desc: task.desc, tags: task.tags, owner: task.currowner };
+  if (String(ctx.fields.descid) === '0') {
+    const parent = parent_for_new(ctx, staff, task.parentid);
+    if (!parent) return REFUSED;
+    const entry = add_node(ctx, staff, parent, fields);
+    return { ContentDescriptionId: String(entry.id), Status: 'Task saved successfully' };
+  }
+  const entry = own_node(ctx, staff, ctx.fields.descid);
+  if (!entry) return REFUSED;
+  Object.assign(entry, node_fields(fields));
+  return { ContentDescriptionId: String(entry.id), Status: 'Task updated successfully' };
+}
+
+// The creator's file or picture node with its new title, description, file and tag.
+function savecontdescription(ctx) {
+  const staff = staff_of(ctx);
+  const { title, desc, descid, childtypeid, filename, tags } = ctx.fields;
+  const entry = staff && own_node(ctx, staff, descid);
+  const ContentId = Number(childtypeid);
+  if (!entry || ![3, 4].includes(ContentId) || !filename) return REFUSED;
+  Object.assign(entry, node_fields({ ContentId, title, desc, file: filename, tags }));
+  return { ContentDescriptionId: String(entry.id), Status: 'Content updated successfully' };
+}
+
+// Shares (1) or unshares (0) the creator's node: "1", else "0".
+function savesharedata(ctx) {
+  const staff = staff_of(ctx);
+  const entry = staff && own_node(ctx, staff, ctx.fields.descid);
+  if (!entry) return '0';
+  entry.View = String(ctx.fields.shared) === '1' ? 1 : 0;
+  return '1';
+}
+
+// Marks the creator's node as homework (1) or classwork (0): "1", else "0".
+function savehomeworkdata(ctx) {
+  const staff = staff_of(ctx);
+  const entry = staff && own_node(ctx, staff, ctx.fields.descid);
+  if (!entry) return '0';
+  entry.homework = String(ctx.fields.homework) === '1' ? 1 : 0;
+  return '1';
+}
+
+// The feed's store of shared nodes and the publication dates: accepted, not kept.
+function accepted() {
+  return '1';
+}
+
 module.exports = {
   'V2/react-native/server/LearningCenter/get_learning_center_config.php': get_learning_center_config,
   'V2/react-native/server/LearningCenter/learning_center_wrapper_new.php': learning_center_wrapper_new,
@@ -193,4 +349,11 @@ module.exports = {
   'V2/dashboardapp/learningframework/deleteanodeanditschildrenwrap.php': deleteanodeanditschildrenwrap,
   'V2/dashboardapp/learningframework/getUsersDateRangeTasks.php': getUsersDateRangeTasks,
   'V2/dashboardapp/learningframework/retrivesubtreewithdepthwrap.php': retrivesubtreewithdepthwrap,
+  'V2/dashboardapp/learningframework/addanewnodetoparentatbottomwrap.php': addanewnodetoparentatbottomwrap,
+  'V2/dashboardapp/learningframework/savetask.php': savetask,
+  'V2/dashboardapp/learningframework/savecontdescription.php': savecontdescription,
+  'V2/dashboardapp/learningframework/savesharedata.php': savesharedata,
+  'V2/dashboardapp/learningframework/savehomeworkdata.php': savehomeworkdata,
+  'V2/react-native/server/LearningCenter/unread_data_store_wrapper.php': accepted,
+  'V2/dashboardapp/learningframework/savepublisheddates.php': accepted,
 };

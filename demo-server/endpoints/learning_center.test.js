@@ -329,3 +329,230 @@ describe('the groups and the tree', () => {
     await fetch(`${demo_server().url}V2/demo/reset.php`, { method: 'POST' });
   });
 });
+
+const ADD_FILE = 'V2/dashboardapp/learningframework/addanewnodetoparentatbottomwrap.php';
+const SAVE_TASK = 'V2/dashboardapp/learningframework/savetask.php';
+const SAVE_FILE = 'V2/dashboardapp/learningframework/savecontdescription.php';
+const SHARE = 'V2/dashboardapp/learningframework/savesharedata.php';
+const HOMEWORK = 'V2/dashboardapp/learningframework/savehomeworkdata.php';
+const STORE = 'V2/react-native/server/LearningCenter/unread_data_store_wrapper.php';
+const DATES = 'V2/dashboardapp/learningframework/savepublisheddates.php';
+
+const file_node_fields = (changes = {}) => {
+  const fields = {
+    title: 'Plan',
+    desc: 'The plan',
+    review: 0,
+    fromdate: '',
+    childtypeid: 3,
+    todate: '',
+    parentid: '2',
+    filename: '3_plan.pdf',
+    tags: -999,
+    currowner: '3001',
+    link: '',
+    SequentialDisplay: 'N',
+    ...changes,
+  };
+  return form(Object.entries(fields));
+};
+
+const task_fields = (descid, changes = {}) =>
+  form([
+    ['descid', descid],
+    [
+      'taskdetailsarray',
+      JSON.stringify({
+        title: 'Week 2',
+        desc: 'Read page 4',
+        content: '',
+        review: 0,
+        childtypeid: 2,
+        parentid: '2',
+        currowner: '3001',
+        tags: 0,
+        SequentialDisplay: 'N',
+        ...changes,
+      }),
+    ],
+  ]);
+
+/** The raw text of a reply (share and homework answer plain text). */
+async function text_client(username) {
+  const raw = cookie_client(() => demo_server().url);
+  await raw('V2/demo/test_sign_in.php', { username, password: 'demo1234' });
+  return raw;
+}
+
+describe('adding, editing, sharing and homework', () => {
+  afterEach(async () => {
+    await fetch(`${demo_server().url}V2/demo/reset.php`, { method: 'POST' });
+  });
+
+  test('staff add a file under a group: a new node, not shared, with the file on the demo server', async () => {
+    const post = await signed_in('staff.demo');
+    const reply = await post(ADD_FILE, file_node_fields());
+    expect(reply).toEqual({
+      ContentDescriptionId: expect.stringMatching(/^\d+$/),
+      Status: 'Content added successfully',
+    });
+    const host = new URL(demo_server().url).host;
+    const [first] = await children_of(post, '2');
+    expect(first).toMatchObject({
+      ContentDescriptionId: reply.ContentDescriptionId,
+      ContentId: 3,
+      Title: 'Plan',
+      View: 0,
+      homework: 0,
+      Tags: -999,
+      Creators_name: 'Jana Horvat',
+      CreatorsLoginId: '3001',
+    });
+    expect(await post(DETAILS, { descid: reply.ContentDescriptionId })).toMatchObject({
+      contentid: 3,
+      file_name: '3_plan.pdf',
+      full_url: `http://${host}/V2/data/KV1042/learningcenter/3_plan.pdf`,
+      View: 0,
+    });
+  });
+
+  test('a text task is added with descid 0 and rewritten by its creator; the family saves nothing', async () => {
+    const post = await signed_in('staff.demo');
+    const added = await post(SAVE_TASK, task_fields(0));
+    expect(added.Status).toBe('Task saved successfully');
+    expect(
+      await post(SAVE_TASK, task_fields(added.ContentDescriptionId, { title: 'Week 2b', tags: '-999' })),
+    ).toEqual({
+      ContentDescriptionId: added.ContentDescriptionId,
+      Status: 'Task updated successfully',
+    });
+    expect(await post(DETAILS, { descid: added.ContentDescriptionId })).toMatchObject({
+      contentid: 2,
+      title: 'Week 2b',
+      description: 'Read page 4',
+      tags: -999,
+    });
+    const parent = await signed_in('parent.demo');
+    expect((await parent(SAVE_TASK, task_fields(0, { parentid: '1' }))).ContentDescriptionId).toBe(0);
+    expect((await parent(ADD_FILE, file_node_fields({ parentid: '1' }))).ContentDescriptionId).toBe(0);
+    expect(
+      (
+        await post(
+          SAVE_TASK,
+          form([
+            ['descid', 0],
+            ['taskdetailsarray', '{not json'],
+          ]),
+        )
+      ).ContentDescriptionId,
+    ).toBe(0);
+  });
+
+  test('a file node keeps its file or takes a new one; only its creator saves it', async () => {
+    const post = await signed_in('staff.demo');
+    const fields = (changes) =>
+      form(
+        Object.entries({
+          title: 'Worksheet 1b',
+          desc: 'Again',
+          review: 0,
+          descid: '103',
+          childtypeid: 4,
+          parentid: '11',
+          filename: '4_leaf.png',
+          tags: 0,
+          currowner: '3001',
+          link: '',
+          SequentialDisplay: 'N',
+          ...changes,
+        }),
+      );
+    expect(await post(SAVE_FILE, fields())).toEqual({
+      ContentDescriptionId: '103',
+      Status: 'Content updated successfully',
+    });
+    expect(await post(DETAILS, { descid: '103' })).toMatchObject({
+      contentid: 4,
+      title: 'Worksheet 1b',
+      file_name: '4_leaf.png',
+    });
+    expect((await post(SAVE_FILE, fields({ descid: '999' }))).ContentDescriptionId).toBe(0);
+  });
+
+  test('sharing and homework answer "1" and show in the folder rows; the store and the dates accept', async () => {
+    const raw = await text_client('staff.demo');
+    const post = await signed_in('staff.demo');
+    expect(
+      await raw(
+        SHARE,
+        form([
+          ['descid', '105'],
+          ['startdatetime', '2025-03-05'],
+          ['enddatetime', ''],
+          ['shared', 1],
+          ['contenttype', 4],
+          ['testid', 0],
+        ]),
+      ),
+    ).toBe('1');
+    expect(
+      await raw(
+        HOMEWORK,
+        form([
+          ['descid', '105'],
+          ['homework', 1],
+        ]),
+      ),
+    ).toBe('1');
+    expect(
+      await raw(
+        STORE,
+        form([
+          ['parent_descid', '10'],
+          ['shared', 1],
+          ['content_id', '105'],
+        ]),
+      ),
+    ).toBe('1');
+    expect(
+      await raw(
+        DATES,
+        form([
+          ['descid', '105'],
+          ['startdatetime', '2025-03-05'],
+        ]),
+      ),
+    ).toBe('1');
+    const leaf = (await children_of(post, '10')).find((row) => row.Title === 'Leaf diagram');
+    expect([leaf.View, leaf.homework]).toEqual([1, 1]);
+    expect(
+      await raw(
+        SHARE,
+        form([
+          ['descid', '105'],
+          ['shared', 0],
+        ]),
+      ),
+    ).toBe('1');
+    expect((await children_of(post, '10')).find((row) => row.Title === 'Leaf diagram').View).toBe(0);
+    const parent = await text_client('parent.demo');
+    expect(
+      await parent(
+        SHARE,
+        form([
+          ['descid', '105'],
+          ['shared', 1],
+        ]),
+      ),
+    ).toBe('0');
+    expect(
+      await parent(
+        HOMEWORK,
+        form([
+          ['descid', '105'],
+          ['homework', 0],
+        ]),
+      ),
+    ).toBe('0');
+  });
+});

@@ -35,7 +35,6 @@ import LearningCenterFeed from '@/components/LearningCenter/LearningCenterFeed';
 import ViewLearningCenterDetails from '@/components/LearningCenter/ViewLearningCenterDetails';
 import LearningCenterSearch from '@/components/LearningCenter/LearningCenterSearch';
 import AssignmentUpload from '@/components/LearningCenter/AssignmentUpload';
-import LearningCenterGroups from '@/components/LearningCenter/LearningCenterGroups';
 import { content_view_id } from '@/components/LearningCenter/content_tree';
 import NoticeEditor from '@/components/Notices/NoticeEditor';
 import NoticeDetailsScreen from '@/components/Notices/NoticeDetailsScreen';
@@ -72,6 +71,8 @@ const screens: Record<string, DeclaredScreen> = {
   LearningCenterSearch,
   AssignmentUpload,
   ContentView: lazy_screen(() => import('@/components/LearningCenter/ContentView'), { get_id: content_view_id }),
+  AddContent: lazy_screen(() => import('@/components/LearningCenter/ContentEditor')),
+  EditContent: lazy_screen(() => import('@/components/LearningCenter/ContentEditor')),
   ProfileImage: ProfileImageRoute,
   Mobilepages,
   Mobilepages_Detail_Page,
@@ -145,7 +146,7 @@ const tab_screens: Record<string, DeclaredScreen> = {
   ApplyLeave,
   LeaveApplicationDashboard,
   LearningCenterFeed,
-  LearningCenterGroups,
+  LearningCenterGroups: lazy_screen(() => import('@/components/LearningCenter/LearningCenterGroups')),
 };
 
 /** The component of one tab of a tab group. */

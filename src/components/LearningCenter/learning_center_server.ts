@@ -4,7 +4,7 @@ import { ModuleId } from '@/common/module_id';
 import { expect_list, expect_object } from '@/common/reply';
 import type { FormFields, FormValue } from '@/common/request';
 import { json_request_option } from '@/common/request_option';
-import { call_form, call_json, call_no_body } from '@/common/server_call';
+import { call_form, call_form_text, call_json, call_no_body, send_form } from '@/common/server_call';
 import { get_session, type SessionRecord } from '@/common/session';
 import { text_of } from '@/common/text_of';
 import { UnreadCountService } from '@/common/unread_count';
@@ -107,4 +107,73 @@ export async function request_groups(): Promise<Record<string, unknown>> {
 /** The direct children of a group or folder: form `descid`. The reply is read by children_of. */
 export function request_group_content(descid: NodeId): Promise<unknown> {
   return call_form(CHILDREN_PATH, [['descid', descid]]);
+}
+
+export const ADD_FILE_NODE_PATH = `${LEARNING_FRAMEWORK}addanewnodetoparentatbottomwrap.php`;
+export const SAVE_TASK_PATH = `${LEARNING_FRAMEWORK}savetask.php`;
+export const SAVE_FILE_NODE_PATH = `${LEARNING_FRAMEWORK}savecontdescription.php`;
+export const SHARE_DATA_PATH = `${LEARNING_FRAMEWORK}savesharedata.php`;
+export const UNREAD_DATA_STORE_PATH = `${LEARNING_CENTER}unread_data_store_wrapper.php`;
+export const PUBLISHED_DATES_PATH = `${LEARNING_FRAMEWORK}savepublisheddates.php`;
+export const HOMEWORK_PATH = `${LEARNING_FRAMEWORK}savehomeworkdata.php`;
+
+/** The editor's load of one node: form `descid`. A reply that is not an object fails. */
+export async function request_content_info(descid: NodeId): Promise<ContentDetails> {
+  return expect_object<ContentDetails>(await call_form(CONTENT_DETAILS_PATH, [['descid', descid]]));
+}
+
+/** The reply of the three saves: the saved node's `ContentDescriptionId` and a `Status` text. */
+export interface SaveReply {
+  ContentDescriptionId?: unknown;
+  Status?: unknown;
+}
+
+/** One of the three saves, with its fields in the server's order. A reply that is not an object fails. */
+export async function save_content(
+  path: typeof ADD_FILE_NODE_PATH | typeof SAVE_TASK_PATH | typeof SAVE_FILE_NODE_PATH,
+  fields: FormFields,
+): Promise<SaveReply> {
+  return expect_object<SaveReply>(await call_form(path, fields));
+}
+
+/** Shares (1) or unshares (0) a node from today: the reply's text ("1" when done). */
+export function save_share_data(
+  descid: NodeId,
+  startdatetime: string,
+  shared: 0 | 1,
+  contenttype: FormValue,
+): Promise<string> {
+  return call_form_text(SHARE_DATA_PATH, [
+    ['descid', descid],
+    ['startdatetime', startdatetime],
+    ['enddatetime', ''],
+    ['shared', shared],
+    ['contenttype', contenttype],
+    ['testid', 0],
+  ]);
+}
+
+/** Tells the feed that the node under the parent is shared or not. The reply is not read. */
+export function store_unread_data(parent_descid: NodeId, shared: 0 | 1, content_id: NodeId): Promise<void> {
+  return send_form(UNREAD_DATA_STORE_PATH, [
+    ['parent_descid', parent_descid],
+    ['shared', shared],
+    ['content_id', content_id],
+  ]);
+}
+
+/** Records the node's publication date. The reply is not read. */
+export function save_published_dates(descid: NodeId, startdatetime: string): Promise<void> {
+  return send_form(PUBLISHED_DATES_PATH, [
+    ['descid', descid],
+    ['startdatetime', startdatetime],
+  ]);
+}
+
+/** Marks the node as homework (1) or classwork (0): the reply's text ("1" when done). */
+export function save_homework_data(descid: NodeId, homework: 0 | 1): Promise<string> {
+  return call_form_text(HOMEWORK_PATH, [
+    ['descid', descid],
+    ['homework', homework],
+  ]);
 }
