@@ -1,7 +1,7 @@
 // The content editor as staff meet it: the checks, the saves of both modes with and without a
 // file, what follows an add's save (sharing, homework), the edit's load and its switches.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { shown_alerts } from '@/platform/alert/double';
 import { answer_document_picker, opened_document_pickers } from '@/platform/document_picker/double';
 import { file_bytes_text } from '@/platform/files/double';
@@ -300,6 +300,23 @@ describe('adding', () => {
     // A failed share stops the chain, silently.
     expect(log.lines()).toEqual(['Error in share_content() => TypeError']);
   });
+
+  // The phone's own mapping: an iOS picture whose picker gave no type goes as "image".
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'on iOS a .JPG without a type is sent as "image" and saved as a picture',
+    async () => {
+      script_upload(reply_status(200), 'lc_photo.jpg');
+      fake_server.reply(ADD_FILE_NODE_PATH, { ContentDescriptionId: '604', Status: 'Content added' });
+      await open_editor('AddContent', ADD_PARAMS);
+      fireEvent(screen.getByTestId('lc-editor-share'), 'valueChange', false);
+      await pick({ uri: 'file:///cache/photo.JPG', type: '', fileName: 'photo.JPG', fileSize: 4096 });
+      type_form('Photo', 'The class photo');
+      await save();
+      expect(forms(UPLOAD_TICKET_PATH)[0]).toContainEqual(['type', 'image']);
+      expect(fake_server.requests_to(PUT_URL)[0].headers['content-type']).toBe('image');
+      expect(forms(ADD_FILE_NODE_PATH)[0]).toContainEqual(['childtypeid', '4']);
+    },
+  );
 
   it('opened without params shows an empty screen and asks nothing', async () => {
     await open_editor('AddContent', undefined);
