@@ -4,19 +4,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RouteSpec } from './route_table';
 import { route_options, stack_defaults, type DeclaredScreen } from './stack_options';
 import { screen_for } from './screen_registry';
-import { is_lazy_screen } from './lazy_screen';
-import MainTabs from './MainTabs';
-import { CalendarEventsTabs, FeeTabs, LearningCenterTabs, StaffNavigationTabs } from './ModuleTabs';
+import { is_lazy_screen, lazy_screen } from './lazy_screen';
 import { main_header_options } from './main_header';
 
 const Stack = createNativeStackNavigator();
 
+// The tab groups load with their first open too: the tab navigator comes with them.
 const tab_groups: Record<string, DeclaredScreen> = {
-  Main: MainTabs,
-  CalendarEvents: CalendarEventsTabs,
-  LearningCenter: LearningCenterTabs,
-  Fee: FeeTabs,
-  StaffNavigation: StaffNavigationTabs,
+  Main: lazy_screen(() => import('./MainTabs')),
+  CalendarEvents: lazy_screen(() => import('./ModuleTabs').then((m) => m.CalendarEventsTabs)),
+  LearningCenter: lazy_screen(() => import('./ModuleTabs').then((m) => m.LearningCenterTabs)),
+  Fee: lazy_screen(() => import('./ModuleTabs').then((m) => m.FeeTabs)),
+  StaffNavigation: lazy_screen(() => import('./ModuleTabs').then((m) => m.StaffNavigationTabs)),
 };
 
 export function make_stack(routes: RouteSpec[]) {
@@ -25,18 +24,18 @@ export function make_stack(routes: RouteSpec[]) {
       <Stack.Navigator initialRouteName={routes[0].name} screenOptions={stack_defaults}>
         {routes.map((spec) => {
           const screen = tab_groups[spec.name] ?? screen_for(spec.name);
+          // A lazy screen's code is taken when its route first draws (lazy_screen.tsx).
+          const draws = is_lazy_screen(screen) ? { getComponent: () => screen } : { component: screen };
           if (spec.name === 'Main') {
             return (
               <Stack.Screen
                 key="Main"
                 name="Main"
-                component={screen}
+                {...draws}
                 options={({ navigation }) => main_header_options(0, navigation)}
               />
             );
           }
-          // A lazy screen's code is taken when its route first draws (lazy_screen.tsx).
-          const draws = is_lazy_screen(screen) ? { getComponent: () => screen } : { component: screen };
           return (
             <Stack.Screen
               key={spec.name}

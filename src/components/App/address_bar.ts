@@ -312,9 +312,26 @@ export interface InitialNavigation {
 }
 
 /**
- * Where the container starts in the browser: after a reload (or the tab's Back into the page) at
- * the kept state when the address is its route path; else where the address from outside leads.
- * A kept state with a signed-in screen is taken only when `session_alive` answers true.
+ * Where the container starts in the browser, as far as it is known without the server: the kept
+ * state after a reload (or the tab's Back into the page) when the address is its route path, else
+ * where the address from outside leads. `check_session`: the kept state has a signed-in screen,
+ * which `initial_navigation` takes only while the server holds a session.
+ */
+export function start_at_once(
+  kind: StackKind,
+  routes: RouteSpec[],
+  load: PageLoad,
+): { state: InitialState; check_session: boolean } {
+  const saved = load.kind === 'outside' ? null : saved_navigation(kind, routes, load.saved);
+  if (!saved || address_of(kind, routes, saved) !== path_only(load.address)) {
+    return { state: state_for_outside_address(kind, routes, load.address), check_session: false };
+  }
+  return { state: saved, check_session: needs_session(kind, saved) };
+}
+
+/**
+ * Where the container starts in the browser (start_at_once): a kept state with a signed-in screen
+ * is taken only when `session_alive` answers true.
  */
 export async function initial_navigation(
   kind: StackKind,
@@ -322,11 +339,8 @@ export async function initial_navigation(
   load: PageLoad,
   session_alive: () => Promise<boolean>,
 ): Promise<InitialNavigation> {
-  const saved = load.kind === 'outside' ? null : saved_navigation(kind, routes, load.saved);
-  if (!saved || address_of(kind, routes, saved) !== path_only(load.address)) {
-    return { state: state_for_outside_address(kind, routes, load.address), session_gone: false };
-  }
-  if (!needs_session(kind, saved) || (await session_alive())) return { state: saved, session_gone: false };
+  const start = start_at_once(kind, routes, load);
+  if (!start.check_session || (await session_alive())) return { state: start.state, session_gone: false };
   return {
     state: kind === 'school' ? sign_in_gate_state(routes) : state_for_outside_address(kind, routes, '/'),
     session_gone: true,

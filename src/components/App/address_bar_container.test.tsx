@@ -126,6 +126,36 @@ describe('the school-wise container in the browser', () => {
     expect(stack_names()).toEqual(['Mobilepages', 'Main', 'Attendance']);
   });
 
+  it.each([
+    ['an address from outside', 'outside', '/Attendance', KEPT],
+    [
+      'a reload of the school pages',
+      'reload',
+      '/',
+      saved_navigation_text('school', {
+        index: 0,
+        routes: [{ key: 'Mobilepages-1', name: 'Mobilepages' }],
+      } as never),
+    ],
+  ] as const)(
+    'draws the first screen in its first frame after %s: nothing to ask the server first',
+    (_case, kind, address, kept) => {
+      set_browser_page(kind, address, { [KEY]: kept });
+      render(<SchoolAppContainer />);
+      expect(screen.queryByTestId('navigation-start')).toBeNull();
+      expect(drawn).toEqual(['Mobilepages']);
+    },
+  );
+
+  it('a kept signed-in screen waits for the session check before anything is drawn', async () => {
+    set_browser_page('reload', '/Attendance', { [KEY]: KEPT });
+    fake_server.reply(GET_SESSION_PATH, SIGNED_IN);
+    render(<SchoolAppContainer />);
+    expect(screen.getByTestId('navigation-start')).toBeTruthy();
+    expect(drawn).toEqual([]);
+    await waitFor(() => expect(stack_names()).toEqual(['Mobilepages', 'Main', 'Attendance']));
+  });
+
   it('asks nothing after a Back among the school pages', async () => {
     set_browser_page('outside', '/');
     render(<SchoolAppContainer />);

@@ -27,6 +27,8 @@ import {
   saved_navigation_key,
   saved_navigation_text,
   sign_in_gate_state,
+  start_at_once,
+  type PageLoad,
 } from './address_bar';
 import type { RouteSpec, StackKind } from './route_table';
 import { reopen_sign_in_gate } from './sign_in_gate';
@@ -49,23 +51,30 @@ function go_to_sign_in_gate(navigation_ref: NavigationRef, kind: StackKind, rout
 
 type Start = { ready: false } | { ready: true; state?: InitialState };
 
+/**
+ * What the page load brought back, taken once, at the container's first draw (a container drawn
+ * again, behind a sign-in gate drawn anew, starts as from outside), and where that starts when no
+ * session check is needed: the first screen then draws in the container's first frame.
+ */
+function first_start(kind: StackKind, routes: RouteSpec[], key: string): { load?: PageLoad; start: Start } {
+  if (!has_address_bar()) return { start: { ready: true } };
+  const load = { kind: take_page_load_kind(), address: address_path(), saved: read_saved(key) };
+  const at_once = start_at_once(kind, routes, load);
+  return { load, start: at_once.check_session ? { ready: false } : { ready: true, state: at_once.state } };
+}
+
 /** Where the container starts (ready once known), whether its screens are covered, and what keeps its state. */
 export function use_address_bar(navigation_ref: NavigationRef, kind: StackKind, routes: RouteSpec[]) {
-  const [start, set_start] = useState<Start>(() => (has_address_bar() ? { ready: false } : { ready: true }));
-  const [covered, set_covered] = useState(false);
   const key = saved_navigation_key(kind);
+  const [first] = useState(() => first_start(kind, routes, key));
+  const [start, set_start] = useState<Start>(first.start);
+  const [covered, set_covered] = useState(false);
 
   useEffect(() => {
-    if (!has_address_bar()) return;
+    if (!first.load || first.start.ready) return;
     let live = true;
-    // What the page load brought back is taken once: a container drawn again (behind a sign-in
-    // gate drawn anew) starts as from outside.
-    void initial_navigation(
-      kind,
-      routes,
-      { kind: take_page_load_kind(), address: address_path(), saved: read_saved(key) },
-      session_alive,
-    ).then(({ state, session_gone }) => {
+    // A kept signed-in screen waits for the session check.
+    void initial_navigation(kind, routes, first.load, session_alive).then(({ state, session_gone }) => {
       if (!live) return;
       if (session_gone && kind === 'generic') reopen_sign_in_gate();
       else set_start({ ready: true, state });
@@ -73,7 +82,7 @@ export function use_address_bar(navigation_ref: NavigationRef, kind: StackKind, 
     return () => {
       live = false;
     };
-  }, [kind, routes, key]);
+  }, [first, kind, routes]);
 
   useEffect(() => {
     let latest = 0;
