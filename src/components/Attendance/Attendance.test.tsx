@@ -2,6 +2,7 @@
 // daily bands and the subject-wise dots, the months asked for, the day alert and failures.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
@@ -30,18 +31,6 @@ const MARCH = [
   { start_date: '2024-03-04', className: 'present' },
   { start_date: '2024-03-05', className: 'absent' },
 ];
-
-/** A reply the test lets go when it wants. */
-function held(): { reply: () => Promise<Reply>; release(value: Reply): Promise<void> } {
-  let release: (value: Reply) => void = () => {};
-  const promise = new Promise<Reply>((resolve) => (release = resolve));
-  return {
-    reply: () => promise,
-    release: async (value) => {
-      await act(async () => release(value));
-    },
-  };
-}
 
 const calendar = () => screen.getByTestId('attendance-calendar');
 const marks = () => calendar_props(calendar()).marked_dates;

@@ -4,6 +4,7 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { held } from '@/test/held_reply';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
@@ -40,17 +41,6 @@ const VI_A = {
   prvssubjectstatus: 0,
   studattendance: [student('501', 'Ana Kovač', 'P'), student('502', 'Boris Lend', 'H')],
 };
-
-function held(): { reply: () => Promise<Reply>; release(value: Reply): Promise<void> } {
-  let release: (value: Reply) => void = () => {};
-  const promise = new Promise<Reply>((resolve) => (release = resolve));
-  return {
-    reply: () => promise,
-    release: async (value) => {
-      await act(async () => release(value));
-    },
-  };
-}
 
 const forms = (path: string) => fake_server.requests_to(path).map((request) => request.form);
 const busy = () => screen.queryByTestId('update-attendance-busy');

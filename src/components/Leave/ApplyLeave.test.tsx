@@ -2,6 +2,7 @@
 // the reason, the five fields of an application and what each answer leaves on the form.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { held } from '@/test/held_reply';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { render_route } from '@/test/render_route';
@@ -17,17 +18,6 @@ const TYPES = {
     { leavename: 'No id' },
   ],
 };
-
-function held(): { reply: () => Promise<Reply>; release(value: Reply): Promise<void> } {
-  let release: (value: Reply) => void = () => {};
-  const promise = new Promise<Reply>((resolve) => (release = resolve));
-  return {
-    reply: () => promise,
-    release: async (value) => {
-      await act(async () => release(value));
-    },
-  };
-}
 
 const busy = () => screen.queryByTestId('apply-leave-busy');
 const reason = () => screen.getByPlaceholderText('Type Reason For Leave');

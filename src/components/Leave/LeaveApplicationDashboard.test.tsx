@@ -6,6 +6,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { held } from '@/test/held_reply';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { SESSION_PATH, STAFF_SESSION } from '@/test/session_fixtures';
@@ -56,17 +57,6 @@ const LIST = [OWN_PENDING, OWN_GRANTED, PENDING, GRANTED, REJECTED, CANCELLED, R
 
 const approver_reply = (list: unknown[] = LIST) => ({ leaveApplicationInfo: list, UseGrantingAuthority: 1 });
 const staff_reply = (list: unknown[] = LIST) => ({ leaveApplicationInfo: list, UseGrantingAuthority: 0 });
-
-function held(): { reply: () => Promise<Reply>; release(value: Reply): Promise<void> } {
-  let release: (value: Reply) => void = () => {};
-  const promise = new Promise<Reply>((resolve) => (release = resolve));
-  return {
-    reply: () => promise,
-    release: async (value) => {
-      await act(async () => release(value));
-    },
-  };
-}
 
 const busy = () => screen.queryByTestId('leave-dashboard-busy');
 const list_forms = () => fake_server.requests_to(LEAVE_PATHS.applied_leaves).map((request) => request.form);

@@ -2,6 +2,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { flush } from '@/test/held_reply';
 import { shown_alerts } from '@/platform/alert/double';
 import * as kv_store from '@/platform/kv_store';
 import { kv_store_contents, seed_kv_store } from '@/platform/kv_store/double';
@@ -14,7 +15,6 @@ const PLACEHOLDERS = ['Father Email Address', 'Father Phone No.', 'Mother Email 
 
 const as_is = { normalizer: (text: string) => text };
 const alerts = () => shown_alerts().map(({ title, message, buttons }) => [title, message, buttons]);
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function show(on_done = jest.fn()) {
   render(<AccountIdentification onDone={on_done} />);

@@ -1,8 +1,9 @@
 // The Performance route against the fake server: the mount's calls, the last year chosen, the
 // exams with their schema asked one at a time, the progress card and files, the not-found text,
 // years that come to nothing, a year picked while another loads, and the report-card file.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type RecordedRequest, type Reply } from '@/test/fake_server';
+import { flush, held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { CHILD_SESSION, SESSION_PATH, script_session } from '@/test/session_fixtures';
@@ -49,18 +50,6 @@ const PROGRESS_2024 =
   '&academicstartmonth=4&last_value_select=2023-2024';
 const VIEW_PERFORMANCE = `https://school.test/V2/performance/viewperformance.html?v=${V}&from_react=1#student_view_perf`;
 
-/** A reply the test lets go when it wants. */
-function held(): { reply: () => Promise<Reply>; release(value: Reply): Promise<void> } {
-  let release: (value: Reply) => void = () => {};
-  const promise = new Promise<Reply>((resolve) => (release = resolve));
-  return {
-    reply: () => promise,
-    release: async (value) => {
-      await act(async () => release(value));
-    },
-  };
-}
-
 const exam_id_of = (request: RecordedRequest) => request.form?.find(([name]) => name === 'examid')?.[1];
 
 /** The schema answers by exam id: 7001 has a progress-card schema, others none. */
@@ -82,7 +71,6 @@ function script({
 }
 
 const busy = () => screen.queryByTestId('performance-busy');
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const card_testids = () =>
   screen
     .queryAllByRole('button')

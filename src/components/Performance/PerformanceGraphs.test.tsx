@@ -3,6 +3,7 @@
 // failures, and the four tiles' pages.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
+import { flush, held } from '@/test/held_reply';
 import { navigation_ref } from '@/components/App/containers';
 import { render_route } from '@/test/render_route';
 import { capture_log, type LogCapture } from '@/test/log_capture';
@@ -24,20 +25,7 @@ const EXAMS = [
   { examId: 8102, examname: 'Annual Examination' },
 ];
 
-/** A reply the test lets go when it wants. */
-function held(): { reply: () => Promise<Reply>; release(value: Reply): Promise<void> } {
-  let release: (value: Reply) => void = () => {};
-  const promise = new Promise<Reply>((resolve) => (release = resolve));
-  return {
-    reply: () => promise,
-    release: async (value) => {
-      await act(async () => release(value));
-    },
-  };
-}
-
 const busy = () => screen.queryByTestId('graphs-busy');
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const alert_texts = () => shown_alerts().map((alert) => [alert.title, alert.message]);
 const caption = (button: string) => screen.getByTestId(`graphs-${button}-button`);
 

@@ -1,7 +1,8 @@
 // ViewPerformance and ViewGraphs: the page in the web view (unscaled), the Print button and its
 // target, the messages a report-card page posts, and the screens opened without a page.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { render_route } from '@/test/render_route';
+import { flush } from '@/test/held_reply';
 import { opened_urls } from '@/platform/browser/double';
 import { post_from_page, web_view_props } from '@/platform/web_view/double';
 
@@ -14,7 +15,6 @@ const VIEW =
 const POSTED = 'V2/cce/progresscard.html?studentid=52001&examId=7002&academicyear=2023-2024';
 
 const page = () => screen.getByTestId('view-performance-page');
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function print() {
   fireEvent.press(screen.getByText(' Print', { normalizer: (text) => text }));

@@ -1,7 +1,8 @@
 // The StaffTimetable route against the fake server: the two lists at mount, the refusals, the
 // report types without calls, the no-data text, the one header row, late answers and failures.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, type RecordedRequest, type Reply } from '@/test/fake_server';
+import { flush, held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
@@ -26,18 +27,6 @@ const DAY_WISE = [
 ];
 const STAFF_WISE = [{ WeekId: 2, PeriodNo: 4, subject_name: 'Science', ClassName: 'VI A' }];
 
-/** A reply the test lets go when it wants. */
-function held(): { reply: () => Promise<Reply>; release(value: Reply): Promise<void> } {
-  let release: (value: Reply) => void = () => {};
-  const promise = new Promise<Reply>((resolve) => (release = resolve));
-  return {
-    reply: () => promise,
-    release: async (value) => {
-      await act(async () => release(value));
-    },
-  };
-}
-
 const type_of = (request: RecordedRequest) => request.form?.find(([name]) => name === 'type')?.[1];
 
 /** The wrapper's answers by the form's type, each type's in order (the last repeats). */
@@ -59,7 +48,6 @@ const table_texts = () =>
   within(screen.getByTestId('staff-timetable-table'))
     .queryAllByText(/./)
     .map((node) => node.props.children);
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 const alert_texts = () => shown_alerts().map((alert) => [alert.title, alert.message]);
 
 function pick(button: string, row: string) {

@@ -1,7 +1,7 @@
 // The Timetable route against the fake server: the mount's calls in turn, the view the
 // configuration chooses, the family's first-class rows and last-class picture, the picture test,
 // the period table of a day, the picks and their late answers, and each failure.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import {
   fake_server,
   reply_failure,
@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
   type Reply,
 } from '@/test/fake_server';
+import { flush, held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
@@ -40,18 +41,6 @@ const WEEK = [
   { WeekId: '2', PeriodNo: '3', subject_name: 'Science', staff_name: 'Eva Kos' },
 ];
 
-/** A reply the test lets go when it wants. */
-function held(): { reply: () => Promise<Reply>; release(value: Reply): Promise<void> } {
-  let release: (value: Reply) => void = () => {};
-  const promise = new Promise<Reply>((resolve) => (release = resolve));
-  return {
-    reply: () => promise,
-    release: async (value) => {
-      await act(async () => release(value));
-    },
-  };
-}
-
 const type_of = (request: RecordedRequest) => request.form?.find(([name]) => name === 'type')?.[1];
 
 /** The wrapper's answers by the form's type: the configuration's, then the rows' in order (the last repeats). */
@@ -79,7 +68,6 @@ const table_texts = () =>
   within(screen.getByTestId('timetable-table'))
     .getAllByText(/./, as_is)
     .map((node) => node.props.children);
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 // Tuesday 5 March 2024.
 fix_the_date(new Date(2024, 2, 5, 10, 30));

@@ -7,6 +7,7 @@ import { press_alert_button, shown_alerts } from '@/platform/alert/double';
 import { opened_urls } from '@/platform/browser/double';
 import { post_from_page, web_view_props } from '@/platform/web_view/double';
 import { render_route } from '@/test/render_route';
+import { flush } from '@/test/held_reply';
 
 // Main, below the module screens, is another feature's: it shows its route's name.
 jest.mock('@/components/App/MainTabs', () => jest.requireActual('@/test/shown_route').Shown);
@@ -38,7 +39,6 @@ function show(name: ModuleRoute, params?: object) {
 
 const stack = () => (ref.getRootState() as NavigationState).routes.map((r) => [r.name, r.params]);
 const shown_address = () => (web_view_props(screen.getByTestId('web-view')).source as { uri: string }).uri;
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 let now: jest.SpyInstance;
 let log: jest.SpyInstance;
