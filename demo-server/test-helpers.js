@@ -92,4 +92,38 @@ function cookie_client(base_url_of) {
   };
 }
 
-module.exports = { make_fake_build, raw_get, use_demo_server, post_form_json, cookie_client };
+// A multipart form of [name, value] pairs, in their order.
+function form_of(fields) {
+  const body = new FormData();
+  for (const [name, value] of fields) body.append(name, value);
+  return body;
+}
+
+// A cookie client signed in as a demo user with the demo password; the sign-in must succeed.
+async function signed_in_client(base_url_of, username) {
+  const post = cookie_client(base_url_of);
+  expect(
+    JSON.parse(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })),
+  ).toMatchObject({
+    success: 1,
+  });
+  return post;
+}
+
+// Moves a signed-in client's session to another profile of the family, given as the profile
+// list's value ("<kind>-<kvuniqueid>-…-<schoolid>-…-<profileid>"); the reply parsed.
+async function choose_profile(post, profile_value) {
+  const [, kvuniqueid, , schoolid, , profileid] = profile_value.split('-');
+  return JSON.parse(await post('V2/security/ui/setsession.php', { kvuniqueid, schoolid, profileid }));
+}
+
+module.exports = {
+  make_fake_build,
+  raw_get,
+  use_demo_server,
+  post_form_json,
+  cookie_client,
+  form_of,
+  signed_in_client,
+  choose_profile,
+};

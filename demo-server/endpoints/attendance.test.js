@@ -2,7 +2,7 @@
 
 // Attendance as the demo children and staff.demo meet it: entry types, the marks of a range,
 // subjects, and the marking of a class (lists, students, saves) with its refusals.
-const { use_demo_server, cookie_client } = require('../test-helpers');
+const { use_demo_server, form_of: form, signed_in_client, choose_profile } = require('../test-helpers');
 
 const demo_server = use_demo_server();
 const BASE = 'V2/attendance/server/';
@@ -23,24 +23,10 @@ const NOT_DATE = [
 beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 30), doNotFake: NOT_DATE }));
 afterEach(() => jest.useRealTimers());
 
-function form(fields) {
-  const body = new FormData();
-  for (const [name, value] of fields) body.append(name, value);
-  return body;
-}
-
 async function signed_in(username, profile_value) {
-  const post = cookie_client(() => demo_server().url);
-  expect(
-    JSON.parse(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })),
-  ).toMatchObject({
-    success: 1,
-  });
+  const post = await signed_in_client(() => demo_server().url, username);
   if (profile_value) {
-    const [, kvuniqueid, , schoolid, , profileid] = profile_value.split('-');
-    expect(
-      JSON.parse(await post('V2/security/ui/setsession.php', { kvuniqueid, schoolid, profileid })),
-    ).toEqual({
+    expect(await choose_profile(post, profile_value)).toEqual({
       success: 1,
     });
   }

@@ -2,7 +2,7 @@
 
 // The notices list's endpoints, the access check and the deletion, as one signed-in browser
 // would meet them.
-const { use_demo_server, cookie_client } = require('../test-helpers');
+const { use_demo_server, cookie_client, form_of: form, signed_in_client } = require('../test-helpers');
 
 const demo_server = use_demo_server();
 
@@ -12,18 +12,8 @@ const ACCESS = 'V2/react-native/server/get_modules_info_wrapper.php';
 const DELETE = 'V2/noticecalendar/server/deleteevent.php';
 
 async function signed_in(username) {
-  const raw = cookie_client(() => demo_server().url);
-  const post = async (endpoint_path, body) => JSON.parse(await raw(endpoint_path, body));
-  expect(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })).toMatchObject({
-    success: 1,
-  });
-  return post;
-}
-
-function form(fields) {
-  const body = new FormData();
-  for (const [name, value] of fields) body.append(name, String(value));
-  return body;
+  const raw = await signed_in_client(() => demo_server().url, username);
+  return async (endpoint_path, body) => JSON.parse(await raw(endpoint_path, body));
 }
 
 function page_form(counters) {

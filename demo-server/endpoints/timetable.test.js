@@ -2,28 +2,22 @@
 
 // Timetables as the demo children and staff.demo meet them: the class lists, the configuration,
 // a class's week, the staff timetable's lists and weeks, and the picture download.
-const { use_demo_server, cookie_client } = require('../test-helpers');
+const {
+  use_demo_server,
+  cookie_client,
+  form_of: form,
+  signed_in_client,
+  choose_profile,
+} = require('../test-helpers');
 
 const demo_server = use_demo_server();
 const WRAPPER = 'V2/timetableview/server/timetable_wrapper.php';
 const DETAILS = 'V2/timetableview/gettimetabledetails.php';
 
-function form(fields) {
-  const body = new FormData();
-  for (const [name, value] of fields) body.append(name, value);
-  return body;
-}
-
 async function signed_in(username, profile_value) {
-  const post = cookie_client(() => demo_server().url);
-  expect(
-    JSON.parse(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })),
-  ).toMatchObject({
-    success: 1,
-  });
+  const post = await signed_in_client(() => demo_server().url, username);
   if (profile_value) {
-    const [, kvuniqueid, , schoolid, , profileid] = profile_value.split('-');
-    await post('V2/security/ui/setsession.php', { kvuniqueid, schoolid, profileid });
+    await choose_profile(post, profile_value);
   }
   return {
     details: async () => JSON.parse(await post(DETAILS)),
