@@ -2,15 +2,8 @@
 // first child sees the month coloured by status and moves back a month; staff.demo marks class
 // "VI A" (a date picked in the date dialog, a tile tapped) and saves it.
 import type { Locator, Page } from 'playwright-core';
-import { open_app, type OpenApp } from './support/browser';
-import {
-  DEMO_PARENT,
-  DEMO_STAFF,
-  home_shown,
-  open_sign_in_form,
-  sign_in,
-  type DemoLogin,
-} from './support/sign_in';
+import type { OpenApp } from './support/browser';
+import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app, type DemoLogin } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -34,23 +27,9 @@ function colours_in(day: Locator): Promise<string[]> {
   );
 }
 
-/**
- * Signed in with the page's clock fixed: the calendar keeps the clock it finds when the page
- * loads, so the page loads again on the fixed clock before the sign-in.
- */
-async function open_signed_in_on_fixed_clock(who: DemoLogin): Promise<OpenApp> {
-  const opened = await open_app('/');
-  try {
-    await opened.page.clock.setFixedTime(TODAY);
-    await opened.page.reload();
-    await open_sign_in_form(opened.page);
-    await sign_in(opened.page, who);
-    await home_shown(opened.page);
-    return opened;
-  } catch (error) {
-    await opened.close();
-    throw error;
-  }
+/** Signed in with the page's clock fixed on TODAY. */
+function open_signed_in_on_fixed_clock(who: DemoLogin): Promise<OpenApp> {
+  return open_signed_in_app(who, { fixed_time: TODAY });
 }
 
 async function open_tile(page: Page, module_id: number) {

@@ -3,15 +3,8 @@
 // timetable, picks a class (Day Wise) and a teacher (Staff Wise); the demo parent sees the first
 // class's periods; with the picture view scripted, staff.demo sees VI A's picture and downloads it.
 import type { Page } from 'playwright-core';
-import { open_app, type OpenApp } from './support/browser';
-import {
-  DEMO_PARENT,
-  DEMO_STAFF,
-  home_shown,
-  open_sign_in_form,
-  sign_in,
-  type DemoLogin,
-} from './support/sign_in';
+import type { OpenApp } from './support/browser';
+import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app, type DemoLogin } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -21,20 +14,9 @@ afterEach(async () => {
 
 const TUESDAY = new Date(2024, 2, 5, 10, 30);
 
-/** Signed in with the page's clock fixed (the page loads again on that clock before the sign-in). */
-async function open_signed_in_on_tuesday(who: DemoLogin): Promise<OpenApp> {
-  const opened = await open_app('/');
-  try {
-    await opened.page.clock.setFixedTime(TUESDAY);
-    await opened.page.reload();
-    await open_sign_in_form(opened.page);
-    await sign_in(opened.page, who);
-    await home_shown(opened.page);
-    return opened;
-  } catch (error) {
-    await opened.close();
-    throw error;
-  }
+/** Signed in with the page's clock fixed on TUESDAY. */
+function open_signed_in_on_tuesday(who: DemoLogin): Promise<OpenApp> {
+  return open_signed_in_app(who, { fixed_time: TUESDAY });
 }
 
 async function open_timetable(page: Page) {

@@ -43,10 +43,21 @@ export async function home_shown(page: Page): Promise<void> {
   await page.getByTestId('home-busy').waitFor({ state: 'detached' });
 }
 
-/** The app opened on the school pages and signed in through the sign-in route: Home, drawn. */
-export async function open_signed_in_app(who: DemoLogin = DEMO_PARENT): Promise<OpenApp> {
+/**
+ * The app opened on the school pages and signed in through the sign-in route: Home, drawn.
+ * With `fixed_time`, the page's clock is fixed there first and the page loads again on it (a
+ * calendar keeps the clock it finds when the page loads).
+ */
+export async function open_signed_in_app(
+  who: DemoLogin = DEMO_PARENT,
+  options: { fixed_time?: Date } = {},
+): Promise<OpenApp> {
   const app = await open_app('/');
   try {
+    if (options.fixed_time) {
+      await app.page.clock.setFixedTime(options.fixed_time);
+      await app.page.reload();
+    }
     await open_sign_in_form(app.page);
     await sign_in(app.page, who);
     await home_shown(app.page);
