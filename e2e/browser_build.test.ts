@@ -4,6 +4,7 @@
 // stops; the refresh control at the head of a list empties it and loads it again from the start.
 import type { Frame, Page, Request, Route } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
+import { tap_in_frame as tap_at, wait_until } from './support/frames';
 import { DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -13,14 +14,6 @@ afterEach(async () => {
 });
 
 const settle = (ms = 800) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function wait_until(check: () => boolean, timeout_ms = 10_000): Promise<void> {
-  const until = Date.now() + timeout_ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('wait_until: timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** A multipart form's text fields, in order. */
 function form_fields(request: Request): Array<[string, string]> {
@@ -47,21 +40,9 @@ async function page_frame(page: Page, frame_selector: string, text: string): Pro
   return frame!;
 }
 
-/**
- * A tap on a text of the page in the frame, where the user sees it. (Playwright's own click
- * waits in vain on a sandboxed frame, which has no origin of its own.)
- */
-async function tap_in_frame(page: Page, frame_selector: string, frame: Frame, text: string): Promise<void> {
-  const frame_box = await page
-    .locator(frame_selector)
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  const box = await frame
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  await page.mouse.click(frame_box.x + box.x + box.width / 2, frame_box.y + box.y + box.height / 2);
-}
+/** A tap where the user sees the text in the frame under this selector. */
+const tap_in_frame = (page: Page, frame_selector: string, frame: Frame, text: string) =>
+  tap_at(page, page.locator(frame_selector).first(), frame, text, { exact: true });
 
 /** Every navigation of a frame inside the app's page, by its address. */
 function frame_navigations(page: Page): string[] {

@@ -2,6 +2,7 @@
 // links, a list of child pages, the video page and the tiles that open other screens.
 import type { Frame, Page } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
+import { tap_in_frame as tap_at, wait_until } from './support/frames';
 import { kept_top_route } from './support/kept_navigation';
 
 let app: OpenApp | undefined;
@@ -25,29 +26,9 @@ async function page_frame(page: Page, text: string): Promise<Frame> {
   return frame!;
 }
 
-async function wait_until(check: () => boolean, timeout_ms = 10_000): Promise<void> {
-  const until = Date.now() + timeout_ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('wait_until: timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-/**
- * A tap on a text of the page in the frame, where the user sees it. (Playwright's own click
- * waits in vain on a sandboxed frame, which has no origin of its own.)
- */
-async function tap_in_frame(page: Page, frame: Frame, text: string): Promise<void> {
-  const frame_box = await page
-    .locator('iframe')
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  const box = await frame
-    .getByText(text)
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  await page.mouse.click(frame_box.x + box.x + box.width / 2, frame_box.y + box.y + box.height / 2);
-}
+/** A tap where the user sees the text in the page's frame. */
+const tap_in_frame = (page: Page, frame: Frame, text: string) =>
+  tap_at(page, page.locator('iframe').first(), frame, text);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 700));
 

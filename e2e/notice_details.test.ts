@@ -4,6 +4,7 @@
 // notice with the notice search and opens it.
 import type { Frame, Page } from 'playwright-core';
 import { e2e_base_url, type OpenApp } from './support/browser';
+import { tap_in_frame as tap_at, wait_until } from './support/frames';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -26,29 +27,9 @@ async function details_frame(page: Page, text: string): Promise<Frame> {
   throw new Error(`the details page never showed ${text}`);
 }
 
-/**
- * A tap on a text of the page in the frame, where the user sees it. (Playwright's own click
- * waits in vain on a sandboxed frame, which has no origin of its own.)
- */
-async function tap_in_frame(page: Page, frame: Frame, text: string): Promise<void> {
-  const frame_box = await page
-    .getByTestId('notice-details-page')
-    .locator('iframe')
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  const box = await frame
-    .getByText(text)
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  await page.mouse.click(frame_box.x + box.x + box.width / 2, frame_box.y + box.y + box.height / 2);
-}
-
-async function wait_until(check: () => boolean, timeout_ms = 10_000): Promise<void> {
-  const until = Date.now() + timeout_ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('wait_until: timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
+/** A tap where the user sees the text in the page's frame. */
+const tap_in_frame = (page: Page, frame: Frame, text: string) =>
+  tap_at(page, page.getByTestId('notice-details-page').locator('iframe'), frame, text);
 
 test('staff open a notice from the list: its page with picture, attachment, Edit and Delete; its link opens outside', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
