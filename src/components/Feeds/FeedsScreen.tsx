@@ -9,7 +9,12 @@ import { log_error } from '@/common/debug_log';
 import type { ContentNode } from '@/common/content_node';
 import { ModuleId } from '@/common/module_id';
 import { use_paging } from '@/common/paging/use_paging';
-import { clear_own_update, read_profile_change, update_wanted } from '@/common/profile_change';
+import {
+  clear_own_update,
+  read_profile_change,
+  update_wanted,
+  type ProfileChange,
+} from '@/common/profile_change';
 import { use_latest_call } from '@/common/use_latest_call';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
@@ -35,7 +40,8 @@ import { request_carousel_images } from './feeds_server';
 export const CAROUSEL_HEIGHT = 200;
 
 export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
-  // On mount the paging asks its settings (get_feeds_max_count), then the first page.
+  // On mount the paging asks its settings (the engine's get_total_rows_count is get_feeds_max_count
+  // here: its failure is logged as such), then the first page through handleLoadMore.
   const paging = use_paging(feeds_paging);
   const feeds = paging.state.list;
   const handleLoadMore = paging.handle_load_more;
@@ -57,7 +63,7 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
 
   /** At each focus: after a profile change, the carousel and the feed again, and Feeds' flag cleared. */
   const handle_focus = useCallback(async (): Promise<void> => {
-    let record;
+    let record: ProfileChange | null;
     try {
       record = await read_profile_change();
     } catch (error) {
