@@ -12,3 +12,21 @@ export function capture_log(): LogCapture {
     restore: () => spy.mockRestore(),
   };
 }
+
+/** Captures the log in each test of the file (or describe block); `lines()` reads the current test's. */
+export function capture_log_in_each_test(): Pick<LogCapture, 'lines'> {
+  let capture: LogCapture | undefined;
+  beforeEach(() => {
+    capture = capture_log();
+  });
+  afterEach(() => {
+    capture?.restore();
+    capture = undefined;
+  });
+  return {
+    lines: () => {
+      if (!capture) throw new Error('the log is captured only while a test runs');
+      return capture.lines();
+    },
+  };
+}

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
-import { capture_log, type LogCapture } from '@/test/log_capture';
+import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
 import { calendar_props, move_calendar_month, press_calendar_day } from '@/platform/month_calendar/double';
@@ -58,13 +58,7 @@ function script_marking() {
 // Tuesday 5 March 2024.
 fix_the_date(new Date(2024, 2, 5, 10, 30));
 
-let log: LogCapture;
-beforeEach(() => {
-  log = capture_log();
-});
-afterEach(() => {
-  log.restore();
-});
+const log = capture_log_in_each_test();
 describe('Attendance: the mount', () => {
   it('sends calls 1 and 2 at once, then the current month up to today, and stays blank until the module list answers', async () => {
     const modules = held();

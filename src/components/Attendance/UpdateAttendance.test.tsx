@@ -5,7 +5,7 @@ import { Modal } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { held } from '@/test/held_reply';
-import { capture_log, type LogCapture } from '@/test/log_capture';
+import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
 import { answer_date_picker, opened_date_pickers } from '@/platform/date_picker/double';
@@ -95,13 +95,7 @@ async function choose_vii_b_period_and_subject(students: Reply) {
 // Tuesday 5 March 2024.
 fix_the_date(new Date(2024, 2, 5, 10, 30));
 
-let log: LogCapture;
-beforeEach(() => {
-  log = capture_log();
-});
-afterEach(() => {
-  log.restore();
-});
+const log = capture_log_in_each_test();
 
 describe('UpdateAttendance: the mount', () => {
   it("sends the configuration, options and classes at once, shows today's date and no branch row", async () => {

@@ -3,7 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { held } from '@/test/held_reply';
-import { capture_log, type LogCapture } from '@/test/log_capture';
+import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { render_route } from '@/test/render_route';
 import { shown_alerts } from '@/platform/alert/double';
@@ -48,13 +48,7 @@ async function apply(answer: Reply) {
 // Tuesday 5 March 2024.
 fix_the_date(new Date(2024, 2, 5, 10, 30));
 
-let log: LogCapture;
-beforeEach(() => {
-  log = capture_log();
-});
-afterEach(() => {
-  log.restore();
-});
+const log = capture_log_in_each_test();
 
 describe('ApplyLeave: the form', () => {
   it('shows today in both dates, asks for the leave types with no body and offers Half-Day first', async () => {

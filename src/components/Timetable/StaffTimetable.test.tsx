@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { fake_server, reply_failure, type RecordedRequest, type Reply } from '@/test/fake_server';
 import { flush, held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
-import { capture_log, type LogCapture } from '@/test/log_capture';
+import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
 import { TIMETABLE_PATHS } from './timetable_server';
@@ -64,13 +64,7 @@ async function opened(answers: Partial<Record<string, Reply[]>> = {}) {
 // Tuesday 5 March 2024.
 fix_the_date(new Date(2024, 2, 5, 10, 30));
 
-let log: LogCapture;
-beforeEach(() => {
-  log = capture_log();
-});
-afterEach(() => {
-  log.restore();
-});
+const log = capture_log_in_each_test();
 
 describe('StaffTimetable', () => {
   it('asks for the staff and the classes at once, and opens on Day Wise, today and no table', async () => {

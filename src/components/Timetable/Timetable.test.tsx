@@ -12,7 +12,7 @@ import {
 } from '@/test/fake_server';
 import { flush, held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
-import { capture_log, type LogCapture } from '@/test/log_capture';
+import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { CHILD_SESSION, SESSION_PATH, STAFF_SESSION, script_session } from '@/test/session_fixtures';
 import { opened_urls } from '@/platform/browser/double';
@@ -72,13 +72,7 @@ const table_texts = () =>
 // Tuesday 5 March 2024.
 fix_the_date(new Date(2024, 2, 5, 10, 30));
 
-let log: LogCapture;
-beforeEach(() => {
-  log = capture_log();
-});
-afterEach(() => {
-  log.restore();
-});
+const log = capture_log_in_each_test();
 
 describe('Timetable: the mount', () => {
   it('asks for the session, the details and the configuration in turn, then the first class rows and picture', async () => {
