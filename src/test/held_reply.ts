@@ -24,3 +24,17 @@ export function held(): HeldReply {
 
 /** Lets the replies on their way arrive (one turn of the event loop). */
 export const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+/** A reply the test sends when it wants: each request waits for the next `send`. */
+export function later() {
+  let send: (value: Reply) => void = () => {};
+  const reply = () => new Promise<Reply>((resolve) => (send = resolve));
+  return { reply, send: (value: Reply) => act(async () => send(value)) };
+}
+
+/** Lets a screen settle: 60 ms of real time, inside act. */
+export async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 60));
+  });
+}

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { navigation_ref } from '@/components/App/containers';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
+import { later, settle } from '@/test/held_reply';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, script_session, STAFF_SESSION } from '@/test/session_fixtures';
@@ -72,19 +73,6 @@ function script_days(bodies: Record<string, Reply>) {
     const reply = bodies[request.body ?? ''];
     if (reply === undefined) throw new Error(`no day list for ${request.body}`);
     return reply;
-  });
-}
-
-/** A reply the test sends when it wants. */
-function later() {
-  let send: (value: Reply) => void = () => {};
-  const reply = () => new Promise<Reply>((resolve) => (send = resolve));
-  return { reply, send: (value: Reply) => act(async () => send(value)) };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
   });
 }
 

@@ -1,7 +1,8 @@
 // The gallery's screens as a user meets them: what each asks the server when it opens, its tiles,
 // its empty text (only once its replies are in), where a tap leads and what the viewer is handed.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type RecordedRequest, type Reply } from '@/test/fake_server';
+import { later, settle } from '@/test/held_reply';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import type { RouteName } from '@/components/App/route_table';
@@ -42,19 +43,6 @@ function script_gallery(replies: Record<string, Reply>) {
     const reply = replies[type_of(request)];
     if (reply === undefined) throw new Error(`no gallery reply for type ${type_of(request)}`);
     return reply;
-  });
-}
-
-/** A reply the test sends when it wants. */
-function later() {
-  let send: (value: Reply) => void = () => {};
-  const reply = () => new Promise<Reply>((resolve) => (send = resolve));
-  return { reply, send: (value: Reply) => act(async () => send(value)) };
-}
-
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 60));
   });
 }
 
