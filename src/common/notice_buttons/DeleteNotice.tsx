@@ -2,7 +2,6 @@
 // confirmation; "OK" deletes the record on the server and then returns to `component` (the list
 // there is not reloaded). One deletion at a time; a failed one changes nothing.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { log_error } from '@/common/debug_log';
 import { use_access_check } from '@/common/use_access_check';
@@ -10,7 +9,7 @@ import { use_once } from '@/common/use_once';
 import { open_route_by_name } from '@/components/App/open_route';
 import { show_alert } from '@/platform/alert';
 import { delete_event } from './delete_event';
-import { notice_button_styles } from './NoticeButton';
+import { NoticeActionButton } from './NoticeButton';
 import type { NoticeButtonProps } from './notice_info';
 
 export const DELETE_WARNING_TITLE = 'Warning';
@@ -55,22 +54,12 @@ export default function DeleteNotice({
 
   if (!allowed) return null;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={before_delete_warning}
-      style={styles.button}
+    <NoticeActionButton
+      text={text}
+      icon={<MaterialIcons name="delete-forever" size={14} color="white" />}
+      colour="#E57373"
+      on_press={before_delete_warning}
       testID="delete-notice-button"
-    >
-      <Text style={styles.text}>
-        <MaterialIcons name="delete-forever" size={14} color="white" />
-        {` ${text}`}
-      </Text>
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { ...notice_button_styles.button, backgroundColor: '#E57373' },
-  text: notice_button_styles.text,
-});

@@ -22,15 +22,40 @@ export default function NoticeButton({
     if (nav && component) open_route_by_name(nav, component, notice_info);
   };
   return (
+    <NoticeActionButton
+      text={text}
+      icon={<FontAwesome name={text === EDIT_NOTICE_TEXT ? 'edit' : 'send'} size={14} color="white" />}
+      colour="#3389EE"
+      on_press={on_press}
+      testID="notice-button"
+    />
+  );
+}
+
+/** The look the notice buttons share: the icon, a blank and the caption, on the button's colour. */
+export function NoticeActionButton({
+  text,
+  icon,
+  colour,
+  on_press,
+  testID,
+}: {
+  text: string;
+  icon: React.ReactNode;
+  colour: string;
+  on_press(): void;
+  testID: string;
+}) {
+  return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={on_press}
-      style={styles.button}
-      testID="notice-button"
+      style={[notice_button_styles.button, { backgroundColor: colour }]}
+      testID={testID}
     >
-      <Text style={styles.text}>
-        <FontAwesome name={text === EDIT_NOTICE_TEXT ? 'edit' : 'send'} size={14} color="white" />
+      <Text style={notice_button_styles.text}>
+        {icon}
         {` ${text}`}
       </Text>
     </Pressable>
@@ -48,9 +73,4 @@ export const notice_button_styles = StyleSheet.create({
     borderRadius: 4,
   },
   text: { color: 'white', fontSize: 14, textAlign: 'center' },
-});
-
-const styles = StyleSheet.create({
-  button: { ...notice_button_styles.button, backgroundColor: '#3389EE' },
-  text: notice_button_styles.text,
 });
