@@ -2,10 +2,7 @@
 
 // The access check of the app's action buttons: which profiles may act in a module.
 const { current_profile } = require('../login-sessions');
-
-function body_object(ctx) {
-  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
-}
+const { body_object } = require('../request-values');
 
 // The profiles allowed in a module, for a signed-in session; [] without one, for another `type`,
 // without a module id or for a module nobody may act in.

@@ -7,7 +7,7 @@
 // Marks are computed from the date: Saturdays and Sundays are holidays, days after today have
 // no data, and school days follow a fixed pattern of absent, late and half days among present
 // ones. Saved markings are kept in memory and answered for the same class, date, period and subject.
-const { current_profile } = require('../login-sessions');
+const { body_object, person_of, text } = require('../request-values');
 
 const BASE = 'V2/attendance/server/';
 const SCHOOL_NUMBER = '1042';
@@ -17,19 +17,6 @@ const MAX_RANGE_DAYS = 62;
 
 function store(ctx) {
   return ctx.data.attendance;
-}
-
-function text(value) {
-  return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-}
-
-function body_object(ctx) {
-  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
-}
-
-function person_of(ctx) {
-  const profile = current_profile(ctx);
-  return profile ? String(profile.kvid) : null;
 }
 
 function two(number) {

@@ -8,12 +8,9 @@
 // person's unique id is refused, and a query is shown, changed or commented on only by the person
 // who raised it or the staff member it was submitted to.
 const { current_profile } = require('../login-sessions');
+const { body_object } = require('../request-values');
 
 const BASE = 'V2/helpdesk/helpdeskserver/';
-
-function body_object(ctx) {
-  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
-}
 
 function id_text(value) {
   return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';

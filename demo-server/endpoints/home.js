@@ -3,13 +3,10 @@
 // Home: the grid of the signed-in person's modules, with their unread counts, and the
 // registration of a phone for push notifications under every profile of the login.
 const { current_profile, session_profiles } = require('../login-sessions');
+const { body_object } = require('../request-values');
 
 const ICON_FOLDER = 'V2/react-native/images/modules/';
 const SCHOOL_DB = 'kv1042';
-
-function body_object(ctx) {
-  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
-}
 
 function field(value, index) {
   return String(value).split('-')[index];

@@ -4,7 +4,7 @@
 // applications the person sees (its own; every other staff member's too for one who decides on
 // leave), a deletion of an own pending application, and a decision of the application's
 // approver. An application and a decision share one path: `update_details` "1" makes a decision.
-const { current_profile } = require('../login-sessions');
+const { person_of, text } = require('../request-values');
 
 const BASE = 'V2/staffattendance/server/';
 const HALF_DAY = 'M';
@@ -12,15 +12,6 @@ const STATUS_TEXTS = { 0: 'Pending', 1: 'Granted', 2: 'Rejected', 3: 'Cancelled'
 
 function store(ctx) {
   return ctx.data.leave;
-}
-
-function text(value) {
-  return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-}
-
-function person_of(ctx) {
-  const profile = current_profile(ctx);
-  return profile ? String(profile.kvid) : null;
 }
 
 function two(number) {

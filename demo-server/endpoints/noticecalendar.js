@@ -5,6 +5,7 @@
 // fixtures/calendar.js (ctx.data.calendar_events); both are events of the school's server, a
 // notice of type 8 and a calendar event of its category's type.
 const { current_profile } = require('../login-sessions');
+const { body_object, person_of } = require('../request-values');
 
 const PICTURES = 'V2/react-native/server/Notices/images/demo/';
 const PICTURE_COUNT = 8;
@@ -32,10 +33,6 @@ const MONTH_NAMES = [
   'December',
 ];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-function body_object(ctx) {
-  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
-}
 
 function whole_number(value, fallback) {
   const number = Number(value);
@@ -74,11 +71,6 @@ function full_date_text(time) {
 
 function iso_date(time) {
   return new Date(time).toISOString().slice(0, 10);
-}
-
-function person_of(ctx) {
-  const profile = current_profile(ctx);
-  return profile ? String(profile.kvid) : null;
 }
 
 // The profiles allowed to act in a module (fixtures/access.js).

@@ -4,26 +4,13 @@
 // progress-card schema, the year's progress card and files (all for the session's own student),
 // and the graphs' classes, years and exams (for graph viewers). File addresses are absolute, on
 // the host the request came to.
-const { current_profile } = require('../login-sessions');
+const { body_object, person_of, text } = require('../request-values');
 
 const SCHOOL_NUMBER = '1042';
 const FILE_FOLDER = 'V2/data/KV1042/performance/';
 
 function store(ctx) {
   return ctx.data.performance;
-}
-
-function text(value) {
-  return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-}
-
-function body_object(ctx) {
-  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
-}
-
-function person_of(ctx) {
-  const profile = current_profile(ctx);
-  return profile ? String(profile.kvid) : null;
 }
 
 function file_address(ctx, file) {

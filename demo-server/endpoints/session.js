@@ -1,5 +1,6 @@
 'use strict';
 
+const { body_object } = require('../request-values');
 // The server session and the profiles under a login, the unread counts and read marks, and a
 // sign-in for the browser tests.
 const {
@@ -19,10 +20,6 @@ function field(value, index) {
 
 function same_text(a, b) {
   return a !== undefined && a !== null && String(a) === String(b);
-}
-
-function body_object(ctx) {
-  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
 }
 
 // The session record. Without a session (or a profile) the unique id is empty.

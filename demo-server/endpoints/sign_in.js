@@ -6,12 +6,9 @@
 // account_wrapper.php then checks and takes for a new password.
 const { dispatch_by_field } = require('../dispatch');
 const { profiles_of, start_login_session } = require('../login-sessions');
+const { body_object } = require('../request-values');
 
 const SCHOOL_NUMBER = 1042;
-
-function body_object(ctx) {
-  return ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json) ? ctx.json : {};
-}
 
 function text_field(ctx, name) {
   const value = ctx.fields[name];

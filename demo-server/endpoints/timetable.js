@@ -5,9 +5,9 @@
 // every class; a family profile sees the school's listed classes and its own class.
 const fs = require('fs');
 const path = require('path');
-const { current_profile } = require('../login-sessions');
 const { dispatch_by_field } = require('../dispatch');
 const { resolve_inside } = require('../static-files');
+const { person_of, text } = require('../request-values');
 
 const BASE = 'V2/timetableview/';
 const PICTURE_FOLDER = path.join(__dirname, '..', 'files', 'data', 'KV1042', 'timetable');
@@ -15,15 +15,6 @@ const PICTURE_PATH = '/V2/data/KV1042/timetable/';
 
 function store(ctx) {
   return ctx.data.timetable;
-}
-
-function text(value) {
-  return typeof value === 'number' || typeof value === 'string' ? String(value).trim() : '';
-}
-
-function person_of(ctx) {
-  const profile = current_profile(ctx);
-  return profile ? String(profile.kvid) : null;
 }
 
 function is_staff_viewer(ctx) {
