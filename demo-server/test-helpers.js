@@ -100,13 +100,16 @@ function form_of(fields) {
 }
 
 // A cookie client signed in as a demo user with the demo password; the sign-in must succeed.
+// Without a user name the client stays signed out.
 async function signed_in_client(base_url_of, username) {
   const post = cookie_client(base_url_of);
-  expect(
-    JSON.parse(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })),
-  ).toMatchObject({
-    success: 1,
-  });
+  if (username) {
+    expect(
+      JSON.parse(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })),
+    ).toMatchObject({
+      success: 1,
+    });
+  }
   return post;
 }
 

@@ -2,7 +2,7 @@
 
 // Fees as one signed-in browser meets them: the tile and dues, the receipts with their pages, and
 // a payment from the page's transaction through capture to its receipt.
-const { use_demo_server, cookie_client } = require('../test-helpers');
+const { use_demo_server, signed_in_client } = require('../test-helpers');
 
 const demo_server = use_demo_server();
 
@@ -33,13 +33,8 @@ const TILE_FORM = [
 ];
 
 async function signed_in(username = 'parent.demo') {
-  const raw = cookie_client(() => demo_server().url);
+  const raw = await signed_in_client(() => demo_server().url, username);
   const post = async (endpoint_path, body) => JSON.parse(await raw(endpoint_path, body));
-  if (username) {
-    expect(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })).toMatchObject({
-      success: 1,
-    });
-  }
   post.raw = raw;
   return post;
 }

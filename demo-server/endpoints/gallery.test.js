@@ -2,7 +2,7 @@
 
 // The gallery as the app browses it: folders, a folder's sub-folders and own photos, a
 // sub-folder's photos, the photos of a date; signed in, or school-wise from the public pages.
-const { use_demo_server, cookie_client } = require('../test-helpers');
+const { use_demo_server, signed_in_client } = require('../test-helpers');
 
 const demo_server = use_demo_server();
 const GALLERY = 'V2/galleryNew/server/gallery_wrapper.php';
@@ -18,13 +18,8 @@ function form(fields) {
 }
 
 async function client(username) {
-  const raw = cookie_client(() => demo_server().url);
-  const post = async (fields) => JSON.parse(await raw(GALLERY, form(fields)));
-  if (username) {
-    const signed = JSON.parse(await raw('V2/demo/test_sign_in.php', { username, password: 'demo1234' }));
-    expect(signed).toMatchObject({ success: 1 });
-  }
-  return post;
+  const raw = await signed_in_client(() => demo_server().url, username);
+  return async (fields) => JSON.parse(await raw(GALLERY, form(fields)));
 }
 
 const photo_files = (photos) => photos.map((photo) => decodeURI(new URL(photo.image_url).pathname));

@@ -2,7 +2,7 @@
 
 // The help desk as the demo parent and the demo staff member meet it: each sees their own list,
 // a stranger's CreatorsLoginId is refused, and new queries, comments and status changes stay.
-const { use_demo_server, cookie_client } = require('../test-helpers');
+const { use_demo_server, cookie_client, signed_in_client } = require('../test-helpers');
 
 const demo_server = use_demo_server();
 
@@ -11,13 +11,7 @@ const PARENT = '2001';
 const STAFF = '3001';
 
 async function signed_in(username) {
-  const post = cookie_client(() => demo_server().url);
-  expect(
-    JSON.parse(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })),
-  ).toMatchObject({
-    success: 1,
-  });
-  return post;
+  return signed_in_client(() => demo_server().url, username);
 }
 
 const call = async (post, name, body) => JSON.parse(await post(BASE + name, body));

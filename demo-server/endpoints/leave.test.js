@@ -2,7 +2,7 @@
 
 // Staff leave as staff.demo and the demo parent meet it: the leave types, the applications each
 // sees with their fields, the filter and range, applying, deciding and deleting, and refusals.
-const { use_demo_server, cookie_client } = require('../test-helpers');
+const { use_demo_server, form_of: form, signed_in_client } = require('../test-helpers');
 
 const demo_server = use_demo_server();
 const BASE = 'V2/staffattendance/server/';
@@ -12,19 +12,8 @@ beforeEach(async () => {
   await fetch(`${demo_server().url}V2/demo/reset.php`, { method: 'POST' });
 });
 
-function form(fields) {
-  const body = new FormData();
-  for (const [name, value] of fields) body.append(name, value);
-  return body;
-}
-
 async function signed_in(username) {
-  const post = cookie_client(() => demo_server().url);
-  if (username) {
-    expect(
-      JSON.parse(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })),
-    ).toMatchObject({ success: 1 });
-  }
+  const post = await signed_in_client(() => demo_server().url, username);
   const list = async (type = '0', fromdate = '', todate = '', range = '0') =>
     JSON.parse(
       await post(

@@ -2,7 +2,7 @@
 
 // Notice and event details, the event feed and the two searches, as one signed-in browser would
 // meet them; and the read marks of notice and event content clearing the person's flag.
-const { use_demo_server, cookie_client } = require('../test-helpers');
+const { use_demo_server, signed_in_client } = require('../test-helpers');
 
 const demo_server = use_demo_server();
 
@@ -18,14 +18,8 @@ beforeEach(async () => {
 });
 
 async function signed_in(username) {
-  const raw = cookie_client(() => demo_server().url);
-  const post = async (endpoint_path, body) => JSON.parse(await raw(endpoint_path, body));
-  if (username) {
-    expect(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })).toMatchObject({
-      success: 1,
-    });
-  }
-  return post;
+  const raw = await signed_in_client(() => demo_server().url, username);
+  return async (endpoint_path, body) => JSON.parse(await raw(endpoint_path, body));
 }
 
 function form(fields) {
