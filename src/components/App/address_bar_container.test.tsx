@@ -122,7 +122,7 @@ describe('the school-wise container in the browser', () => {
 
     act(() => move_history('/Main/Home'));
     expect(screen.getByTestId('session-check')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('session-check')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('session-check') === null).toBe(true));
     expect(stack_names()).toEqual(['Mobilepages', 'Main', 'Attendance']);
   });
 

@@ -133,7 +133,7 @@ describe('Attendance: the mount', () => {
       script([], reply);
       render_route('Attendance');
       expect(await screen.findByTestId('attendance-daily')).toBeTruthy();
-      await waitFor(() => expect(busy()).toBeNull());
+      await waitFor(() => expect(busy() === null).toBe(true));
       expect(fake_server.requests_to(DAILY)).toEqual([]);
       expect(log.lines()).toEqual([`Error in get_attendance_entry_type() => ${kind}`]);
       expect(shown_alerts()).toEqual([]);
@@ -176,7 +176,7 @@ describe('Attendance: the daily view', () => {
     expect(Object.keys(marks())).toEqual(['2023-11-02']);
 
     move_calendar_month(calendar(), 2024, 3);
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(marks()).toEqual({});
     expect(
       bodies(DAILY)
@@ -195,7 +195,7 @@ describe('Attendance: the daily view', () => {
     render_route('Attendance');
     await waitFor(() => expect(Object.keys(marks())).toHaveLength(2));
     move_calendar_month(calendar(), 2024, 2);
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(Object.keys(marks())).toEqual(['2024-03-04', '2024-03-05']);
     expect(log.lines()).toEqual(['Error in get_attendance() => TypeError']);
     expect(shown_alerts()).toEqual([]);

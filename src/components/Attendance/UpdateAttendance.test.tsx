@@ -68,7 +68,7 @@ async function mount(options: { showBranches?: unknown; classes?: Reply } = {}) 
   fake_server.reply(PATHS.fo_config, { showBranches: options.showBranches ?? 0 });
   fake_server.reply(PATHS.classes, options.classes ?? CLASSES);
   render(<UpdateAttendance />);
-  await waitFor(() => expect(busy()).toBeNull());
+  await waitFor(() => expect(busy() === null).toBe(true));
 }
 
 function choose(button: string, row: string) {
@@ -79,7 +79,7 @@ function choose(button: string, row: string) {
 async function choose_vi_a(reply: Reply = VI_A) {
   fake_server.reply(PATHS.students, reply);
   choose('attendance-class-button', 'VI A');
-  await waitFor(() => expect(busy()).toBeNull());
+  await waitFor(() => expect(busy() === null).toBe(true));
 }
 
 async function choose_vii_b_period_and_subject(students: Reply) {
@@ -89,7 +89,7 @@ async function choose_vii_b_period_and_subject(students: Reply) {
   choose('attendance-period-button', 'Period 2');
   fake_server.reply(PATHS.students, students);
   choose('attendance-subject-button', 'Mathematics');
-  await waitFor(() => expect(busy()).toBeNull());
+  await waitFor(() => expect(busy() === null).toBe(true));
 }
 
 // Tuesday 5 March 2024.
@@ -111,7 +111,7 @@ describe('UpdateAttendance: the mount', () => {
     ]);
     expect(screen.getByTestId('attendance-date')).toHaveTextContent('2024-03-05');
     expect(busy()).toBeTruthy();
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(screen.queryByText('SELECT BRANCH:')).toBeNull();
     expect(screen.getByText('Select Class')).toBeTruthy();
     expect(screen.getByText('NO DATA TO DISPLAY')).toBeTruthy();
@@ -130,7 +130,7 @@ describe('UpdateAttendance: the mount', () => {
         { sectionid: '21', classname: 'VIII C', AttendanceTypeId: 0 },
       ]);
       choose('attendance-branch-button', 'North Campus');
-      await waitFor(() => expect(busy()).toBeNull());
+      await waitFor(() => expect(busy() === null).toBe(true));
       expect(forms(PATHS.branch_classes)).toEqual([[['branchId', '2']]]);
       expect(screen.getByTestId('attendance-branch-button')).toHaveTextContent('North Campus');
       fireEvent.press(screen.getByTestId('attendance-class-button'));
@@ -145,7 +145,7 @@ describe('UpdateAttendance: the mount', () => {
     await choose_vi_a();
     fake_server.reply(PATHS.branch_classes, []);
     choose('attendance-branch-button', 'Main Campus');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(screen.getByTestId('attendance-class-button')).toHaveTextContent('VI A');
     expect(letters()).toEqual(['P', 'H']);
   });
@@ -165,7 +165,7 @@ describe('UpdateAttendance: the mount', () => {
     fireEvent.press(screen.getByTestId('attendance-class-button'));
     expect(screen.getByText('VIII C')).toBeTruthy();
     expect(screen.queryByText('VI A')).toBeNull();
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
   });
 
   it('stops the busy indicator when the mount fails, logging each failure by its kind', async () => {
@@ -173,7 +173,7 @@ describe('UpdateAttendance: the mount', () => {
     fake_server.reply(PATHS.fo_config, reply_failure());
     fake_server.reply(PATHS.classes, { classes: [] });
     render(<UpdateAttendance />);
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(log.lines().sort()).toEqual([
       'Error in get_classlist() => ReplyShapeError',
       'Error in get_configjson() => ReplyShapeError',
@@ -288,7 +288,7 @@ describe('UpdateAttendance: choices', () => {
       expect.objectContaining({ initial: '2024-03-05', confirm_text: 'Confirm', cancel_text: 'Cancel' }),
     ]);
     await answer_date_picker({ year: 2024, month: 1, day: 9 });
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(screen.getByTestId('attendance-date')).toHaveTextContent('2024-02-09');
     expect(forms(PATHS.students)[1]).toEqual(expect.arrayContaining([['attdate', '2024-02-09']]));
     expect(letters()).toEqual(['A']);
@@ -302,7 +302,7 @@ describe('UpdateAttendance: choices', () => {
     });
     fireEvent.press(screen.getByTestId('attendance-date'));
     await answer_date_picker({ year: 2023, month: 10, day: 30 });
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(forms(PATHS.subjects)[1]).toEqual([
       ['month', '11'],
       ['year', '2023'],
@@ -342,7 +342,7 @@ describe('UpdateAttendance: choices', () => {
     await screen.findByText('SELECT PERIOD');
     await first.release(VI_A);
     expect(letters()).toEqual([]);
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
   });
 
   it('closes a list by "CLOSE" without a change, and by the back key with the plain alert', async () => {
@@ -411,7 +411,7 @@ describe('UpdateAttendance: the save', () => {
     fireEvent.press(tile(0));
     fake_server.reply(PATHS.save, reply_text('1\n'));
     fireEvent.press(screen.getByText('SAVE'));
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(forms(PATHS.save)).toEqual([SAVE_FORM_VI_A]);
     expect(shown_alerts()).toEqual([{ title: 'Success', message: 'Attendance Saved Successfully.' }]);
     expect(letters()).toEqual(['P', 'N']);
@@ -457,7 +457,7 @@ describe('UpdateAttendance: the save', () => {
       fake_server.reply(PATHS.save, reply);
       fireEvent.press(screen.getByText('SAVE'));
       await waitFor(() => expect(forms(PATHS.save)).toHaveLength(1));
-      await waitFor(() => expect(busy()).toBeNull());
+      await waitFor(() => expect(busy() === null).toBe(true));
       expect(shown_alerts()).toEqual(alerts);
       expect(log.lines()).toEqual(lines);
       expect(letters()).toEqual(['P', 'H']);
@@ -474,7 +474,7 @@ describe('UpdateAttendance: the save', () => {
     expect(forms(PATHS.save)).toHaveLength(1);
     expect(busy()).toBeTruthy();
     await answer.release(reply_text('1'));
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     fake_server.reply(PATHS.save, reply_text('1'));
     fireEvent.press(screen.getByText('SAVE'));
     await waitFor(() => expect(forms(PATHS.save)).toHaveLength(2));

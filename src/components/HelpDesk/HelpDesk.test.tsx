@@ -56,7 +56,7 @@ afterEach(() => log.restore());
 
 async function settle() {
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('helpdesk-busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('helpdesk-busy') === null).toBe(true));
 }
 
 async function open_list(list: unknown = [query()], user: unknown = USER) {

@@ -47,7 +47,7 @@ const stack_names = () => navigation_ref.getRootState()?.routes.map((route) => r
 
 async function settle() {
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('query-editor-busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('query-editor-busy') === null).toBe(true));
 }
 
 async function open_editor<N extends 'AddQuery' | 'EditQuery'>(name: N, params?: RouteParams[N]) {

@@ -45,7 +45,7 @@ afterEach(() => log.restore());
 
 async function settle() {
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('view-query-busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('view-query-busy') === null).toBe(true));
 }
 
 async function open_view(

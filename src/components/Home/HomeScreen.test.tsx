@@ -71,7 +71,7 @@ const tab_bar_settled = () => act(() => new Promise((resolve) => setTimeout(reso
 
 async function settle() {
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('home-busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('home-busy') === null).toBe(true));
 }
 
 async function start(...replies: Reply[]) {

@@ -36,13 +36,13 @@ async function mount(types: Reply = TYPES) {
   fake_server.reply(LEAVE_PATHS.leave_types, types);
   render_route('ApplyLeave');
   await settle();
-  await waitFor(() => expect(busy()).toBeNull());
+  await waitFor(() => expect(busy() === null).toBe(true));
 }
 
 async function apply(answer: Reply) {
   fake_server.reply(LEAVE_PATHS.save, answer);
   save();
-  await waitFor(() => expect(busy()).toBeNull());
+  await waitFor(() => expect(busy() === null).toBe(true));
 }
 
 // Tuesday 5 March 2024.

@@ -97,7 +97,7 @@ async function mount(list: Reply = approver_reply(), session: Reply = STAFF_SESS
   fake_server.reply(SESSION_PATH, session);
   fake_server.reply(LEAVE_PATHS.applied_leaves, list);
   await render_tab();
-  await waitFor(() => expect(busy()).toBeNull());
+  await waitFor(() => expect(busy() === null).toBe(true));
   await waitFor(() => expect(fake_server.requests_to(SESSION_PATH)).toHaveLength(1));
   await act(async () => {});
 }
@@ -109,7 +109,7 @@ async function pull_to_refresh() {
 async function choose_status(label: string) {
   fireEvent.press(screen.getByTestId('leave-dashboard-status'));
   fireEvent.press(within(screen.getByTestId('leave-status-filter')).getByText(label));
-  await waitFor(() => expect(busy()).toBeNull());
+  await waitFor(() => expect(busy() === null).toBe(true));
 }
 
 async function pick(testID: string, day: number) {
@@ -260,7 +260,7 @@ describe('LeaveApplicationDashboard: the range and the filter', () => {
     ).toEqual(['All', 'Pending', 'Granted', 'Rejected', ' Close']);
     fireEvent.press(within(screen.getByTestId('leave-status-filter')).getByText(label));
     expect(screen.UNSAFE_getAllByType(Modal)[0].props.visible).toBe(false);
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(list_forms()).toEqual([list_form('0'), list_form(code)]);
     expect(within(screen.getByTestId('leave-dashboard-status')).getByText(label)).toBeTruthy();
   });
@@ -305,7 +305,7 @@ describe('LeaveApplicationDashboard: the range and the filter', () => {
       approver_reply([REJECTED]),
     );
     await render_tab();
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     fireEvent.press(screen.getByTestId('leave-dashboard-status'));
     fireEvent.press(within(screen.getByTestId('leave-status-filter')).getByText('All'));
     fireEvent.press(screen.getByTestId('leave-dashboard-status'));

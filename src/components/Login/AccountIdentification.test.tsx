@@ -31,7 +31,7 @@ function fill(father_email: string, father_no: string, mother_email: string, mot
 
 async function verify() {
   fireEvent.press(screen.getByText('  Verify Details', as_is));
-  await waitFor(() => expect(screen.queryByTestId('account-identification-busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('account-identification-busy') === null).toBe(true));
 }
 
 let log: jest.SpyInstance;
@@ -85,7 +85,7 @@ describe('AccountIdentification', () => {
       ['Mother_Mobile', ''],
     ]);
     answer(reply_text('["parent.demo","marek.novak"]'));
-    await waitFor(() => expect(screen.queryByTestId('account-identification-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('account-identification-busy') === null).toBe(true));
 
     expect(screen.getByText(' Hey, we were able to identify your Account.', as_is)).toBeTruthy();
     expect(screen.getByText('Please use either of one username to Login to kestrova')).toBeTruthy();
@@ -172,6 +172,6 @@ describe('AccountIdentification', () => {
     await flush();
     expect(fake_server.requests_to(VERIFY)).toHaveLength(1);
     await act(async () => answer(['parent.demo']));
-    await waitFor(() => expect(screen.queryByTestId('account-identification-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('account-identification-busy') === null).toBe(true));
   });
 });

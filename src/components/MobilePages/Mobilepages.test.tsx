@@ -41,7 +41,7 @@ function stack() {
 async function start(menu: Reply) {
   fake_server.reply(MENU, menu);
   render_route('Mobilepages');
-  await waitFor(() => expect(screen.queryByTestId('mobilepages-busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('mobilepages-busy') === null).toBe(true));
 }
 
 /** The sign-in and gallery screens are other features': what they ask the server is theirs. */
@@ -52,7 +52,7 @@ function leave_other_screens_unscripted(display_type: unknown) {
 async function tap(caption: string) {
   fireEvent.press(screen.getByText(caption));
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('mobilepages-busy')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('mobilepages-busy') === null).toBe(true));
 }
 
 describe('Mobilepages', () => {
@@ -214,7 +214,7 @@ describe('Mobilepages', () => {
     fireEvent.press(screen.getByText('About Us'));
     expect(screen.getByTestId('mobilepages-busy')).toBeTruthy();
     await act(async () => answer(ABOUT));
-    await waitFor(() => expect(screen.queryByTestId('mobilepages-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('mobilepages-busy') === null).toBe(true));
     expect(stack().map(([name]) => name)).toEqual(['Mobilepages', 'Mobilepages_Detail_Page']);
   });
 
@@ -237,7 +237,7 @@ describe('Mobilepages', () => {
       expect(screen.getByTestId('mobilepages-busy')).toBeTruthy();
     }
     await act(async () => answers[order[1]](replies[order[1]]));
-    await waitFor(() => expect(screen.queryByTestId('mobilepages-busy')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('mobilepages-busy') === null).toBe(true));
     expect(stack()).toEqual([
       ['Mobilepages', undefined],
       [

@@ -22,7 +22,7 @@ describe('SchoolNameHeader', () => {
     'draws nothing and asks nothing for school_name %p',
     async (school_name) => {
       render(<SchoolNameHeader school_name={school_name} />);
-      await waitFor(() => expect(screen.queryByTestId('school-name-header')).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId('school-name-header') === null).toBe(true));
       expect(fake_server.requests).toEqual([]);
     },
   );

@@ -79,7 +79,7 @@ const card_testids = () =>
 const NOT_FOUND = 'Progress card not found!';
 
 async function loaded() {
-  await waitFor(() => expect(busy()).toBeNull());
+  await waitFor(() => expect(busy() === null).toBe(true));
   await flush();
 }
 

@@ -100,7 +100,7 @@ describe('PerformanceGraphs', () => {
   it('loads a class years and a year exams, picks an exam without a call, and opens "Target VS Actual"', async () => {
     const { stack } = await opened([P.class_years, YEARS_101], [P.class_exams, EXAMS]);
     pick('class', 'VI A');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(fake_server.requests_to(P.class_years)[0].form).toEqual([['classid', '101']]);
     // With a class, no exam yet.
     fireEvent.press(screen.getByTestId('graphs-tile-Target VS Actual'));
@@ -108,7 +108,7 @@ describe('PerformanceGraphs', () => {
 
     pick('year', '2022-2023');
     expect(caption('year')).toHaveTextContent('2022-2023');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(fake_server.requests_to(P.class_exams)[0].form).toEqual([
       ['standardsectionId', '101'],
       ['batch', '2023'],
@@ -130,7 +130,7 @@ describe('PerformanceGraphs', () => {
   it('builds a new address, with its own "v", at each tap', async () => {
     const { stack } = await opened([P.class_years, YEARS_101]);
     pick('class', 'VII B');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     const opened_urls: string[] = [];
     for (const T of [1718000000000, 1718000001000]) {
       now.mockReturnValue(T);
@@ -149,16 +149,16 @@ describe('PerformanceGraphs', () => {
   it('clears year and exam on a class change, and lists the new class years', async () => {
     await opened([P.class_years, YEARS_101, YEARS_102], [P.class_exams, EXAMS]);
     pick('class', 'VI A');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     pick('year', '2023-2024');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     pick('exam', 'Half Yearly Examination');
 
     pick('class', 'VII B');
     expect(caption('class')).toHaveTextContent('VII B');
     expect(caption('year')).toHaveTextContent('Select a academic year');
     expect(caption('exam')).toHaveTextContent('Select an exam');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     fireEvent.press(screen.getByTestId('graphs-tile-Target VS Actual'));
     fireEvent.press(caption('exam'));
     expect(alert_texts()).toEqual([
@@ -175,7 +175,7 @@ describe('PerformanceGraphs', () => {
     await opened([P.class_years, earlier.reply, YEARS_102]);
     pick('class', 'VI A');
     pick('class', 'VII B');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     await earlier.release(YEARS_101);
     fireEvent.press(caption('year'));
     const list = screen.getByTestId('graphs-year-list');
@@ -204,9 +204,9 @@ describe('PerformanceGraphs', () => {
   it('keeps the exams when an exam load fails', async () => {
     await opened([P.class_years, YEARS_101], [P.class_exams, EXAMS, reply_failure()]);
     pick('class', 'VI A');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     pick('year', '2023-2024');
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     pick('year', '2022-2023');
     await waitFor(() => expect(alert_texts()).toEqual([['Alert', 'Something went wrong!']]));
     expect(busy()).toBeNull();

@@ -103,7 +103,7 @@ describe('HelpCenter', () => {
     expect(alerts()).toEqual([]);
 
     answer(reply_text('whatever it holds'));
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(alerts()).toEqual([['Alert', 'Thanks for contacting us. We will get back to you soon.']]);
     for (const placeholder of PLACEHOLDERS) expect(value_of(placeholder)).toBe('');
   });
@@ -150,7 +150,7 @@ describe('HelpCenter', () => {
     send();
     await waitFor(() => expect(fake_server.requests_to(REPORT)).toHaveLength(1));
     await act(async () => answer(reply_text('')));
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     expect(fake_server.requests_to(REPORT)).toHaveLength(1);
     expect(alerts()).toEqual([['Alert', 'Thanks for contacting us. We will get back to you soon.']]);
   });

@@ -58,7 +58,7 @@ function pick(button: string, row: string) {
 async function opened(answers: Partial<Record<string, Reply[]>> = {}) {
   script({ get_staff_session_wise: [STAFF], get_classes: [CLASSES], ...answers });
   render_route('StaffTimetable');
-  await waitFor(() => expect(busy()).toBeNull());
+  await waitFor(() => expect(busy() === null).toBe(true));
 }
 
 // Tuesday 5 March 2024.
@@ -73,7 +73,7 @@ describe('StaffTimetable', () => {
     render_route('StaffTimetable');
     expect(forms()).toEqual([[['type', 'get_staff_session_wise']], [['type', 'get_classes']]]);
     await staff.release(STAFF);
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
 
     expect(screen.getByText('Select timetable type:')).toBeTruthy();
     expect(screen.getByTestId('staff-timetable-type-button')).toHaveTextContent('Day Wise');
@@ -145,7 +145,7 @@ describe('StaffTimetable', () => {
       ['type', 'get_timetable_staff_wise'],
       ['staff_kv_id', '3001'],
     ]);
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     // Monday has no rows of this list: the header alone, no message.
     expect(table_texts()).toEqual(['Period', 'Subject Name', '(Class)']);
     expect(screen.queryByText('Sorry, timetable not available!')).toBeNull();

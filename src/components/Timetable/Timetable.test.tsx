@@ -130,7 +130,7 @@ describe('Timetable: the mount', () => {
     fake_server.reply(PICTURE('VI%20A'), reply_status(404));
     render_route('Timetable');
     await waitFor(() => expect(rows_requests()).toHaveLength(1));
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
     await flush();
     if (table) {
       expect(screen.getByText('Staff Timetable  ', as_is)).toBeTruthy();
@@ -289,7 +289,7 @@ describe('Timetable: the period table', () => {
     script(session, CLASSES, { New_TT_View: 1 }, rows);
     render_route('Timetable');
     await waitFor(() => expect(rows_requests()).toHaveLength(1));
-    await waitFor(() => expect(busy()).toBeNull());
+    await waitFor(() => expect(busy() === null).toBe(true));
   }
 
   it('shows the day rows in reply order, a header ahead of period 1, "--" for empty names', async () => {
@@ -387,7 +387,7 @@ describe('Timetable: the period table', () => {
     const { stack } = await (async () => {
       script(STAFF_SESSION, CLASSES, { New_TT_View: 1 });
       const rendered = render_route('Timetable');
-      await waitFor(() => expect(busy()).toBeNull());
+      await waitFor(() => expect(busy() === null).toBe(true));
       return rendered;
     })();
     fireEvent.press(screen.getByText('Staff Timetable  ', as_is));
