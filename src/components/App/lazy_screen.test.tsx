@@ -11,6 +11,7 @@ import {
   LAZY_SCREEN_BUSY_ID,
   LAZY_SCREEN_FAILED_ID,
   is_lazy_screen,
+  make_lazy_part,
   make_lazy_screen,
   type LoadedScreen,
 } from './lazy_screen';
@@ -159,6 +160,31 @@ describe('a route whose code is taken with the start (the phone)', () => {
     render(<Route name="Mila" />);
     expect(await screen.findByText('Hello Mila')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a part whose code comes on its first draw', () => {
+  it('draws nothing until its code arrives, then the part with its props', async () => {
+    const loader = scripted_loader();
+    const Part = make_lazy_part<{ name?: string }>(loader.load, 'on_first_open');
+    render(<Part name="Mila" />);
+    expect(screen.toJSON()).toBeNull();
+    await loader.arrive();
+    expect(screen.getByText('Hello Mila')).toBeTruthy();
+  });
+
+  it('draws nothing when its code cannot be fetched, logs it, and asks again on its next draw', async () => {
+    const loader = scripted_loader();
+    const Part = make_lazy_part<{ name?: string }>(loader.load, 'on_first_open');
+    const first = render(<Part name="Mila" />);
+    await loader.fail();
+    expect(screen.toJSON()).toBeNull();
+    expect(log.lines()).toEqual(['Error in lazy_part() => TypeError']);
+    first.unmount();
+    render(<Part name="Mila" />);
+    await loader.arrive();
+    expect(screen.getByText('Hello Mila')).toBeTruthy();
+    expect(loader.load).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -51,11 +51,67 @@ export function lazy_screen(
   return make_lazy_screen(load, declared, screen_code_loading());
 }
 
+/**
+ * A part of a header (or any small part) whose code is taken apart from the first screen's, as a
+ * lazy screen's is; it draws nothing until its code is there, or when the code cannot be fetched.
+ *
+ *   const SearchIcon = lazy_part(() => import('./header/HeaderSearchIcon'));
+ */
+export function lazy_part<Props extends object>(load: () => Promise<LoadedPart<Props>>): LazyPart<Props> {
+  return make_lazy_part(load, screen_code_loading());
+}
+
+/** lazy_part with the time its code is taken given. */
+export function make_lazy_part<Props extends object>(
+  load: () => Promise<LoadedPart<Props>>,
+  loading: ScreenCodeLoading,
+): LazyPart<Props> {
+  return make_lazy(load as () => Promise<LoadedScreen>, loading, PART_STATES) as LazyPart<Props>;
+}
+
+/** What a lazy part's loader brings: its module (the default export) or the part itself. */
+export type LoadedPart<Props> = { default: React.ComponentType<Props> } | React.ComponentType<Props>;
+export type LazyPart<Props> = React.ComponentType<Props> & Pick<LazyScreen, 'preload' | 'loaded'>;
+
 /** lazy_screen with the time its code is taken given. */
 export function make_lazy_screen(
   load: () => Promise<LoadedScreen>,
   declared: ScreenDeclarations,
   loading: ScreenCodeLoading,
+): LazyScreen {
+  const route = make_lazy(load, loading, SCREEN_STATES);
+  if (declared.screen_options) route.screen_options = declared.screen_options;
+  if (declared.get_id) route.get_id = declared.get_id;
+  return route;
+}
+
+/** What a lazy component draws while its code is on its way, and when it could not be fetched. */
+interface WaitingStates {
+  busy: () => React.ReactElement | null;
+  failed: () => React.ReactElement | null;
+  log_text: string;
+}
+
+const SCREEN_STATES: WaitingStates = {
+  busy: () => (
+    <View style={styles.screen}>
+      <BusyOverlay visible testID={LAZY_SCREEN_BUSY_ID} />
+    </View>
+  ),
+  failed: () => <View style={styles.screen} testID={LAZY_SCREEN_FAILED_ID} />,
+  log_text: 'Error in lazy_screen() => ',
+};
+
+const PART_STATES: WaitingStates = {
+  busy: () => null,
+  failed: () => null,
+  log_text: 'Error in lazy_part() => ',
+};
+
+function make_lazy(
+  load: () => Promise<LoadedScreen>,
+  loading: ScreenCodeLoading,
+  states: WaitingStates,
 ): LazyScreen {
   let screen: DeclaredScreen | null = null;
   let pending: Promise<DeclaredScreen> | null = null;
@@ -90,7 +146,7 @@ export function make_lazy_screen(
           if (live) set_arrived(true);
         },
         (error: unknown) => {
-          log_error('Error in lazy_screen() => ', error);
+          log_error(states.log_text, error);
           if (live) set_failed(true);
         },
       );
@@ -102,22 +158,14 @@ export function make_lazy_screen(
       const Screen = screen;
       return <Screen {...props} />;
     }
-    if (failed) return <View style={styles.screen} testID={LAZY_SCREEN_FAILED_ID} />;
-    return (
-      <View style={styles.screen}>
-        <BusyOverlay visible testID={LAZY_SCREEN_BUSY_ID} />
-      </View>
-    );
+    return failed ? states.failed() : states.busy();
   }
 
   const route = LazyRoute as LazyScreen;
   route.preload = preload;
   route.loaded = () => screen;
-  if (declared.screen_options) route.screen_options = declared.screen_options;
-  if (declared.get_id) route.get_id = declared.get_id;
   // A failure here shows when the route opens, which asks again.
-  if (loading === 'at_start')
-    preload().catch((error: unknown) => log_error('Error in lazy_screen() => ', error));
+  if (loading === 'at_start') preload().catch((error: unknown) => log_error(states.log_text, error));
   return route;
 }
 

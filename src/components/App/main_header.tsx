@@ -4,8 +4,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Config, school_id_of } from '@/common/Config';
-import { BackToTopButton, NotificationBell, SchoolLogo } from './header/slots';
+import { lazy_part } from './lazy_screen';
 import { open_route_by_name, type RouteOpener } from './open_route';
+
+// The header's parts load with the Main route's first open, not with the first screen.
+const BackToTopButton = lazy_part(() => import('./header/slots').then((m) => m.BackToTopButton));
+const NotificationBell = lazy_part(() => import('./header/slots').then((m) => m.NotificationBell));
+const SchoolLogo = lazy_part(() => import('./header/slots').then((m) => m.SchoolLogo));
 
 export function main_header_options(
   user_id: number | string,

@@ -3,8 +3,7 @@
 import React from 'react';
 import type { DeclaredScreen } from './stack_options';
 import PlaceholderScreen from './PlaceholderScreen';
-import { lazy_screen } from './lazy_screen';
-import { ProfileImage } from './header/slots';
+import { lazy_part, lazy_screen } from './lazy_screen';
 import Mobilepages from '@/components/MobilePages/Mobilepages';
 import Mobilepages_Detail_Page from '@/components/MobilePages/Mobilepages_Detail_Page';
 import Mobilepages_Detail_List_Page from '@/components/MobilePages/Mobilepages_Detail_List_Page';
@@ -60,6 +59,8 @@ import PerformanceGraphsScreen from '@/components/Performance/PerformanceGraphs'
 import ViewGraphsScreen from '@/components/Performance/ViewGraphs';
 import GalleryScreen from '@/components/Gallery/GalleryScreen';
 import { photo_view_options } from '@/components/Gallery/photo_view_options';
+
+const ProfileImage = lazy_part(() => import('./header/slots').then((m) => m.ProfileImage));
 
 /** The Profile tab's icon, drawn alone and without props. */
 function ProfileImageRoute() {

@@ -1,12 +1,12 @@
 // Header options of the two stacks. A route's options are merged in this order, later ones
 // winning: the stack's defaults, what the screen declares, what the route entry says.
 import React from 'react';
-import { Platform, Pressable } from 'react-native';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Platform } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { RouteSpec } from './route_table';
-import { open_route_by_name, type RouteOpener } from './open_route';
+import type { RouteOpener } from './open_route';
+import { lazy_part } from './lazy_screen';
 
 export const HEADER_BLUE = '#2196f3';
 
@@ -35,28 +35,8 @@ export type DeclaredScreen = React.ComponentType<any> & {
   get_id?: (args: { params?: object }) => string | undefined;
 };
 
-export function HeaderSearchIcon({
-  target,
-  color,
-  navigation,
-}: {
-  target: string;
-  color: string;
-  navigation: RouteOpener;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Search"
-      testID={`header-search-${target}`}
-      onPress={() => open_route_by_name(navigation, target)}
-      hitSlop={8}
-      style={{ paddingHorizontal: 8 }}
-    >
-      <FontAwesome name="search" size={24} color={color} />
-    </Pressable>
-  );
-}
+// The icon font comes with the first route that shows a search icon, not with the first screen.
+const HeaderSearchIcon = lazy_part(() => import('./header/HeaderSearchIcon'));
 
 /** What the route entry itself writes: a title from the params, a search icon. */
 export function entry_options(

@@ -1,47 +1,12 @@
 // The online test's header: its back arrow asks before the test is closed, and "OK" goes to
 // Home. The stack reads these options before the test's screen has loaded (lazy_screen), so they
-// live apart from it.
+// live apart from it; the arrow (and its icon font) loads with the test's first open.
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
-import { HEADER_BLUE, type DeclaredOptions } from '@/components/App/stack_options';
-import { open_route, type RouteOpener } from '@/components/App/open_route';
-import { show_alert } from '@/platform/alert';
+import { lazy_part } from '@/components/App/lazy_screen';
+import type { DeclaredOptions } from '@/components/App/stack_options';
 
-export const CLOSE_TEST_MESSAGE = 'Online test will be closed! Do you want to continue?';
-
-/** The header's back arrow: asks first; "Cancel" keeps the test, "OK" shows Home. */
-export function confirm_leave_online_test(navigation: RouteOpener): void {
-  show_alert(
-    'Alert',
-    CLOSE_TEST_MESSAGE,
-    [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'OK', onPress: () => open_route(navigation, 'Home') },
-    ],
-    { cancelable: false },
-  );
-}
-
-function OnlineTestBackButton({ navigation }: { navigation: RouteOpener }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      testID="online-test-back"
-      onPress={() => confirm_leave_online_test(navigation)}
-      hitSlop={8}
-      style={styles.back}
-    >
-      <Feather name="arrow-left" size={24} color={HEADER_BLUE} />
-    </Pressable>
-  );
-}
+const OnlineTestBackButton = lazy_part(() => import('./OnlineTestBackButton'));
 
 export const online_test_options: DeclaredOptions = ({ navigation }) => ({
   headerLeft: () => <OnlineTestBackButton navigation={navigation} />,
-});
-
-const styles = StyleSheet.create({
-  back: { paddingRight: 16 },
 });
