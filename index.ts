@@ -1,3 +1,5 @@
+// First: the first screen's requests go out while the rest of the app's code loads.
+import '@/components/App/early_start';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { keep_splash_until_closed } from '@/platform/splash';

@@ -13,6 +13,7 @@ import type { DeclaredOptions } from '@/components/App/stack_options';
 import SchoolNameHeader from './SchoolNameHeader';
 import { background_url, fetches_content, page_params, tile_action, tile_colour } from './mobilepages_logic';
 import { request_menu_items, request_page_content } from './mobile_pages_server';
+import { take_early_menu_items } from './early_requests';
 import type { MobilePageMenuItem, MobilePageParams } from './types';
 
 type Props = Partial<AppScreenProps<'Mobilepages'>>;
@@ -69,17 +70,21 @@ function Tile({
 }
 
 export default function Mobilepages({ navigation }: Props) {
-  const [menu_items, set_menu_items] = useState<MobilePageMenuItem[]>([]);
-  const [isLoading, set_isLoading] = useState(false);
+  // The tiles' request may have gone out with the app's start (early_requests.ts): a reply that
+  // is already there is drawn in the first frame, one on its way is awaited by the first load.
+  const [early] = useState(take_early_menu_items);
+  const [menu_items, set_menu_items] = useState<MobilePageMenuItem[]>(() => early?.done?.value ?? []);
+  const [isLoading, set_isLoading] = useState(() => !early?.done);
   // Only the newest tap opens what it fetched: a page that comes after a later tap's is dropped.
   const tile_tap = use_latest_call();
   const [config] = useState(() => new Config());
   const school_number = config.get_school_specific_id().schoolid_without_kv;
 
   use_latest_load(async function getmenu_items(is_current) {
+    if (early?.done) return;
     set_isLoading(true);
     try {
-      const items = await request_menu_items();
+      const items = await (early?.promise ?? request_menu_items());
       if (is_current()) set_menu_items(items);
     } catch (error) {
       log_error('Error in getmenu_items() => ', error);

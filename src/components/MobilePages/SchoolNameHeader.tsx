@@ -5,6 +5,7 @@ import { log_error } from '@/common/debug_log';
 import { is_one } from '@/common/loose';
 import { use_latest_load } from '@/common/use_latest_call';
 import { request_school_details } from './mobile_pages_server';
+import { take_early_school_details } from './early_requests';
 import type { SchoolDetails } from './types';
 
 export interface SchoolNameHeaderProps {
@@ -20,7 +21,8 @@ export default function SchoolNameHeader({ school_name }: SchoolNameHeaderProps)
     async function get_school_details(is_current) {
       if (!shown) return;
       try {
-        const reply = await request_school_details();
+        // The first load takes the request that went out with the app's start, if any.
+        const reply = await (take_early_school_details()?.promise ?? request_school_details());
         if (is_current()) set_details(reply);
       } catch (error) {
         log_error('Error in get_school_details() => ', error);
