@@ -7,7 +7,7 @@ import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gesture_root';
 import { CheckoutHost } from '@/platform/payment_checkout';
 import { close_splash } from '@/platform/splash';
-import { SchoolAppContainer } from './containers';
+import { AppContainer, SchoolAppContainer } from './containers';
 import { lazy_screen } from './lazy_screen';
 import { use_sign_in_gate_generation } from './sign_in_gate';
 
@@ -15,8 +15,8 @@ export const SPLASH_DELAY_MS = 500;
 export const SPLASH_DURATION_MS = 850;
 
 // A build without a school starts at the sign-in gate, whose code the school-wise container does
-// not need: it loads apart (GenericRoot.tsx).
-const GenericRoot = lazy_screen(() => import('./GenericRoot'));
+// not need: it loads apart, as the sign-in route's does.
+const SignInGate = lazy_screen(() => import('@/components/Login/LoginScreen'));
 
 /**
  * The phone knows its safe-area insets before the first frame; a browser measures them after it.
@@ -41,7 +41,13 @@ export default function AppRoot() {
     // The image slider's swipes are recognised under the gesture root.
     <GestureRoot>
       <SafeAreaProvider initialMetrics={metrics}>
-        {school_id ? <SchoolAppContainer /> : <GenericRoot gate={gate} />}
+        {school_id ? (
+          <SchoolAppContainer />
+        ) : (
+          <SignInGate key={gate} source="root">
+            <AppContainer />
+          </SignInGate>
+        )}
         <CheckoutHost />
         <AlertHost />
       </SafeAreaProvider>

@@ -18,12 +18,17 @@ const tab_groups: Record<string, DeclaredScreen> = {
   StaffNavigation: lazy_screen(() => import('./ModuleTabs').then((m) => m.StaffNavigationTabs)),
 };
 
+/** The component of a stack route: its tab group, or its screen. */
+export function stack_screen_for(name: string): DeclaredScreen {
+  return tab_groups[name] ?? screen_for(name);
+}
+
 export function make_stack(routes: RouteSpec[]) {
   return function AppStackNavigator() {
     return (
       <Stack.Navigator initialRouteName={routes[0].name} screenOptions={stack_defaults}>
         {routes.map((spec) => {
-          const screen = tab_groups[spec.name] ?? screen_for(spec.name);
+          const screen = stack_screen_for(spec.name);
           // A lazy screen's code is taken when its route first draws (lazy_screen.tsx).
           const draws = is_lazy_screen(screen) ? { getComponent: () => screen } : { component: screen };
           if (spec.name === 'Main') {

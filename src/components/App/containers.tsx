@@ -11,7 +11,9 @@ import {
 } from '@react-navigation/native';
 import BusyOverlay from '@/common/BusyOverlay';
 import { AppStack, SchoolAppStack, type RouteSpec, type StackKind } from './route_table';
-import { make_stack } from './AppStackNavigator';
+import { make_stack, stack_screen_for } from './AppStackNavigator';
+import { tab_screen_for } from './screen_registry';
+import { use_start_screens } from './start_screens';
 import { build_linking } from './linking';
 import { use_address_bar } from './use_address_bar';
 
@@ -32,7 +34,13 @@ function Container({
 }) {
   const [linking] = useState(() => build_linking(kind, routes));
   const { start, covered, keep_state } = use_address_bar(navigation_ref, kind, routes);
-  if (!start.ready) return <BusyOverlay visible testID="navigation-start" />;
+  const screens_ready = use_start_screens(
+    start.ready,
+    start.ready ? start.state : undefined,
+    stack_screen_for,
+    tab_screen_for,
+  );
+  if (!start.ready || !screens_ready) return <BusyOverlay visible testID="navigation-start" />;
   return (
     <View style={styles.fill}>
       <NavigationContainer

@@ -8,12 +8,15 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { EmailItem, NotificationItem, SmsItem } from '@/common/message_items';
 import { id_key } from '@/common/paging/seen_ids';
 import { use_paging } from '@/common/paging/use_paging';
+import { lazy_part } from '@/components/App/lazy_screen';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
-import CommunicationButton from './CommunicationButton';
 import { EmailCard, NotificationCard, SmsCard } from './MessageCards';
 import { MESSAGE_LISTS, message_paging, write_module_nav, type MessageItem } from './message_lists';
 import type { MessageKind } from './messages_server';
+
+// The send button is a route of its own too (CommunicationButton): its code loads apart.
+const CommunicationButton = lazy_part(() => import('./CommunicationButton'));
 
 function item_key(kind: MessageKind, item: MessageItem, index: number): string {
   const id =

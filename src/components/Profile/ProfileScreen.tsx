@@ -10,15 +10,14 @@ import { Config } from '@/common/Config';
 import FormButton from '@/common/form/FormButton';
 import { use_once } from '@/common/use_once';
 import { use_screen_state } from '@/common/use_screen_state';
+import { lazy_part } from '@/components/App/lazy_screen';
 import { open_route_by_name } from '@/components/App/open_route';
-import LoginScreen from '@/components/Login/LoginScreen';
 import { exit_app } from '@/platform/app_control';
 import { configure_profile_google_sign_in } from '@/common/sign_in/google_config';
 import { _LogOut, show_login_page } from './log_out';
 import { change_password } from './password_change';
 import PasswordForm from './PasswordForm';
 import { _profile_fn, changeProfile, get_session, keep_drawn_profile } from './profile_operations';
-import ProfileImageUpdateScreen from './ProfileImageUpdateScreen';
 import ProfileList, { type ProfileListActions } from './ProfileList';
 import {
   initial_profile_state,
@@ -26,6 +25,11 @@ import {
   type ProfileScreenHandle,
   type ProfileState,
 } from './profile_state';
+
+// The sign-in screen and the photo screen are routes of their own too: their code loads apart
+// (lazy_part), with the first draw that needs them.
+const LoginScreen = lazy_part(() => import('@/components/Login/LoginScreen'));
+const ProfileImageUpdateScreen = lazy_part(() => import('./ProfileImageUpdateScreen'));
 
 export default function ProfileScreen({ navigation }: { navigation?: ProfileNavigation }) {
   // Google sign-in is configured when the screen is built, for the log-out and password paths.

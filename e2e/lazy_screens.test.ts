@@ -1,0 +1,111 @@
+// Screens whose code loads with their route's first open: the app starts with its first files
+// only; the sign-in route, Home and the notices each fetch their own file when first opened and
+// show their screens; a file that cannot be fetched leaves the route's empty screen under its
+// header (never a blank app), and the route's next open fetches it again.
+import type { Page, Request } from 'playwright-core';
+import { open_app, type OpenApp } from './support/browser';
+import {
+  DEMO_PARENT,
+  ROUTE_NAME_PLACEHOLDER,
+  home_shown,
+  open_sign_in_form,
+  sign_in,
+} from './support/sign_in';
+
+let app: OpenApp | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const JS_FILE = /\/_expo\/static\/js\/web\/([^/]+?)-[0-9a-f]+\.js$/;
+const file_name = (address: string) => JS_FILE.exec(new URL(address).pathname)?.[1] ?? null;
+
+/** The app's JS files the page asks for from now on, by name without the hash, in order. */
+function js_requests(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request: Request) => {
+    const name = file_name(request.url());
+    if (name) names.push(name);
+  });
+  return names;
+}
+
+/** The app's JS files the page has loaded so far, and those index.html names. */
+async function loaded_and_first_files(page: Page): Promise<{ loaded: string[]; first: string[] }> {
+  const { loaded, first } = await page.evaluate(() => ({
+    loaded: performance.getEntriesByType('resource').map((entry) => entry.name),
+    first: [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src),
+  }));
+  const names = (addresses: string[]) => addresses.map(file_name).filter((name): name is string => !!name);
+  return { loaded: names(loaded), first: names(first) };
+}
+
+/** Visible text only: the screens under the top one stay in the page, hidden. */
+const shown_text = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+async function open_school_pages(): Promise<Page> {
+  app = await open_app('/');
+  await shown_text(app.page, 'About Us').waitFor();
+  return app.page;
+}
+
+test('starts with its first files only; three lazy routes in a row fetch their own files and show their screens', async () => {
+  const page = await open_school_pages();
+  await page.waitForLoadState('networkidle');
+  const { loaded, first } = await loaded_and_first_files(page);
+  expect(first).toContain('index');
+  expect(loaded.sort()).toEqual([...first].sort());
+  const fetched = js_requests(page);
+
+  // The sign-in route.
+  await open_sign_in_form(page);
+  expect(fetched).toContain('LoginScreen');
+
+  // Home, in the Main tabs.
+  fetched.length = 0;
+  await sign_in(page, DEMO_PARENT);
+  await home_shown(page);
+  expect(fetched).toEqual(expect.arrayContaining(['MainTabs', 'HomeScreen']));
+
+  // The notices, from their Home tile.
+  fetched.length = 0;
+  await page.getByTestId('home-tile-18').click();
+  await page.waitForURL((url) => url.pathname === '/Notices');
+  await page.getByTestId('notice-card').first().waitFor();
+  expect(fetched).toContain('NoticesScreen');
+  expect(await page.getByTestId('lazy-screen-busy').count()).toBe(0);
+
+  expect(app!.page_errors).toEqual([]);
+  expect(app!.console_errors).toEqual([]);
+  expect(app!.blocked_requests).toEqual([]);
+});
+
+test('a route whose file fails to load shows its empty screen under its header; its next open fetches it and shows the screen', async () => {
+  const page = await open_school_pages();
+  const fetched = js_requests(page);
+  // The sign-in route's file fails once, as on a lost connection.
+  let asked = 0;
+  await page.route(JS_FILE, (route) => {
+    if (file_name(route.request().url()) !== 'LoginScreen') return route.continue();
+    return asked++ === 0 ? route.abort('internetdisconnected') : route.continue();
+  });
+
+  await shown_text(page, 'Login').click();
+  await page.getByTestId('lazy-screen-failed').waitFor();
+  // Not a blank app: the route's header with its title and its way back.
+  await page.waitForURL((url) => url.pathname === '/Login_School_Wise');
+  await shown_text(page, 'Login').waitFor();
+  expect(await page.getByPlaceholder(ROUTE_NAME_PLACEHOLDER, { exact: true }).count()).toBe(0);
+
+  await page.goBack();
+  await shown_text(page, 'About Us').waitFor();
+  await open_sign_in_form(page);
+  expect(asked).toBe(2);
+  expect(fetched.filter((name) => name === 'LoginScreen')).toHaveLength(2);
+  await sign_in(page, DEMO_PARENT);
+  await home_shown(page);
+
+  expect(app!.page_errors).toEqual([]);
+});
