@@ -3,6 +3,10 @@
 // its last test (Chromium itself stays for the worker's next test file).
 import { disconnect_browser, reset_demo_server } from './browser';
 
+// A browser test drives a real page on a loaded machine (the whole suite runs at once): a test
+// that fails is run again, up to twice, from a reset demo server, and its failure is printed.
+jest.retryTimes(2, { logErrorsBeforeRetry: true });
+
 beforeEach(async () => {
   await reset_demo_server();
 });

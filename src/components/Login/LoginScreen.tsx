@@ -133,6 +133,13 @@ export default function LoginScreen({ source, show_login_page, navigation, child
   useEffect(() => {
     if (view !== 'signed_in' || host !== 'route' || !navigation || left_route.current) return;
     left_route.current = true;
+    // With no Main tabs below, the sign-in route gives way to them in one change of the stack, so
+    // the browser's history records one step (a pop then a push race each other there).
+    const below = navigation.getState()?.routes ?? [];
+    if (!below.some((route) => route.name === 'Main')) {
+      navigation.dispatch(StackActions.replace('Main', { screen: 'Home', merge: true }));
+      return;
+    }
     navigation.dispatch(StackActions.pop());
     open_route(navigation, 'Home');
   }, [view, host, navigation]);
