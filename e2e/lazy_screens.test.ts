@@ -35,7 +35,9 @@ function js_requests(page: Page): string[] {
 async function loaded_and_first_files(page: Page): Promise<{ loaded: string[]; first: string[] }> {
   const { loaded, first } = await page.evaluate(() => ({
     loaded: performance.getEntriesByType('resource').map((entry) => entry.name),
-    first: [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src),
+    first: Array.from(document.querySelectorAll('script[src]')).map(
+      (script) => (script as HTMLScriptElement).src,
+    ),
   }));
   const names = (addresses: string[]) => addresses.map(file_name).filter((name): name is string => !!name);
   return { loaded: names(loaded), first: names(first) };
