@@ -72,19 +72,23 @@ function Tile({
 export default function Mobilepages({ navigation }: Props) {
   // The tiles' request may have gone out with the app's start (early_requests.ts): a reply that
   // is already there is drawn in the first frame, one on its way is awaited by the first load.
-  const [early] = useState(take_early_menu_items);
-  const [menu_items, set_menu_items] = useState<MobilePageMenuItem[]>(() => early?.done?.value ?? []);
-  const [isLoading, set_isLoading] = useState(() => !early?.done);
+  const [early] = useState(() => {
+    const taken = take_early_menu_items();
+    // Whether the first frame drew its reply (it may come between the first frame and the load).
+    return { taken, drawn: taken?.done !== undefined };
+  });
+  const [menu_items, set_menu_items] = useState<MobilePageMenuItem[]>(() => early.taken?.done?.value ?? []);
+  const [isLoading, set_isLoading] = useState(() => !early.drawn);
   // Only the newest tap opens what it fetched: a page that comes after a later tap's is dropped.
   const tile_tap = use_latest_call();
   const [config] = useState(() => new Config());
   const school_number = config.get_school_specific_id().schoolid_without_kv;
 
   use_latest_load(async function getmenu_items(is_current) {
-    if (early?.done) return;
+    if (early.drawn) return;
     set_isLoading(true);
     try {
-      const items = await (early?.promise ?? request_menu_items());
+      const items = await (early.taken?.promise ?? request_menu_items());
       if (is_current()) set_menu_items(items);
     } catch (error) {
       log_error('Error in getmenu_items() => ', error);
