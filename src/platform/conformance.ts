@@ -38,6 +38,9 @@ import type * as gesture_root_phone from './gesture_root/index';
 import type * as gesture_root_web from './gesture_root/index.web';
 import type * as gesture_root_double from './gesture_root/double';
 import type { GestureRootModule } from './gesture_root/types';
+import type * as app_start_phone from './app_start/index';
+import type * as app_start_web from './app_start/index.web';
+import type { AppStartModule } from './app_start/types';
 
 type Offers<Interface, Module extends Interface> = Module;
 
@@ -70,4 +73,6 @@ export type PlatformModulesConform = [
   Offers<GestureRootModule, typeof gesture_root_phone>,
   Offers<GestureRootModule, typeof gesture_root_web>,
   Offers<GestureRootModule, typeof gesture_root_double>,
+  Offers<AppStartModule, typeof app_start_phone>,
+  Offers<AppStartModule, typeof app_start_web>,
 ];

@@ -31,6 +31,16 @@ export function start_early_requests(): void {
   school_details = early(request_school_details());
 }
 
+/** Settles once the tiles' early reply has come or failed; at once when none was started. */
+export function early_menu_items_settled(): Promise<void> {
+  return menu_items
+    ? menu_items.promise.then(
+        () => {},
+        () => {},
+      )
+    : Promise.resolve();
+}
+
 /** The tiles' early request, once; null when none was started or it was taken. */
 export function take_early_menu_items(): EarlyReply<MobilePageMenuItem[]> | null {
   const taken = menu_items;
