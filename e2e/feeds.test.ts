@@ -116,7 +116,8 @@ test('the demo parent sees the carousel and every kind, opens a notice and a pho
   // Scrolling down brings the next pages until the server's stop flag: five pages for Mila.
   const list = page.getByTestId('feeds-list');
   const end = page.getByText('No more data found', { exact: true });
-  for (let turn = 0; turn < 60 && !(await end.isVisible()); turn++) {
+  // Scroll until the end shows: each page comes on an end-reached, slower when the machine is busy.
+  for (const stop = Date.now() + 60000; Date.now() < stop && !(await end.isVisible());) {
     await list.hover();
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(150);
