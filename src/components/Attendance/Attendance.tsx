@@ -33,7 +33,9 @@ export default function Attendance(_props: AppScreenProps<'Attendance'>) {
   const [config] = useState(() => new Config());
   const attendance_type = useRef<AttendanceEntryType>({});
   const attendance_calls = use_latest_call();
-  const mounted = useRef(false);
+  // The screen's life: its calls draw nothing once it has left.
+  const life = use_latest_call();
+  const life_call = useRef(0);
   const screen = useRef<AttendanceScreen | null>(null);
   if (screen.current === null) {
     screen.current = {
@@ -41,19 +43,16 @@ export default function Attendance(_props: AppScreenProps<'Attendance'>) {
       config,
       attendance_type,
       attendance_calls,
-      alive: () => mounted.current,
+      alive: () => life.is_current(life_call.current),
       today: () => new Date(),
     };
   }
   const current = screen.current;
 
   useEffect(() => {
-    mounted.current = true;
+    life_call.current = life.begin();
     void componentDidMount(current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [current]);
+  }, [current, life]);
 
   function render() {
     if (state.show_update_attendance_page === 1) return <UpdateAttendance />;

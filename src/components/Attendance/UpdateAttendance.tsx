@@ -91,7 +91,9 @@ export default function UpdateAttendance() {
   const period_calls = use_latest_call();
   const student_calls = use_latest_call();
   const save_guard = use_once();
-  const mounted = useRef(false);
+  // The screen's life: its calls draw nothing once it has left.
+  const life = use_latest_call();
+  const life_call = useRef(0);
   const component = useRef<MarkingComponent | null>(null);
   if (component.current === null) {
     component.current = {
@@ -101,19 +103,16 @@ export default function UpdateAttendance() {
       student_calls,
       pending: { count: 0 },
       save_guard,
-      alive: () => mounted.current,
+      alive: () => life.is_current(life_call.current),
       today: () => new Date(),
     };
   }
   const current = component.current;
 
   useEffect(() => {
-    mounted.current = true;
+    life_call.current = life.begin();
     componentDidMount(current);
-    return () => {
-      mounted.current = false;
-    };
-  }, [current]);
+  }, [current, life]);
 
   const has_students = state.studentslist.length > 0;
 
