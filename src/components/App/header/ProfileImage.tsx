@@ -3,6 +3,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Config } from '@/common/Config';
+import { server_url } from '@/common/server_call';
 import { log_error } from '@/common/debug_log';
 import { GrayscaleImage } from '@/common/GrayscaleImage';
 import { use_latest_load } from '@/common/use_latest_call';
@@ -23,7 +24,7 @@ export function ProfileImage({
   nav_key = 'Home',
 }: ProfileImageProps) {
   const [config] = useState(() => new Config());
-  const [placeholder] = useState(() => config.get_server_path() + PLACEHOLDER_PHOTO_PATH);
+  const [placeholder] = useState(() => server_url(PLACEHOLDER_PHOTO_PATH));
   const [photo, set_photo] = useState('');
 
   // Looked up again when user_id changes: a lookup for an earlier user_id is dropped; a failure
