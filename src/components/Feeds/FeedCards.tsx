@@ -9,6 +9,7 @@ import FeedImageGrid from '@/common/FeedImageGrid';
 import { get_lms_file_icon } from '@/common/get_lms_file_icon';
 import LinkifiedText from '@/common/LinkifiedText';
 import { is_unread } from '@/common/message_items';
+import { percent_encode_address } from '@/common/percent_encode';
 import { text_of } from '@/common/text_of';
 import { styles_content } from '@/components/App/shared_styles';
 import {
@@ -229,7 +230,7 @@ function GalleryCard({
             testID={`feed-gallery-tile-${tile.index}`}
           >
             <Image
-              source={{ uri: text_of(group[tile.index].image_url) }}
+              source={{ uri: percent_encode_address(text_of(group[tile.index].image_url)) }}
               style={styles.tile_image}
               resizeMode="cover"
               resizeMethod="resize"

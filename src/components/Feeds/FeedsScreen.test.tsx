@@ -600,6 +600,23 @@ describe('the gallery card', () => {
     ]);
   });
 
+  it('loads each tile from its address percent-encoded, a percent sign and a non-ASCII letter too', async () => {
+    const at = (image_url: string) => ({ ...photo(1), image_url });
+    const group = [
+      at('https://school.test/photos/Sports Day 1.png'),
+      at('https://school.test/photos/q2%.jpg'),
+      at('https://school.test/photos/Café (1).png?v=2#top'),
+    ];
+    script([page([{ gallery: [group] }])]);
+    await start();
+    const card = await until(() => screen.getByTestId('feed-card-gallery'));
+    expect(within(card).getAllByTestId('feed-gallery-image').map((image) => image.props.source)).toEqual([
+      { uri: 'https://school.test/photos/Sports%20Day%201.png' },
+      { uri: 'https://school.test/photos/q2%25.jpg' },
+      { uri: 'https://school.test/photos/Caf%C3%A9%20(1).png?v=2#top' },
+    ]);
+  });
+
   it('draws only the gallery cards of an element that has only photos', async () => {
     script([page([{ gallery: [[photo(1)], [photo(2), photo(3), photo(4)]] }])]);
     await start();
