@@ -191,7 +191,6 @@ function RecordCard({
       beside={
         category !== null ? (
           <Text style={styles.category} testID="feed-card-category">
-            {' '}
             {category}
           </Text>
         ) : null
@@ -287,7 +286,7 @@ const styles = StyleSheet.create({
   tags: { fontSize: 9 },
   homework: { color: '#FD9B27' },
   upload: { color: '#2e89ff' },
-  category: { fontSize: 12, color: '#2e89ff' },
+  category: { fontSize: 12, color: '#2e89ff', marginLeft: 4 },
   title: { fontSize: 15, marginBottom: 4 },
   text: { fontSize: 13, marginBottom: 6 },
   picture: { width: '100%', height: 350 },

@@ -435,9 +435,8 @@ describe('cards', () => {
     expect(text('emails')).toHaveStyle({ fontWeight: 'bold' });
     expect(title('notices')).toHaveStyle({ fontWeight: 'normal' });
     expect(within(screen.getByTestId('feed-card-emails')).getAllByTestId('feed-image')).toHaveLength(1);
-    expect(
-      within(screen.getByTestId('feed-card-calendar')).getByTestId('feed-card-category'),
-    ).toHaveTextContent('#Sports');
+    const category = within(screen.getByTestId('feed-card-calendar')).getByTestId('feed-card-category');
+    expect(category.props.children).toBe('#Sports');
     // A description of blanks is not drawn.
     expect(
       within(screen.getByTestId('feed-card-learning_center')).queryByTestId('feed-card-text'),
