@@ -17,6 +17,7 @@ import {
   call_json_number,
   call_no_body,
   send_form,
+  send_form_json,
   SendStatusError,
 } from './server_call';
 import { param_field, param_list, param_number, param_record, param_text } from './params';
@@ -165,6 +166,17 @@ describe('server calls', () => {
   ])('a send without a read reply: %s', async (_case, reply, failure) => {
     fake_server.reply('V2/send.php', reply);
     const sent = send_form('V2/send.php', [['a', '1']]);
+    if (failure) await expect(sent).rejects.toBeInstanceOf(failure);
+    else await expect(sent).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a 2xx JSON answer', reply_text('{"status":0}'), null],
+    ['a 2xx answer that is not JSON', reply_text('<html>'), ReplyShapeError],
+    ['a JSON 500', reply_text('{"status":1}', 500), SendStatusError],
+  ])('a send whose reply must be JSON: %s', async (_case, reply, failure) => {
+    fake_server.reply('V2/send.php', reply);
+    const sent = send_form_json('V2/send.php', [['a', '1']]);
     if (failure) await expect(sent).rejects.toBeInstanceOf(failure);
     else await expect(sent).resolves.toBeUndefined();
   });
