@@ -352,14 +352,27 @@ describe('use_screen_state', () => {
 
 describe('BusyOverlay and FormButton', () => {
   it.each([
-    [{}, 'auto', undefined],
-    [{ blocks_taps: false }, 'none', undefined],
-    [{ veil: true }, 'auto', 'rgba(255,255,255,0.6)'],
-  ])('an overlay %j takes taps %s, with the veil %p', (props, pointer_events, veil) => {
-    render(<BusyOverlay visible {...props} testID="busy" />);
-    const style = StyleSheet.flatten(screen.getByTestId('busy').props.style);
-    expect([style.pointerEvents, style.backgroundColor]).toEqual([pointer_events, veil]);
-  });
+    [{}, 'auto', undefined, 'center', undefined],
+    [{ blocks_taps: false }, 'none', undefined, 'center', undefined],
+    [{ veil: true }, 'auto', 'rgba(255,255,255,0.6)', 'center', undefined],
+    [{ placement: 'top' as const }, 'auto', undefined, 'flex-start', undefined],
+    [{ placement: { top: 310, left: 171 } }, 'auto', undefined, 'center', { top: 310, left: 171 }],
+  ])(
+    'an overlay %j takes taps %s, with the veil %p, its spinner at %s or at the point %j',
+    (props, pointer_events, veil, justify, point) => {
+      render(<BusyOverlay visible {...props} testID="busy" />);
+      const style = StyleSheet.flatten(screen.getByTestId('busy').props.style);
+      expect([style.pointerEvents, style.backgroundColor, style.justifyContent]).toEqual([
+        pointer_events,
+        veil,
+        justify,
+      ]);
+      const holder = screen.queryByTestId('busy-point');
+      expect(holder ? StyleSheet.flatten(holder.props.style) : undefined).toEqual(
+        point ? { ...point, position: 'absolute' } : undefined,
+      );
+    },
+  );
 
   it('draws nothing while not visible', () => {
     render(<BusyOverlay visible={false} testID="busy" />);

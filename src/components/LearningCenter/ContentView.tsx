@@ -126,7 +126,7 @@ function ContentView({ navigation, route }: AppScreenProps<'ContentView'>) {
           );
         })}
       </ScrollView>
-      <BusyOverlay visible={isLoading} blocks_taps={false} testID="lc-content-busy" />
+      <BusyOverlay visible={isLoading} blocks_taps={false} placement="top" testID="lc-content-busy" />
     </View>
   );
 }
