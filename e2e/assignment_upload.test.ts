@@ -62,6 +62,35 @@ test('the demo parent uploads the worksheet and opens the uploaded file', async 
   expect(app.page_errors).toEqual([]);
 });
 
+test('an update the server does not record shows "Attachment not uploaded" and the status it holds', async () => {
+  app = await open_signed_in_app(DEMO_PARENT);
+  const { page } = app;
+  // The update answers JSON, as it does when it records, but holds nothing.
+  await page.route('**/V2/dashboardapp/learningframework/LMS_Assignment_Update.php', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":0}' }),
+  );
+  await page.getByTestId('home-tile-30').click();
+  await page.getByTestId('lc-card').filter({ hasText: 'Worksheet 1' }).click();
+  await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
+  await open_upload_screen(page);
+
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText(' Choose file', { exact: true }).click(),
+  ]);
+  await chooser.setFiles({ name: 'lost.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  const failed = page.getByRole('alertdialog').filter({ hasText: 'Attachment not uploaded' });
+  await failed.waitFor();
+  expect(await failed.getByText('Error', { exact: true }).count()).toBe(1);
+  await failed.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('assignment-upload-busy').waitFor({ state: 'detached' });
+
+  expect(await text_of(page, 'assignment-upload-status')).toBe('Upload Status : Not Uploaded');
+  expect(await page.getByTestId('assignment-upload-document').count()).toBe(0);
+  expect(await page.getByText('LMS Assignment Uploaded Successfully').count()).toBe(0);
+  expect(app.page_errors).toEqual([]);
+});
+
 test('the closed seed sorting chart shows the earlier upload, its remark and "Submission closed"', async () => {
   app = await open_signed_in_app(DEMO_PARENT);
   const { page } = app;

@@ -17,6 +17,7 @@ import {
   call_json_number,
   call_no_body,
   send_form,
+  send_form_json,
   SendStatusError,
 } from './server_call';
 import { param_field, param_list, param_number, param_record, param_text } from './params';
@@ -165,6 +166,17 @@ describe('server calls', () => {
   ])('a send without a read reply: %s', async (_case, reply, failure) => {
     fake_server.reply('V2/send.php', reply);
     const sent = send_form('V2/send.php', [['a', '1']]);
+    if (failure) await expect(sent).rejects.toBeInstanceOf(failure);
+    else await expect(sent).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['a 2xx JSON answer', reply_text('{"status":0}'), null],
+    ['a 2xx answer that is not JSON', reply_text('<html>'), ReplyShapeError],
+    ['a JSON 500', reply_text('{"status":1}', 500), SendStatusError],
+  ])('a send whose reply must be JSON: %s', async (_case, reply, failure) => {
+    fake_server.reply('V2/send.php', reply);
+    const sent = send_form_json('V2/send.php', [['a', '1']]);
     if (failure) await expect(sent).rejects.toBeInstanceOf(failure);
     else await expect(sent).resolves.toBeUndefined();
   });
@@ -340,14 +352,27 @@ describe('use_screen_state', () => {
 
 describe('BusyOverlay and FormButton', () => {
   it.each([
-    [{}, 'auto', undefined],
-    [{ blocks_taps: false }, 'none', undefined],
-    [{ veil: true }, 'auto', 'rgba(255,255,255,0.6)'],
-  ])('an overlay %j takes taps %s, with the veil %p', (props, pointer_events, veil) => {
-    render(<BusyOverlay visible {...props} testID="busy" />);
-    const style = StyleSheet.flatten(screen.getByTestId('busy').props.style);
-    expect([style.pointerEvents, style.backgroundColor]).toEqual([pointer_events, veil]);
-  });
+    [{}, 'auto', undefined, 'center', undefined],
+    [{ blocks_taps: false }, 'none', undefined, 'center', undefined],
+    [{ veil: true }, 'auto', 'rgba(255,255,255,0.6)', 'center', undefined],
+    [{ placement: 'top' as const }, 'auto', undefined, 'flex-start', undefined],
+    [{ placement: { top: 310, left: 171 } }, 'auto', undefined, 'center', { top: 310, left: 171 }],
+  ])(
+    'an overlay %j takes taps %s, with the veil %p, its spinner at %s or at the point %j',
+    (props, pointer_events, veil, justify, point) => {
+      render(<BusyOverlay visible {...props} testID="busy" />);
+      const style = StyleSheet.flatten(screen.getByTestId('busy').props.style);
+      expect([style.pointerEvents, style.backgroundColor, style.justifyContent]).toEqual([
+        pointer_events,
+        veil,
+        justify,
+      ]);
+      const holder = screen.queryByTestId('busy-point');
+      expect(holder ? StyleSheet.flatten(holder.props.style) : undefined).toEqual(
+        point ? { ...point, position: 'absolute' } : undefined,
+      );
+    },
+  );
 
   it('draws nothing while not visible', () => {
     render(<BusyOverlay visible={false} testID="busy" />);

@@ -5,6 +5,7 @@
 //   call_form_number / call_json_number    the reply as a plain number ("1", a transaction id)
 //   send_form / send_json                  a send whose reply is not read: it fails unless the
 //                                          answer's status is 2xx
+//   send_form_json                         the same, and its reply must be JSON (content unread)
 //   call_form_text                         a call whose every answer counts (log-out): the
 //                                          reply's text, whatever its status
 import { Config } from './Config';
@@ -74,4 +75,11 @@ export async function send_form(path: string, fields: FormFields, options?: Post
 
 export async function send_json(path: string, body: string | object, options?: PostOptions): Promise<void> {
   check_sent(await post_json(server_url(path), body, options));
+}
+
+/** A send whose reply must be JSON but is not read: it fails unless its status is 2xx and it parses. */
+export async function send_form_json(path: string, fields: FormFields, options?: PostOptions): Promise<void> {
+  const response = await post_form(server_url(path), fields, options);
+  check_sent(response);
+  await read_json(response);
 }

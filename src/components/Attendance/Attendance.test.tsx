@@ -128,12 +128,15 @@ describe('Attendance: the mount', () => {
     ['is not an object', [DAILY_TYPE], 'ReplyShapeError'],
     ['is not JSON', reply_text('<html>'), 'ReplyShapeError'],
   ])(
-    'asks for no marks when the entry type %s: the daily view, busy off, logged',
+    'asks for no marks when the entry type %s, at mount or on a month change: the daily view, busy off, logged',
     async (_case, reply, kind) => {
       script([], reply);
       render_route('Attendance');
       expect(await screen.findByTestId('attendance-daily')).toBeTruthy();
       await waitFor(() => expect(busy() === null).toBe(true));
+      move_calendar_month(calendar(), 2024, 2);
+      await act(async () => {});
+      expect(busy()).toBeNull();
       expect(fake_server.requests_to(DAILY)).toEqual([]);
       expect(log.lines()).toEqual([`Error in get_attendance_entry_type() => ${kind}`]);
       expect(shown_alerts()).toEqual([]);

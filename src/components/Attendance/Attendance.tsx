@@ -31,7 +31,7 @@ import UpdateAttendance from './UpdateAttendance';
 export default function Attendance(_props: AppScreenProps<'Attendance'>) {
   const [state, handle] = use_screen_state(initial_attendance_state);
   const [config] = useState(() => new Config());
-  const attendance_type = useRef<AttendanceEntryType>({});
+  const attendance_type = useRef<AttendanceEntryType | null>(null);
   const attendance_calls = use_latest_call();
   // The screen's life: its calls draw nothing once it has left.
   const life = use_latest_call();
@@ -57,7 +57,7 @@ export default function Attendance(_props: AppScreenProps<'Attendance'>) {
   function render() {
     if (state.show_update_attendance_page === 1) return <UpdateAttendance />;
     if (state.show_empty_page === 1) return <View style={styles.page} testID="attendance-blank" />;
-    if (is_subject_wise(attendance_type.current)) {
+    if (attendance_type.current !== null && is_subject_wise(attendance_type.current)) {
       return (
         <View style={styles.page} testID="attendance-subject-wise">
           <ScrollView>

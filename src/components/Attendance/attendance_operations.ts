@@ -59,8 +59,8 @@ export function initial_attendance_state(): AttendanceState {
 export interface AttendanceScreen {
   handle: ScreenStateHandle<AttendanceState>;
   config: Config;
-  /** The entry type, outside the drawn state: empty until its reply comes. */
-  attendance_type: { current: AttendanceEntryType };
+  /** The entry type, outside the drawn state: null until its reply comes. */
+  attendance_type: { current: AttendanceEntryType | null };
   /** The attendance requests: only the newest one's reply is applied. */
   attendance_calls: LatestCall;
   /** False once the screen has gone: late replies of its other calls are dropped. */
@@ -115,7 +115,10 @@ export async function get_subjects(screen: AttendanceScreen, entry_type: Attenda
   }
 }
 
-/** Asks for the marks of a range; only the newest request's reply is drawn, and a failure keeps the marks. */
+/**
+ * Asks for the marks of a range; only the newest request's reply is drawn, and a failure keeps the
+ * marks. Without an entry type (its call failed) no request goes: it would name no student.
+ */
 async function load_marks(
   screen: AttendanceScreen,
   what: string,
@@ -123,9 +126,11 @@ async function load_marks(
   month: CalendarMonth | undefined,
   build: (entries: readonly unknown[]) => MarkedDates,
 ): Promise<void> {
+  const entry_type = screen.attendance_type.current;
+  if (entry_type === null) return;
   const n = screen.attendance_calls.begin();
   screen.handle.set_state({ isLoading: true });
-  const { TovuStudentId, classid } = screen.attendance_type.current;
+  const { TovuStudentId, classid } = entry_type;
   try {
     const entries = await get_daily_attendance({
       TovuStudentId,

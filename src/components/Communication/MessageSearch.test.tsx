@@ -2,6 +2,7 @@
 // nothing-found text only after a search, results as cards, failures keeping the results, and
 // only the latest search drawn.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { opened_urls } from '@/platform/browser/double';
 import { press_alert_button, shown_alerts } from '@/platform/alert/double';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
@@ -159,7 +160,13 @@ describe.each(KINDS)('%s', (route, placeholder, type, not_found, log_text) => {
     render_route(route);
     type_text('a');
     await tap_search();
-    expect(screen.getByTestId('message-search-busy')).toBeTruthy();
+    // It floats at the window's height / 2.5 less 10, its width / 2.2 less 10.
+    const { width, height } = Dimensions.get('window');
+    expect(screen.getByTestId('message-search-busy-point')).toHaveStyle({
+      position: 'absolute',
+      top: height / 2.5 - 10,
+      left: width / 2.2 - 10,
+    });
     type_text('b');
     await tap_search();
     second.release([]);

@@ -3,7 +3,7 @@
 // exactly as typed. Only the latest search's answer is drawn; a failed search leaves the earlier
 // results on the screen.
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { show_alert } from '@/platform/alert';
 import BusyOverlay from '@/common/BusyOverlay';
@@ -21,6 +21,7 @@ import {
   MESSAGE_SEARCHES,
   SEARCH_FAILED_TEXT,
   SEARCH_FAILED_TITLE,
+  search_spinner_point,
 } from './message_searches';
 import { search_messages, type MessageKind } from './messages_server';
 
@@ -38,6 +39,7 @@ function MessageSearch({ kind, navigation }: MessageSearchProps) {
   const [results, set_results] = useState<Result[]>([]);
   const [initial_flag, set_initial_flag] = useState(true);
   const calls = use_latest_call();
+  const window_size = useWindowDimensions();
 
   async function run_search() {
     if (search.refuses_empty && search_string.length === 0) {
@@ -104,7 +106,13 @@ function MessageSearch({ kind, navigation }: MessageSearchProps) {
         ) : null}
         {results.map(render_result)}
       </ScrollView>
-      <BusyOverlay visible={isLoading} blocks_taps={false} color="#2196f3" testID="message-search-busy" />
+      <BusyOverlay
+        visible={isLoading}
+        blocks_taps={false}
+        placement={search_spinner_point(window_size)}
+        color="#2196f3"
+        testID="message-search-busy"
+      />
     </View>
   );
 }

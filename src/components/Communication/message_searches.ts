@@ -39,3 +39,11 @@ export const MESSAGE_SEARCHES: Readonly<Record<MessageKind, MessageSearchKind>> 
 export const EMPTY_SEARCH_TEXT = 'Search string is empty!';
 export const SEARCH_FAILED_TITLE = 'Error';
 export const SEARCH_FAILED_TEXT = 'Something went wrong, Please try again!';
+
+/** Where the searches' spinner floats: its top at the window height / 2.5 less 10, its left at the width / 2.2 less 10. */
+export function search_spinner_point(window: { width: number; height: number }): {
+  top: number;
+  left: number;
+} {
+  return { top: window.height / 2.5 - 10, left: window.width / 2.2 - 10 };
+}

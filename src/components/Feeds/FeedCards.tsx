@@ -9,6 +9,7 @@ import FeedImageGrid from '@/common/FeedImageGrid';
 import { get_lms_file_icon } from '@/common/get_lms_file_icon';
 import LinkifiedText from '@/common/LinkifiedText';
 import { is_unread } from '@/common/message_items';
+import { percent_encode_address } from '@/common/percent_encode';
 import { text_of } from '@/common/text_of';
 import { styles_content } from '@/components/App/shared_styles';
 import {
@@ -190,7 +191,6 @@ function RecordCard({
       beside={
         category !== null ? (
           <Text style={styles.category} testID="feed-card-category">
-            {' '}
             {category}
           </Text>
         ) : null
@@ -229,7 +229,7 @@ function GalleryCard({
             testID={`feed-gallery-tile-${tile.index}`}
           >
             <Image
-              source={{ uri: text_of(group[tile.index].image_url) }}
+              source={{ uri: percent_encode_address(text_of(group[tile.index].image_url)) }}
               style={styles.tile_image}
               resizeMode="cover"
               resizeMethod="resize"
@@ -286,7 +286,7 @@ const styles = StyleSheet.create({
   tags: { fontSize: 9 },
   homework: { color: '#FD9B27' },
   upload: { color: '#2e89ff' },
-  category: { fontSize: 12, color: '#2e89ff' },
+  category: { fontSize: 12, color: '#2e89ff', marginLeft: 4 },
   title: { fontSize: 15, marginBottom: 4 },
   text: { fontSize: 13, marginBottom: 6 },
   picture: { width: '100%', height: 350 },

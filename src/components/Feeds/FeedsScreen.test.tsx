@@ -435,9 +435,8 @@ describe('cards', () => {
     expect(text('emails')).toHaveStyle({ fontWeight: 'bold' });
     expect(title('notices')).toHaveStyle({ fontWeight: 'normal' });
     expect(within(screen.getByTestId('feed-card-emails')).getAllByTestId('feed-image')).toHaveLength(1);
-    expect(
-      within(screen.getByTestId('feed-card-calendar')).getByTestId('feed-card-category'),
-    ).toHaveTextContent('#Sports');
+    const category = within(screen.getByTestId('feed-card-calendar')).getByTestId('feed-card-category');
+    expect(category.props.children).toBe('#Sports');
     // A description of blanks is not drawn.
     expect(
       within(screen.getByTestId('feed-card-learning_center')).queryByTestId('feed-card-text'),
@@ -597,6 +596,23 @@ describe('the gallery card', () => {
     expect(stack().at(-1)).toEqual([
       'GalleryPhotoView',
       { data: group, item: { file_url: 'https://school.test/photos/Sports%20Day%202.png' }, initialIndex: 1 },
+    ]);
+  });
+
+  it('loads each tile from its address percent-encoded, a percent sign and a non-ASCII letter too', async () => {
+    const at = (image_url: string) => ({ ...photo(1), image_url });
+    const group = [
+      at('https://school.test/photos/Sports Day 1.png'),
+      at('https://school.test/photos/q2%.jpg'),
+      at('https://school.test/photos/Café (1).png?v=2#top'),
+    ];
+    script([page([{ gallery: [group] }])]);
+    await start();
+    const card = await until(() => screen.getByTestId('feed-card-gallery'));
+    expect(within(card).getAllByTestId('feed-gallery-image').map((image) => image.props.source)).toEqual([
+      { uri: 'https://school.test/photos/Sports%20Day%201.png' },
+      { uri: 'https://school.test/photos/q2%25.jpg' },
+      { uri: 'https://school.test/photos/Caf%C3%A9%20(1).png?v=2#top' },
     ]);
   });
 

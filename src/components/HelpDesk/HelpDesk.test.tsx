@@ -157,16 +157,24 @@ describe('HelpDesk: loading', () => {
     );
   });
 
-  it('after a failed user record asks nothing more, and " Submit a query" does nothing', async () => {
-    fake_server.reply(HelpDeskPaths.user, reply_text('<html>'));
-    const { stack } = render_route('HelpDesk');
-    await settle();
-    fireEvent.press(screen.getByText(' Submit a query'));
-    await act(async () => {});
-    expect(stack().map(([name]) => name)).toEqual(['HelpDesk']);
-    expect(fake_server.request_paths()).toEqual([HelpDeskPaths.user]);
-    expect(log.lines()).toEqual(['Error in get_class_list_data() => ReplyShapeError']);
-  });
+  it.each([
+    ['no connection (offline)', reply_failure(), 'TypeError'],
+    ['a reply that is not JSON', reply_text('<html>'), 'ReplyShapeError'],
+    ['a reply that is not a record', ['501'], 'ReplyShapeError'],
+  ])(
+    'after a user record with %s asks nothing more; " Submit a query" opens the editor without a user id',
+    async (_case, reply, kind) => {
+      fake_server.reply(HelpDeskPaths.user, reply);
+      const { stack } = render_route('HelpDesk');
+      await settle();
+      expect(fake_server.request_paths()).toEqual([HelpDeskPaths.user]);
+      expect(log.lines()).toEqual([`Error in get_class_list_data() => ${kind}`]);
+      fireEvent.press(screen.getByText(' Submit a query'));
+      await screen.findByTestId('placeholder-AddQuery');
+      expect(stack().at(-1)).toEqual(['AddQuery', {}]);
+      expect(fake_server.request_paths()).toEqual([HelpDeskPaths.user]);
+    },
+  );
 });
 
 describe('HelpDesk: cards', () => {

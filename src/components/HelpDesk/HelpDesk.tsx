@@ -144,8 +144,8 @@ export default function HelpDesk({ navigation }: Props) {
     if (mounted.current) set_queries((held) => with_status(held, HelpDeskId, status_val));
   }
 
+  /** Without the user record (its call failed) the editor opens without the user's id. */
   function submit_a_query(): void {
-    if (user.current === null) return;
     open_route(navigation, 'AddQuery', { CreatorsLoginId: creator_id(user.current) });
   }
 

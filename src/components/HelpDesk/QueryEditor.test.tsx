@@ -1,7 +1,7 @@
 // The query editor in its two modes against the fake server: the target picker, the checks before
 // a save, the save bodies, the return to the list and what a refused or failed save leaves. The
 // editor is opened over the help-desk list, which shows the placeholder.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigation_ref } from '@/components/App/containers';
 import { open_route } from '@/components/App/open_route';
 import type { RouteParams } from '@/components/App/route_params';
@@ -214,14 +214,32 @@ describe('QueryEditor: edit mode', () => {
     await waitFor(() => expect(stack_names()).toEqual(['HelpDesk']));
   });
 
-  it('" Submit" before the record has come: "Query subject and body must not be empty!"', async () => {
-    fake_server.reply(HelpDeskPaths.query, () => new Promise<Reply>(() => {}));
+  it('" Submit" before the record has come lies under the busy layer; a record that never comes leaves "Query subject and body must not be empty!"', async () => {
+    let fail: () => void = () => {};
+    fake_server.reply(
+      HelpDeskPaths.query,
+      () => new Promise<Reply>((resolve) => (fail = () => resolve(reply_failure()))),
+    );
     render_route('HelpDesk');
     await screen.findByTestId('placeholder-HelpDesk');
     await act(
       async () => void open_route(navigation_ref, 'EditQuery', { HelpDeskId: 31, CreatorsLoginId: '501' }),
     );
-    expect(screen.getByTestId('query-editor-busy')).toBeTruthy();
+    // The layer covers the whole editor above the button and takes the taps: no tap reaches " Submit".
+    const editor = within(screen.getByTestId('query-editor'));
+    expect(editor.getByText(' Submit')).toBeTruthy();
+    expect(editor.getByTestId('query-editor-busy')).toHaveStyle({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      zIndex: 10,
+      pointerEvents: 'auto',
+    });
+
+    await act(async () => fail());
+    await settle();
     await submit();
     expect(alerts()).toEqual([['Alert', 'Query subject and body must not be empty!']]);
     expect(saves()).toEqual([]);

@@ -199,7 +199,7 @@ describe('the status load', () => {
 });
 
 describe('the upload', () => {
-  it("goes by ticket and PUT, is recorded, and the reload replaces the link with the file's address", async () => {
+  it("goes by ticket and PUT, is recorded, and the reload that finds it shows it with the file's address", async () => {
     await open_screen();
     script_upload();
     const reload = gate(UPLOADED_REPLY);
@@ -233,17 +233,16 @@ describe('the upload', () => {
       ['Content_Desc_Id', '103'],
       ['Res_Url', FILE_PATH],
     ]);
-    expect(alerts()).toEqual([{ title: 'Success', message: 'LMS Assignment Uploaded Successfully' }]);
-
-    // Until the reload answers, the recorded path is the link, under the overlay.
-    expect(line('assignment-upload-status')).toBe('Upload Status : Uploaded');
+    // Until the reload answers, nothing is claimed, under the overlay.
+    expect(alerts()).toEqual([]);
+    expect(line('assignment-upload-status')).toBe('Upload Status : Not Uploaded');
+    expect(screen.queryByTestId('assignment-upload-document')).toBeNull();
     expect(busy()).toBe(true);
-    fireEvent.press(screen.getByText('File Link'));
-    await settle();
-    expect(opened_urls()).toEqual([]);
 
     await reload.open();
     await settle();
+    expect(alerts()).toEqual([{ title: 'Success', message: 'LMS Assignment Uploaded Successfully' }]);
+    expect(line('assignment-upload-status')).toBe('Upload Status : Uploaded');
     expect(busy()).toBe(false);
     fireEvent.press(screen.getByText('File Link'));
     await settle();
@@ -299,14 +298,16 @@ describe('the upload', () => {
     expect(log.lines()).toEqual([`Error in upload_file() => ${kind}`]);
   });
 
-  it.each<[string, Reply]>([
-    ['no reply', reply_failure()],
-    ['a reply that is not JSON', reply_text('<html>502</html>', 502)],
-  ])('an update call with %s: the alert, no reload, the status unchanged', async (_case, update) => {
+  it.each<[string, Reply, string]>([
+    ['no reply', reply_failure(), 'Something went wrong! Please try again!'],
+    ['a reply that is not JSON', reply_text('<html>done</html>'), 'Something went wrong! Please try again!'],
+    ['a status of 502', reply_text('<html>502</html>', 502), 'Attachment not uploaded'],
+    ['a JSON reply with a status of 500', reply_text('{"status":1}', 500), 'Attachment not uploaded'],
+  ])('an update call with %s: "%s", no reload, the status unchanged', async (_case, update, message) => {
     await open_screen();
     script_upload({ update });
     await choose(SCAN);
-    expect(alerts()).toEqual([{ title: 'Error', message: 'Something went wrong! Please try again!' }]);
+    expect(alerts()).toEqual([{ title: 'Error', message }]);
     expect(count(CONTENT_DETAILS_PATH)).toBe(1);
     expect(line('assignment-upload-status')).toBe('Upload Status : Not Uploaded');
     expect(screen.queryByTestId('assignment-upload-document')).toBeNull();
@@ -315,23 +316,39 @@ describe('the upload', () => {
     expect(log.lines()[0]).toMatch(/^Error in publish_content\(\) => \w+$/);
   });
 
-  it('any JSON reply of the update counts as recorded; a failed reload keeps the recorded path', async () => {
-    await open_screen();
-    script_upload({ update: { status: 0, message: 'nope' } });
-    fake_server.reply(CONTENT_DETAILS_PATH, reply_failure());
-    await choose(SCAN);
-    expect(alerts()).toEqual([
+  it.each<[string, Reply, { title: string; message: string }, string]>([
+    [
+      'finds the upload',
+      UPLOADED_REPLY,
       { title: 'Success', message: 'LMS Assignment Uploaded Successfully' },
+      'Upload Status : Uploaded',
+    ],
+    [
+      'finds none (the update recorded nothing)',
+      NOTHING_UPLOADED,
+      { title: 'Error', message: 'Attachment not uploaded' },
+      'Upload Status : Not Uploaded',
+    ],
+    [
+      'fails',
+      reply_failure(),
       { title: 'Error', message: 'Something went wrong! Please try again!' },
-    ]);
-    expect(line('assignment-upload-status')).toBe('Upload Status : Uploaded');
-    expect(line('assignment-upload-remark')).toBe('Remark :   --');
-    expect(busy()).toBe(false);
-    // The relative path opens nothing.
-    fireEvent.press(screen.getByText('File Link'));
-    await settle();
-    expect(opened_urls()).toEqual([]);
-  });
+      'Upload Status : Not Uploaded',
+    ],
+  ])(
+    'after a JSON update whatever it says, the reload that %s decides what shows',
+    async (_case, reload, alert, status) => {
+      await open_screen();
+      script_upload({ update: { status: 0, message: 'nope' } });
+      fake_server.reply(CONTENT_DETAILS_PATH, reload);
+      await choose(SCAN);
+      expect(alerts()).toEqual([alert]);
+      expect(line('assignment-upload-status')).toBe(status);
+      expect(screen.queryByTestId('assignment-upload-document') !== null).toBe(alert.title === 'Success');
+      expect(busy()).toBe(false);
+      expect(count(CONTENT_DETAILS_PATH)).toBe(2);
+    },
+  );
 
   it('a file without a name: "Attachment not found! Please try again!", nothing sent', async () => {
     await open_screen();

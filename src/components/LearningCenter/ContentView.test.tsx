@@ -311,7 +311,8 @@ describe('overlapping loads and failures', () => {
     fake_server.reply(CHILDREN_PATH, first.reply, [WEEK_1]);
     render_route('ContentView', STAFF_PARAMS);
     await settle();
-    expect(screen.getByTestId('lc-content-busy')).toBeTruthy();
+    // A row at the top, over what it covers.
+    expect(screen.getByTestId('lc-content-busy')).toHaveStyle({ justifyContent: 'flex-start' });
     await pull_to_refresh(top_list());
     await settle();
     expect(titles()).toEqual(['Week 1']);

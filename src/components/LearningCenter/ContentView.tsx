@@ -93,40 +93,43 @@ function ContentView({ navigation, route }: AppScreenProps<'ContentView'>) {
             testID="lc-content-add"
           />
         ) : null}
-        {!isLoading && content_array.length === 0 ? (
-          <Text style={styles.empty} testID="lc-content-none">
-            {NO_DATA}
-          </Text>
-        ) : null}
-        {content_array.map((node, index) => {
-          const icon = learning_center_icon(node.ContentId);
-          return (
-            <Pressable
-              key={index}
-              accessibilityRole="button"
-              onPress={() => open_row(node)}
-              style={[styles_content.list, styles.row]}
-              testID="lc-content-row"
-            >
-              {icon ? <Image source={icon} style={styles.icon} testID="lc-content-icon" /> : null}
-              <View style={styles.texts}>
-                <Text style={styles.title} testID="lc-content-title">
-                  {text_of(node.Title)}
-                </Text>
-                <Text style={styles.creator} testID="lc-content-creator">
-                  {text_of(node.Creators_name)}
-                </Text>
-                {is_folder(node) ? null : (
-                  <Text style={styles.shared} testID="lc-content-shared">
-                    {shared_line(node)}
+        {/* The busy row stands above the rows, under " Add Content", and moves none of them. */}
+        <View style={isLoading ? styles.rows_loading : null}>
+          {!isLoading && content_array.length === 0 ? (
+            <Text style={styles.empty} testID="lc-content-none">
+              {NO_DATA}
+            </Text>
+          ) : null}
+          {content_array.map((node, index) => {
+            const icon = learning_center_icon(node.ContentId);
+            return (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                onPress={() => open_row(node)}
+                style={[styles_content.list, styles.row]}
+                testID="lc-content-row"
+              >
+                {icon ? <Image source={icon} style={styles.icon} testID="lc-content-icon" /> : null}
+                <View style={styles.texts}>
+                  <Text style={styles.title} testID="lc-content-title">
+                    {text_of(node.Title)}
                   </Text>
-                )}
-              </View>
-            </Pressable>
-          );
-        })}
+                  <Text style={styles.creator} testID="lc-content-creator">
+                    {text_of(node.Creators_name)}
+                  </Text>
+                  {is_folder(node) ? null : (
+                    <Text style={styles.shared} testID="lc-content-shared">
+                      {shared_line(node)}
+                    </Text>
+                  )}
+                </View>
+              </Pressable>
+            );
+          })}
+          <BusyOverlay visible={isLoading} blocks_taps={false} placement="top" testID="lc-content-busy" />
+        </View>
       </ScrollView>
-      <BusyOverlay visible={isLoading} blocks_taps={false} testID="lc-content-busy" />
     </View>
   );
 }
@@ -137,6 +140,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   list: { paddingBottom: 20 },
   empty: { textAlign: 'center', marginTop: 30, fontSize: 16, color: 'black' },
+  rows_loading: { minHeight: 60 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 25, height: 25, marginRight: 12 },
   texts: { flex: 1 },

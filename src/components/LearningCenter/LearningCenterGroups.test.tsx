@@ -78,7 +78,8 @@ describe('the groups', () => {
     expect(fake_server.request_paths()).toEqual([SESSION_PATH, GROUPS_PATH]);
     expect(fake_server.requests_to(GROUPS_PATH)[0].form).toEqual([['fromflag', '0']]);
     expect(fake_server.requests_to(SESSION_PATH)[0].body).toBeUndefined();
-    expect(screen.getByTestId('lc-groups-busy')).toBeTruthy();
+    // A row at the top, over what it covers.
+    expect(screen.getByTestId('lc-groups-busy')).toHaveStyle({ justifyContent: 'flex-start' });
     await settle();
     session.open();
     await settle();

@@ -96,7 +96,7 @@ export default function LearningCenterGroups({ navigation }: AppScreenProps<'Lea
           );
         })}
       </ScrollView>
-      <BusyOverlay visible={isLoading} blocks_taps={false} testID="lc-groups-busy" />
+      <BusyOverlay visible={isLoading} blocks_taps={false} placement="top" testID="lc-groups-busy" />
     </View>
   );
 }

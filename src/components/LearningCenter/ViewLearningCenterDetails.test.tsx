@@ -192,7 +192,8 @@ describe('the load sequence', () => {
     fake_server.reply(CONTENT_DETAILS_PATH, DETAILS);
     render_route('ViewLearningCenterDetails', { item: ITEM, logged_in_user: '3001' });
     await settle();
-    expect(screen.getByTestId('lc-details-busy')).toBeTruthy();
+    // A row at the top, over what it covers.
+    expect(screen.getByTestId('lc-details-busy')).toHaveStyle({ justifyContent: 'flex-start' });
     await leave_and_return();
     expect(screen.getByTestId('content-title')).toHaveTextContent('Worksheet 1');
     first.open();

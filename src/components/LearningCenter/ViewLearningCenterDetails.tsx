@@ -147,7 +147,7 @@ export default function ViewLearningCenterDetails({
           <ContentBody content_description={content_description} />
         </>
       )}
-      <BusyOverlay visible={loading} blocks_taps={false} testID="lc-details-busy" />
+      <BusyOverlay visible={loading} blocks_taps={false} placement="top" testID="lc-details-busy" />
     </View>
   );
 }

@@ -1,8 +1,10 @@
 // The assignment upload's operations on the screen-state handle: the status load of the viewer's
 // own submission, and the upload of a picked file, which is recorded against the node once its
-// bytes have arrived and then loads the status again. The busy overlay stays on from the pick
-// until that load has ended, or until a step stops with its alert.
+// bytes have arrived and then loads the status again. The update's reply says nothing, so that
+// load decides whether the upload is there. The busy overlay stays on from the pick until that
+// load has ended, or until a step stops with its alert.
 import { log_error } from '@/common/debug_log';
+import { SendStatusError } from '@/common/server_call';
 import { alert_attachment_not_uploaded } from '@/common/upload_by_ticket';
 import type { LatestCall } from '@/common/use_latest_call';
 import type { OnceGuard } from '@/common/use_once';
@@ -77,19 +79,26 @@ export function submission_changes(details: ContentDetails): Partial<AssignmentU
   };
 }
 
-/** The status load: the viewer's submission for the node. A failure keeps what the screen shows. */
-export async function get_assignment_info(view: AssignmentUploadHandle): Promise<void> {
+/**
+ * The status load: the viewer's submission for the node. Answers whether the server holds an
+ * upload; null when the load failed (its alert shown, the screen keeps what it shows) or the
+ * screen has gone.
+ */
+export async function get_assignment_info(view: AssignmentUploadHandle): Promise<boolean | null> {
   const load = view.loads.begin();
   view.set_state({ isLoading: true });
   try {
     const details = await request_assignment_info(view.descid);
-    if (!view.loads.is_current(load)) return;
-    view.set_state({ ...submission_changes(details), isLoading: false });
+    if (!view.loads.is_current(load)) return null;
+    const changes = submission_changes(details);
+    view.set_state({ ...changes, isLoading: false });
+    return changes.assignment_upload_status === UPLOADED;
   } catch (error) {
-    if (!view.loads.is_current(load)) return;
+    if (!view.loads.is_current(load)) return null;
     log_error('Error in get_assignment_info() => ', error);
     view.set_state({ isLoading: false });
     show_alert(ERROR_TITLE, SOMETHING_WENT_WRONG);
+    return null;
   }
 }
 
@@ -127,18 +136,22 @@ export async function upload_file(view: AssignmentUploadHandle, file: PickedFile
   });
 }
 
-/** Records the uploaded file's path against the node; on a JSON reply, the status loads again. */
+/**
+ * Records the uploaded file's path against the node; on a JSON reply the status loads again, and
+ * the upload counts as done only when that load finds it. An update answered with a status other
+ * than 2xx recorded nothing.
+ */
 export async function publish_content(view: AssignmentUploadHandle, file_path: string): Promise<void> {
   try {
     await record_assignment(view.descid, file_path);
   } catch (error) {
     log_error('Error in publish_content() => ', error);
     view.set_state({ isLoading: false });
-    show_alert(ERROR_TITLE, SOMETHING_WENT_WRONG);
+    if (error instanceof SendStatusError) alert_attachment_not_uploaded();
+    else show_alert(ERROR_TITLE, SOMETHING_WENT_WRONG);
     return;
   }
-  show_alert(UPLOADED_TITLE, UPLOADED_MESSAGE);
-  // The path just recorded is the link until the load below replaces it with the file's address.
-  view.set_state({ assignment_file_url: file_path, assignment_upload_status: UPLOADED });
-  await get_assignment_info(view);
+  const uploaded = await get_assignment_info(view);
+  if (uploaded === true) show_alert(UPLOADED_TITLE, UPLOADED_MESSAGE);
+  else if (uploaded === false) alert_attachment_not_uploaded();
 }

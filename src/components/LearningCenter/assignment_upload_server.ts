@@ -2,7 +2,7 @@
 // picked file into the node's folder, and the record that names the uploaded file.
 import { Config } from '@/common/Config';
 import { expect_object } from '@/common/reply';
-import { call_form } from '@/common/server_call';
+import { call_form, send_form_json } from '@/common/server_call';
 import { upload_by_ticket } from '@/common/upload_by_ticket';
 import type { PickedFile } from '@/platform/files/types';
 import { CONTENT_DETAILS_PATH, type NodeId } from './learning_center_server';
@@ -23,9 +23,12 @@ export function upload_assignment_file(file: PickedFile, descid: NodeId): Promis
   return upload_by_ticket(new Config(), file, 'LMS_Assignment_Upload', descid);
 }
 
-/** Records the uploaded file against the node: `Content_Desc_Id`, `Res_Url`. Any JSON reply counts. */
+/**
+ * Records the uploaded file against the node: `Content_Desc_Id`, `Res_Url`. Its JSON reply says
+ * nothing the app reads; a status other than 2xx fails with a SendStatusError.
+ */
 export async function record_assignment(descid: NodeId, file_path: string): Promise<void> {
-  await call_form(ASSIGNMENT_UPDATE_PATH, [
+  await send_form_json(ASSIGNMENT_UPDATE_PATH, [
     ['Content_Desc_Id', descid],
     ['Res_Url', file_path],
   ]);

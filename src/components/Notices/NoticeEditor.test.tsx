@@ -404,6 +404,34 @@ describe('publishing on the calendar', () => {
     expect(publish_forms()).toEqual([form({ type: '1', msgtype: '1' }), form({ type: '5', msgtype: '5' })]);
   });
 
+  it.each<[string, () => Promise<void>, Array<[string, string]>]>([
+    ['add mode, type 1', () => open_add({ event_type: 1 }), [['editid', '0']]],
+    [
+      'edit mode, a record of type 9',
+      () => open_edit({ ...RECORD, event: '9' }, { id: 6002, msgtype: 9 }),
+      [['editid', '6002']],
+    ],
+  ])(
+    '%s that no category has: the picker shows the first category, and a save sends it',
+    async (_case, open, fields) => {
+      const categories = [
+        { eventid: 2, eventname: 'Holiday' },
+        { eventid: '6', eventname: 'Sports' },
+      ];
+      fake_server.reply(CATEGORIES_PATH, categories);
+      await open();
+      const picker = screen.getByTestId('notice-editor-category');
+      expect(select_props(picker).items.map((item) => item.label)).toEqual(['Holiday', 'Sports']);
+      expect(select_props(picker).selected).toBe(2);
+      fake_server.reply(PUBLISH_PATH, reply_text('1'));
+      fill('  Sports day ', 'Bring water.\n');
+      await save();
+      expect(publish_forms()[0]).toEqual(
+        expect.arrayContaining([['type', '2'], ['msgtype', '2'], ...fields]),
+      );
+    },
+  );
+
   it('a failed categories call shows no picker and keeps the type', async () => {
     fake_server.reply(CATEGORIES_PATH, reply_failure());
     await open_add({ event_type: 1 });

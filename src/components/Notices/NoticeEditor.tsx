@@ -29,6 +29,7 @@ import {
   category_items,
   is_notice_type,
   is_published,
+  picked_type,
   picked_value,
   publish_fields,
   read_edit_record,
@@ -36,6 +37,7 @@ import {
   save_refusal,
   selected_category,
   today_value,
+  type_shown,
   type DayValue,
   type EditorMode,
   type EventCategory,
@@ -87,7 +89,10 @@ export default function NoticeEditor({ route }: Props) {
     const n = loads.begin();
     try {
       const reply = await request_categories();
-      if (loads.is_current(n)) set_categories(reply);
+      if (!loads.is_current(n)) return;
+      set_categories(reply);
+      // What the picker shows is what a save sends.
+      set_event_type((type) => type_shown(reply, type));
     } catch (error) {
       log_error('Error in get_categories() => ', error);
     }
@@ -237,7 +242,7 @@ export default function NoticeEditor({ route }: Props) {
           <Select<unknown>
             items={category_items(categories)}
             selected={selected_category(categories, event_type)}
-            on_select={(value) => set_event_type(typeof value === 'number' ? value : String(value))}
+            on_select={(value) => set_event_type(picked_type(value))}
             accessibility_label="Category"
             style={styles.category}
             testID="notice-editor-category"

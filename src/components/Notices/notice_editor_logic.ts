@@ -115,6 +115,21 @@ export function selected_category(categories: readonly EventCategory[], event_ty
   return found ? found.eventid : event_type;
 }
 
+/**
+ * The type the form sends once the categories have come: the type itself when a category has it
+ * (loosely), else the category the picker shows in its place, the first; with no categories, the type.
+ */
+export function type_shown(categories: readonly EventCategory[], event_type: EventType): EventType {
+  if (categories.length === 0 || categories.some((category) => loosely_equal(category.eventid, event_type)))
+    return event_type;
+  return picked_type(categories[0].eventid);
+}
+
+/** A picked category's `eventid` as the type: a number stays a number, anything else its text ("" for none). */
+export function picked_type(eventid: unknown): EventType {
+  return typeof eventid === 'number' ? eventid : text_of(eventid);
+}
+
 /** The categories of a reply: its entries that are records. */
 export function categories_of(list: readonly unknown[]): EventCategory[] {
   return list.filter(is_record).map((entry) => ({ eventid: entry.eventid, eventname: entry.eventname }));
