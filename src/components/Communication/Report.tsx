@@ -9,11 +9,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import DateRangeFields, { IOS_DATES, type DateRangeLook } from '@/common/DateRangeFields';
 import { today_value, type DayValue } from '@/common/day_value';
-import { log_error } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import { is_record } from '@/common/loose';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
+import { useScreen, type RunResult } from '@/common/screen_runtime';
 import { styles_btn, styles_btn_text, styles_content } from '@/components/App/shared_styles';
 import {
   request_email_recipients,
@@ -49,8 +48,9 @@ export default function ReportScreen() {
   const [sms_info, set_sms_info] = useState<Row[]>([]);
   const [show_email_modal, set_show_email_modal] = useState(false);
   const [show_sms_modal, set_show_sms_modal] = useState(false);
-  const [isLoading, set_isLoading] = useState(false);
-  const calls = use_latest_call();
+  const { busy, screen } = useScreen(() => ({}));
+  const calls = screen.latest('report');
+  const isLoading = busy > 0;
 
   function set_today_date(): void {
     const today = today_value(new Date());
@@ -72,60 +72,46 @@ export default function ReportScreen() {
     set_is_sms(!value);
   }
 
-  async function get_report(): Promise<void> {
-    const n = calls.begin();
-    set_isLoading(true);
+  // The report and the recipients lists are one line of calls: a later one supersedes.
+  async function get_report(): Promise<RunResult> {
     const range = { from_date: from.date, to_date: to.date };
-    try {
-      if (is_email) {
-        const rows = await request_email_report(range);
-        if (!calls.is_current(n)) return;
-        set_email_array(rows);
-      } else {
-        const totals = await request_sms_totals(range);
-        if (!calls.is_current(n)) return;
-        set_sms_count([totals]);
-        const rows = await request_sms_report(range);
-        if (!calls.is_current(n)) return;
-        set_sms_array(rows);
-      }
-      set_isLoading(false);
-    } catch (error) {
-      log_error('Error in get_report()=> ', error);
-      if (calls.is_current(n)) set_isLoading(false);
+    if (is_email) {
+      return calls.run(() => request_email_report(range), set_email_array, {
+        log: 'Error in get_report()=> ',
+        busy: true,
+      });
     }
+    // The totals show as soon as they come; then the rows are asked for.
+    const totals = await calls.run(() => request_sms_totals(range), (reply) => set_sms_count([reply]), {
+      log: 'Error in get_report()=> ',
+      busy: true,
+    });
+    if (totals !== 'done') return totals;
+    return calls.run(() => request_sms_report(range), set_sms_array, { log: 'Error in get_report()=> ', busy: true });
   }
 
-  async function get_email_info(tranid: unknown): Promise<void> {
-    const n = calls.begin();
-    set_isLoading(true);
-    try {
-      const recipients = await request_email_recipients(tranid);
-      if (!calls.is_current(n)) return;
-      set_email_info(recipients);
-      set_show_email_modal(true);
-      set_show_sms_modal(false);
-      set_isLoading(false);
-    } catch (error) {
-      log_error('Error in get_email_info()=> ', error);
-      if (calls.is_current(n)) set_isLoading(false);
-    }
+  function get_email_info(tranid: unknown): Promise<RunResult> {
+    return calls.run(
+      () => request_email_recipients(tranid),
+      (recipients) => {
+        set_email_info(recipients);
+        set_show_email_modal(true);
+        set_show_sms_modal(false);
+      },
+      { log: 'Error in get_email_info()=> ', busy: true },
+    );
   }
 
-  async function get_sms_info(tranid: unknown): Promise<void> {
-    const n = calls.begin();
-    set_isLoading(true);
-    try {
-      const recipients = await request_sms_recipients(tranid);
-      if (!calls.is_current(n)) return;
-      set_sms_info(recipients);
-      set_show_sms_modal(true);
-      set_show_email_modal(false);
-      set_isLoading(false);
-    } catch (error) {
-      log_error('Error in get_sms_info()=> ', error);
-      if (calls.is_current(n)) set_isLoading(false);
-    }
+  function get_sms_info(tranid: unknown): Promise<RunResult> {
+    return calls.run(
+      () => request_sms_recipients(tranid),
+      (recipients) => {
+        set_sms_info(recipients);
+        set_show_sms_modal(true);
+        set_show_email_modal(false);
+      },
+      { log: 'Error in get_sms_info()=> ', busy: true },
+    );
   }
 
   function close_modal(): void {
