@@ -10,7 +10,15 @@
 // `busy_text` above it), near the middle, the content waiting; "above" a strip with the indicator
 // at the head of the page, the content below it.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import BusyOverlay from './BusyOverlay';
 import { Colours } from './colours';
@@ -30,7 +38,12 @@ export interface ScreenProps {
   /** Drawn before the content when given (a failure's text). */
   error?: React.ReactNode;
   /** The content scrolls with the platform's pull to refresh. */
-  refresh?: { refreshing: boolean; on_refresh(): void; test_id?: string; content_style?: StyleProp<ViewStyle> };
+  refresh?: {
+    refreshing: boolean;
+    on_refresh(): void;
+    test_id?: string;
+    content_style?: StyleProp<ViewStyle>;
+  };
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: React.ReactNode;
@@ -54,7 +67,9 @@ export default function Screen(props: ScreenProps) {
     <ScrollView
       testID={props.refresh.test_id}
       contentContainerStyle={props.refresh.content_style}
-      refreshControl={<AppRefreshControl refreshing={props.refresh.refreshing} onRefresh={props.refresh.on_refresh} />}
+      refreshControl={
+        <AppRefreshControl refreshing={props.refresh.refreshing} onRefresh={props.refresh.on_refresh} />
+      }
     >
       {props.children}
     </ScrollView>

@@ -108,7 +108,12 @@ export default function SearchPage<R>(props: SearchPageProps<R>) {
             style={[styles.input, look.input]}
             testID={`${test_id}-input`}
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="Search" onPress={search} testID={`${test_id}-button`}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={search}
+            testID={`${test_id}-button`}
+          >
             <FontAwesome name="search" size={40} color={look.glyph_colour ?? Colours.black} />
           </Pressable>
         </View>

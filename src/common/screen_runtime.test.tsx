@@ -206,7 +206,9 @@ describe('useScreen', () => {
     const answers: Array<(text: string) => void> = [];
     const handles = new Set<unknown>();
     function Probe() {
-      const { state, busy, screen } = useScreen(() => ({ text: 'none' }), { parts: () => ({ school: 1042 }) });
+      const { state, busy, screen } = useScreen(() => ({ text: 'none' }), {
+        parts: () => ({ school: 1042 }),
+      });
       handles.add(screen);
       useEffect(() => {
         void screen.latest('text').run(

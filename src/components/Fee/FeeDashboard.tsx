@@ -34,7 +34,13 @@ export default function FeeDashboard() {
   const source = useMemo(() => ({ html: FeeTilePage(fee_info_html, fee_due) }), [fee_info_html, fee_due]);
 
   return (
-    <Screen busy={state.isLoading} busy_mode="alone" busy_colour={Colours.blue} busy_test_id="fee-dashboard-busy" style={styles.tab}>
+    <Screen
+      busy={state.isLoading}
+      busy_mode="alone"
+      busy_colour={Colours.blue}
+      busy_test_id="fee-dashboard-busy"
+      style={styles.tab}
+    >
       <WebView testID="fee-dashboard-page" source={source} scripts={false} style={styles.page} />
     </Screen>
   );

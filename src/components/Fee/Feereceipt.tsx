@@ -94,7 +94,12 @@ export default function Feereceipt() {
           <Text style={styles.empty}>No Receipt found</Text>
         ) : null
       }
-      refresh={{ refreshing, on_refresh: handle_refresh, test_id: 'fee-receipt-list', content_style: styles.list }}
+      refresh={{
+        refreshing,
+        on_refresh: handle_refresh,
+        test_id: 'fee-receipt-list',
+        content_style: styles.list,
+      }}
       style={styles.tab}
     >
       {oldfeereceiptdata.map((item, index) => (

@@ -19,9 +19,12 @@ import {
 } from './Payment_operations';
 
 export default function Payment({ route }: AppScreenProps<'Payment'>) {
-  const { state, screen } = useScreen<PaymentState, Pick<PaymentScreen, 'student_data'>>(initial_payment_state, {
-    parts: () => ({ student_data: {} }),
-  });
+  const { state, screen } = useScreen<PaymentState, Pick<PaymentScreen, 'student_data'>>(
+    initial_payment_state,
+    {
+      parts: () => ({ student_data: {} }),
+    },
+  );
   const [source] = useState(() => {
     const url = payment_page_url(new Config().get_server_path(), Date.now(), route.params);
     return url === null ? null : { uri: url };

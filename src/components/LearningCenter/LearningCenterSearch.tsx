@@ -75,7 +75,11 @@ export default function LearningCenterSearch({ navigation }: AppScreenProps<'Lea
   function render_result({ result, index, update_results }: SearchResultSlot<ContentNode>) {
     const open_result = () => {
       update_results((list) => with_read_card(list, index, result));
-      open_route(navigation, 'ViewLearningCenterDetails', viewer_params(result, screen.session.current.KVUniqueId));
+      open_route(
+        navigation,
+        'ViewLearningCenterDetails',
+        viewer_params(result, screen.session.current.KVUniqueId),
+      );
     };
     return <SearchRow key={index} result={result} on_press={open_result} />;
   }
@@ -86,7 +90,9 @@ export default function LearningCenterSearch({ navigation }: AppScreenProps<'Lea
       page_test_id="lc-search"
       placeholder="Search Learning Center"
       not_found_text={NO_RESULTS}
-      search={async (text) => (await search_learning_center(text)).filter(is_record) as unknown as ContentNode[]}
+      search={async (text) =>
+        (await search_learning_center(text)).filter(is_record) as unknown as ContentNode[]
+      }
       sent_text={(typed) => typed.trim()}
       empty_alert={EMPTY_SEARCH}
       log="Error in get_feeds() => "

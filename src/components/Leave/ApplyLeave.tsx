@@ -12,11 +12,7 @@ import { useScreen } from '@/common/screen_runtime';
 import { once_guard } from '@/common/use_once';
 import { HALF_DAY, leave_type_value } from './leave_records';
 import LeaveTypeRadioGroup, { type LeaveTypeChoice } from './LeaveTypeRadioGroup';
-import {
-  apply_leave,
-  componentDidMount,
-  initial_apply_leave_state,
-} from './apply_leave_operations';
+import { apply_leave, componentDidMount, initial_apply_leave_state } from './apply_leave_operations';
 
 export default function ApplyLeave() {
   const { state, screen: current } = useScreen(initial_apply_leave_state, {

@@ -51,11 +51,13 @@ export function initial_leave_dashboard_state(): LeaveDashboardState {
 export type LeaveDashboardComponent = Screen<LeaveDashboardState>;
 
 export async function get_session(c: LeaveDashboardComponent): Promise<void> {
-  await c.latest('session').run(
-    fetch_viewer,
-    (viewer) => c.set_state({ profile_id: viewer.profileid, KVUniqueId: viewer.KVUniqueId }),
-    { log: 'Error in get_session() => ' },
-  );
+  await c
+    .latest('session')
+    .run(
+      fetch_viewer,
+      (viewer) => c.set_state({ profile_id: viewer.profileid, KVUniqueId: viewer.KVUniqueId }),
+      { log: 'Error in get_session() => ' },
+    );
 }
 
 /** Loads the list with the current filter and range; resolves when this load has ended. */
