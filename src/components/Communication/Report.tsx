@@ -82,12 +82,19 @@ export default function ReportScreen() {
       });
     }
     // The totals show as soon as they come; then the rows are asked for.
-    const totals = await calls.run(() => request_sms_totals(range), (reply) => set_sms_count([reply]), {
+    const totals = await calls.run(
+      () => request_sms_totals(range),
+      (reply) => set_sms_count([reply]),
+      {
+        log: 'Error in get_report()=> ',
+        busy: true,
+      },
+    );
+    if (totals !== 'done') return totals;
+    return calls.run(() => request_sms_report(range), set_sms_array, {
       log: 'Error in get_report()=> ',
       busy: true,
     });
-    if (totals !== 'done') return totals;
-    return calls.run(() => request_sms_report(range), set_sms_array, { log: 'Error in get_report()=> ', busy: true });
   }
 
   function get_email_info(tranid: unknown): Promise<RunResult> {
