@@ -45,16 +45,53 @@ const PLATFORM_FILE_MESSAGE =
 
 const REACT_NATIVE_PLATFORM_PARTS = [
   { name: 'Alert', use: "show_alert from '@/platform/alert'" },
+  { name: 'Share', use: "'@/platform/share'" },
+  { name: 'BackHandler', use: "'@/platform/app_control'" },
   { name: 'Linking', use: "open_url from '@/common/open_url'" },
   { name: 'AppState', use: "'@/platform/app_state'" },
   { name: 'RefreshControl', use: "AppRefreshControl from '@/platform/refresh_control'" },
 ];
 
+/** Libraries that only src/platform wraps, though they are not native SDKs of the platform table. */
+const PLATFORM_ONLY_LIBRARIES = ['react-native-gesture-handler', 'react-native-reanimated'];
+
 const sdk_patterns = [
   {
-    group: NATIVE_SDKS.flatMap((name) => [name, `${name}/**`]),
+    group: [...NATIVE_SDKS, ...PLATFORM_ONLY_LIBRARIES].flatMap((name) => [name, `${name}/**`]),
     message: NATIVE_SDK_MESSAGE,
   },
+];
+
+const TEST_HELPER_MESSAGE =
+  "App code never imports the tests' helpers: src/test and every *.test file are for the tests alone.";
+
+const test_helper_patterns = [
+  { group: ['@/test', '@/test/**', '**/test/**', '**/*.test', '**/*.test.*'], message: TEST_HELPER_MESSAGE },
+];
+
+const SCREEN_SERVER_MESSAGE =
+  "A screen (.tsx) reaches the server only through its own feature's <feature>_server.ts: never " +
+  "'@/common/server_call' itself, nor another feature's *_server module.";
+
+const screen_server_patterns = [
+  { group: ['@/common/server_call', '**/common/server_call'], message: SCREEN_SERVER_MESSAGE },
+  { group: ['@/components/*/**/*_server', '@/components/*/**/*_server.*'], message: SCREEN_SERVER_MESSAGE },
+];
+
+const COMMON_MESSAGE =
+  'src/common is the kit every feature builds on: it imports no feature and no App module (hand ' +
+  'what it needs in as props or arguments).';
+
+const common_patterns = [
+  { group: ['@/components', '@/components/**', '**/components/**'], message: COMMON_MESSAGE },
+];
+
+/** The kit's files that still reach the App folder (a shared style, the open-by-name rule). */
+const COMMON_APP_EXCEPTIONS = [
+  'src/common/PickerButton.tsx',
+  'src/common/notice_buttons/DeleteNotice.tsx',
+  'src/common/notice_buttons/NoticeButton.tsx',
+  'src/common/notice_buttons/notice_info.ts',
 ];
 
 const platform_file_patterns = [
@@ -166,14 +203,21 @@ const feature_code_rules = {
 const APP_CODE = ['src/**/*.{ts,tsx}', 'index.ts'];
 const TEST_CODE = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
-function restricted_imports({ feature, nested = false, tests }) {
+/**
+ * The import rules of a file. `screen`: a .tsx of the app; `common`: a file of src/common (but
+ * for the exceptions above). Each later block of a file repeats the earlier ones' patterns, as
+ * the last block that sets the rule is the one that holds.
+ */
+function restricted_imports({ feature, nested = false, tests, screen = false, common = false }) {
   return [
     'error',
     {
       paths: react_native_paths,
       patterns: [
         ...sdk_patterns,
-        ...(tests ? [] : platform_file_patterns),
+        ...(tests ? [] : [...platform_file_patterns, ...test_helper_patterns]),
+        ...(screen && !tests ? screen_server_patterns : []),
+        ...(common && !tests ? common_patterns : []),
         ...(feature ? feature_patterns(feature, nested) : []),
       ],
     },
@@ -183,13 +227,15 @@ function restricted_imports({ feature, nested = false, tests }) {
 /** The import rules of one feature's files, its tests' after its code's (the later block wins). */
 function feature_blocks(feature) {
   const folder = `src/components/${feature}`;
-  const block = (files, nested, tests) => ({
+  const block = (files, nested, tests, screen = false) => ({
     files,
-    rules: { 'no-restricted-imports': restricted_imports({ feature, nested, tests }) },
+    rules: { 'no-restricted-imports': restricted_imports({ feature, nested, tests, screen }) },
   });
   return [
-    block([`${folder}/*.{ts,tsx}`], false, false),
-    block([`${folder}/*/**/*.{ts,tsx}`], true, false),
+    block([`${folder}/*.ts`], false, false),
+    block([`${folder}/*.tsx`], false, false, true),
+    block([`${folder}/*/**/*.ts`], true, false),
+    block([`${folder}/*/**/*.tsx`], true, false, true),
     block([`${folder}/*.test.{ts,tsx}`], false, true),
     block([`${folder}/*/**/*.test.{ts,tsx}`], true, true),
   ];
@@ -201,6 +247,23 @@ const boundaries = [
     files: APP_CODE,
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': restricted_imports({ tests: false }) },
+  },
+  // A screen outside the features (App, the kit): no server_call, no feature's server module.
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/platform/**', 'src/test/**'],
+    rules: { 'no-restricted-imports': restricted_imports({ tests: false, screen: true }) },
+  },
+  // The kit: no feature, no App module.
+  {
+    files: ['src/common/**/*.ts'],
+    ignores: COMMON_APP_EXCEPTIONS,
+    rules: { 'no-restricted-imports': restricted_imports({ tests: false, common: true }) },
+  },
+  {
+    files: ['src/common/**/*.tsx'],
+    ignores: COMMON_APP_EXCEPTIONS,
+    rules: { 'no-restricted-imports': restricted_imports({ tests: false, screen: true, common: true }) },
   },
   {
     files: TEST_CODE,

@@ -3,11 +3,9 @@
 // operations read the state as it is now (not as it was when they started) and merge changes in.
 import { useCallback, useRef, useState } from 'react';
 
-export interface ScreenStateHandle<S> {
-  /** The state as it is now, including changes made but not yet drawn. */
-  state(): S;
-  set_state(changes: Partial<S>): void;
-}
+import type { ScreenStateHandle } from './screen_runtime';
+
+export type { ScreenStateHandle };
 
 export function use_screen_state<S extends object>(initial: () => S): [S, ScreenStateHandle<S>] {
   const [drawn, set_drawn] = useState<S>(initial);

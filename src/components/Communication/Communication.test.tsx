@@ -9,7 +9,7 @@ import { fake_server, reply_failure } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { SESSION_PATH } from '@/test/session_fixtures';
 import { SMS_TEMPLATES_PATH } from './send_server';
-import { open_communication, shown_tab, tab_buttons, tab_labels } from './send_test_support';
+import { open_communication, shown_tab, tab_buttons, tab_labels } from '@/test/send_tabs';
 
 let log: LogCapture;
 beforeEach(() => {

@@ -7,11 +7,11 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { SESSION_PATH, STAFF_SESSION, script_session } from '@/test/session_fixtures';
 import { shown_alerts } from '@/platform/alert/double';
-import { pause, until } from './test_helpers';
+import { pause, until } from '@/test/message_screens';
 
 jest.mock('@/components/App/screen_registry', () => {
   const actual = jest.requireActual('@/components/App/screen_registry');
-  const { ShownRoute: Shown } = jest.requireActual('./test_helpers');
+  const { ShownRoute: Shown } = jest.requireActual('@/test/message_screens');
   return {
     ...actual,
     screen_for: (name: string) => (name === 'CommunicationButton' ? actual.screen_for(name) : Shown),

@@ -13,11 +13,11 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, STAFF_SESSION, script_session } from '@/test/session_fixtures';
 import { MESSAGE_PATHS, type MessageKind } from './messages_server';
-import { pause, until } from './test_helpers';
+import { pause, until } from '@/test/message_screens';
 
 jest.mock('@/components/App/screen_registry', () => {
   const actual = jest.requireActual('@/components/App/screen_registry');
-  const { ShownRoute } = jest.requireActual('./test_helpers');
+  const { ShownRoute } = jest.requireActual('@/test/message_screens');
   const mine = ['Notification', 'SMS', 'Email'];
   return {
     ...actual,

@@ -9,11 +9,11 @@ import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { MESSAGE_SEARCH_PATH } from './messages_server';
-import { pause, until } from './test_helpers';
+import { pause, until } from '@/test/message_screens';
 
 jest.mock('@/components/App/screen_registry', () => {
   const actual = jest.requireActual('@/components/App/screen_registry');
-  const { ShownRoute } = jest.requireActual('./test_helpers');
+  const { ShownRoute } = jest.requireActual('@/test/message_screens');
   const mine = ['SearchNotification', 'SearchSMS', 'SearchEmail'];
   return {
     ...actual,

@@ -7,7 +7,7 @@ import { answer_date_picker, fail_date_dialog, opened_date_pickers } from '@/pla
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { REPORT_PATHS } from './send_server';
-import { open_tab, settle } from './send_test_support';
+import { open_tab, settle } from '@/test/send_tabs';
 
 const IOS = Platform.OS === 'ios';
 

@@ -4,18 +4,16 @@
 // The tab only reads: nothing is fetched until " Get Report" or a row is tapped, and the results
 // of both kinds stay while the user switches between them.
 import React, { useEffect, useState } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
-import DateField from '@/common/DateField';
-import { today_value, picked_value, type DayValue } from '@/common/day_value';
-import { log_error } from '@/common/debug_log';
+import DateRangeFields, { IOS_DATES, type DateRangeLook } from '@/common/DateRangeFields';
+import { today_value, type DayValue } from '@/common/day_value';
 import FormButton from '@/common/form/FormButton';
 import { is_record } from '@/common/loose';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
+import { useScreen, type RunResult } from '@/common/screen_runtime';
 import { styles_btn, styles_btn_text, styles_content } from '@/components/App/shared_styles';
-import { open_date_dialog } from '@/platform/date_picker';
 import {
   request_email_recipients,
   request_email_report,
@@ -23,9 +21,6 @@ import {
   request_sms_report,
   request_sms_totals,
 } from './send_server';
-
-/** iOS has its date fields; Android's date buttons serve the browser too. */
-const IOS_DATES = Platform.OS === 'ios';
 
 type Row = Record<string, unknown>;
 
@@ -53,8 +48,9 @@ export default function ReportScreen() {
   const [sms_info, set_sms_info] = useState<Row[]>([]);
   const [show_email_modal, set_show_email_modal] = useState(false);
   const [show_sms_modal, set_show_sms_modal] = useState(false);
-  const [isLoading, set_isLoading] = useState(false);
-  const calls = use_latest_call();
+  const { busy, screen } = useScreen(() => ({}));
+  const calls = screen.latest('report');
+  const isLoading = busy > 0;
 
   function set_today_date(): void {
     const today = today_value(new Date());
@@ -66,18 +62,6 @@ export default function ReportScreen() {
     if (!IOS_DATES) set_today_date();
   }, []);
 
-  function select_date(which: 'from' | 'to'): void {
-    // The dialog opens on today, whatever was picked before.
-    open_date_dialog(new Date()).then(
-      (day) => {
-        if (!day) return;
-        if (which === 'from') set_from(picked_value(day));
-        else set_to(picked_value(day));
-      },
-      (error: unknown) => log_error('Cannot open date picker: ', error),
-    );
-  }
-
   function select_type_sms(value: boolean): void {
     set_is_sms(value);
     set_is_email(!value);
@@ -88,60 +72,53 @@ export default function ReportScreen() {
     set_is_sms(!value);
   }
 
-  async function get_report(): Promise<void> {
-    const n = calls.begin();
-    set_isLoading(true);
+  // The report and the recipients lists are one line of calls: a later one supersedes.
+  async function get_report(): Promise<RunResult> {
     const range = { from_date: from.date, to_date: to.date };
-    try {
-      if (is_email) {
-        const rows = await request_email_report(range);
-        if (!calls.is_current(n)) return;
-        set_email_array(rows);
-      } else {
-        const totals = await request_sms_totals(range);
-        if (!calls.is_current(n)) return;
-        set_sms_count([totals]);
-        const rows = await request_sms_report(range);
-        if (!calls.is_current(n)) return;
-        set_sms_array(rows);
-      }
-      set_isLoading(false);
-    } catch (error) {
-      log_error('Error in get_report()=> ', error);
-      if (calls.is_current(n)) set_isLoading(false);
+    if (is_email) {
+      return calls.run(() => request_email_report(range), set_email_array, {
+        log: 'Error in get_report()=> ',
+        busy: true,
+      });
     }
+    // The totals show as soon as they come; then the rows are asked for.
+    const totals = await calls.run(
+      () => request_sms_totals(range),
+      (reply) => set_sms_count([reply]),
+      {
+        log: 'Error in get_report()=> ',
+        busy: true,
+      },
+    );
+    if (totals !== 'done') return totals;
+    return calls.run(() => request_sms_report(range), set_sms_array, {
+      log: 'Error in get_report()=> ',
+      busy: true,
+    });
   }
 
-  async function get_email_info(tranid: unknown): Promise<void> {
-    const n = calls.begin();
-    set_isLoading(true);
-    try {
-      const recipients = await request_email_recipients(tranid);
-      if (!calls.is_current(n)) return;
-      set_email_info(recipients);
-      set_show_email_modal(true);
-      set_show_sms_modal(false);
-      set_isLoading(false);
-    } catch (error) {
-      log_error('Error in get_email_info()=> ', error);
-      if (calls.is_current(n)) set_isLoading(false);
-    }
+  function get_email_info(tranid: unknown): Promise<RunResult> {
+    return calls.run(
+      () => request_email_recipients(tranid),
+      (recipients) => {
+        set_email_info(recipients);
+        set_show_email_modal(true);
+        set_show_sms_modal(false);
+      },
+      { log: 'Error in get_email_info()=> ', busy: true },
+    );
   }
 
-  async function get_sms_info(tranid: unknown): Promise<void> {
-    const n = calls.begin();
-    set_isLoading(true);
-    try {
-      const recipients = await request_sms_recipients(tranid);
-      if (!calls.is_current(n)) return;
-      set_sms_info(recipients);
-      set_show_sms_modal(true);
-      set_show_email_modal(false);
-      set_isLoading(false);
-    } catch (error) {
-      log_error('Error in get_sms_info()=> ', error);
-      if (calls.is_current(n)) set_isLoading(false);
-    }
+  function get_sms_info(tranid: unknown): Promise<RunResult> {
+    return calls.run(
+      () => request_sms_recipients(tranid),
+      (recipients) => {
+        set_sms_info(recipients);
+        set_show_sms_modal(true);
+        set_show_email_modal(false);
+      },
+      { log: 'Error in get_sms_info()=> ', busy: true },
+    );
   }
 
   function close_modal(): void {
@@ -174,43 +151,17 @@ export default function ReportScreen() {
             <Switch value={is_email} onValueChange={select_type_email} accessibilityLabel="Email" />
           </View>
         </View>
-        {IOS_DATES ? (
-          <View style={styles.range_row}>
-            <View style={styles.range_column}>
-              <Text style={styles.range_label}>From Date:</Text>
-              <DateField
-                value={from.date}
-                on_change={(date) => set_from({ date, shown: NO_CAPTIONS })}
-                testID="report-from-date"
-              />
-            </View>
-            <View style={styles.range_column}>
-              <Text style={styles.range_label}>To Date:</Text>
-              <DateField
-                value={to.date}
-                on_change={(date) => set_to({ date, shown: NO_CAPTIONS })}
-                testID="report-to-date"
-              />
-            </View>
-            {get_report_button}
-          </View>
-        ) : (
-          <View style={styles.range_row}>
-            <DateButton
-              caption="From Date"
-              day={from}
-              on_press={() => select_date('from')}
-              testID="report-from-date"
-            />
-            <DateButton
-              caption="To Date"
-              day={to}
-              on_press={() => select_date('to')}
-              testID="report-to-date"
-            />
-            {get_report_button}
-          </View>
-        )}
+        <DateRangeFields
+          from={from}
+          to={to}
+          on_from={set_from}
+          on_to={set_to}
+          ios_day={(date) => ({ date, shown: NO_CAPTIONS })}
+          test_id="report"
+          look={DATE_LOOK}
+        >
+          {get_report_button}
+        </DateRangeFields>
         {is_email
           ? email_array.map((row, index) => (
               <Pressable
@@ -305,25 +256,15 @@ export default function ReportScreen() {
   );
 }
 
-function DateButton({
-  caption,
-  day,
-  on_press,
-  testID,
-}: {
-  caption: string;
-  day: DayValue;
-  on_press(): void;
-  testID: string;
-}) {
-  return (
-    <Pressable accessibilityRole="button" style={styles.range_button} onPress={on_press} testID={testID}>
-      <Text style={styles.range_button_caption}>{caption}</Text>
-      <Text style={styles.range_button_text}>{`${day.shown.day} ${day.shown.month}`}</Text>
-      <Text style={styles.range_button_caption}>{day.shown.year}</Text>
-    </Pressable>
-  );
-}
+const DATE_LOOK: DateRangeLook = {
+  row: { alignItems: 'center', marginVertical: 8 },
+  button: { width: '31%', minHeight: 64, justifyContent: 'center', flexDirection: 'column' },
+  caption: { fontSize: 12 },
+  day: { fontSize: 15 },
+  year: { fontSize: 12, color: '#555555' },
+  ios_box: { width: '34%' },
+  ios_label: { fontSize: 13, color: '#555555', marginBottom: 4 },
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
@@ -333,14 +274,6 @@ const styles = StyleSheet.create({
   switch_row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
   switch_cell: { flexDirection: 'row', alignItems: 'center' },
   switch_label: { fontSize: 15, color: '#24253D', marginRight: 6 },
-  range_row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginVertical: 8,
-  },
-  range_column: { width: '34%' },
-  range_label: { fontSize: 13, color: '#555555', marginBottom: 4 },
   range_button: {
     width: '31%',
     minHeight: 64,
@@ -351,7 +284,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: '#e0e0e0',
   },
-  range_button_caption: { fontSize: 12, color: '#555555' },
   range_button_text: { fontSize: 15, fontWeight: 'bold', color: '#24253D' },
   totals: { padding: 10, marginVertical: 6, backgroundColor: '#f0f0f0', borderRadius: 4 },
   small: { fontSize: 12, color: '#555555' },

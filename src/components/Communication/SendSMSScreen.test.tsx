@@ -13,7 +13,7 @@ import {
   open_communication,
   sent_bodies,
   settle,
-} from './send_test_support';
+} from '@/test/send_tabs';
 
 const alerts = () => shown_alerts().map(({ title, message }) => ({ title, message }));
 

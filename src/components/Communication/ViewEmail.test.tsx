@@ -10,7 +10,7 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { build_email_page } from './email_page';
 import { EMAIL_DETAILS_PATH } from './messages_server';
-import { pause, until } from './test_helpers';
+import { pause, until } from '@/test/message_screens';
 
 const DETAILS = {
   subject: 'Sports day',

@@ -9,7 +9,7 @@ import BusyOverlay from '@/common/BusyOverlay';
 import { log_error } from '@/common/debug_log';
 import type { EmailItem } from '@/common/message_items';
 import { param_record } from '@/common/params';
-import { use_latest_call } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 import { handle_link_tap_message } from '@/common/web_page_message';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { build_email_page, email_image_addresses, image_blocks } from './email_page';
@@ -59,21 +59,15 @@ export default function ViewEmail({ route }: AppScreenProps<'ViewEmail'>) {
   const [shown, set_shown] = useState<Shown>(() =>
     logid === undefined ? { state: 'empty' } : { state: 'loading' },
   );
-  const calls = use_latest_call();
+  const { screen } = useScreen(() => ({}));
 
   useEffect(() => {
     if (logid === undefined) return;
-    const call = calls.begin();
-    get_mail(logid).then(
-      ({ email_details, images_html }) => {
-        if (calls.is_current(call))
-          set_shown({ state: 'shown', page: build_email_page(email_details, images_html) });
-      },
-      (error: unknown) => {
-        if (!calls.is_current(call)) return;
-        log_error('Error in get_mail() => ', error);
-        set_shown({ state: 'failed' });
-      },
+    void screen.latest('mail').run(
+      () => get_mail(logid),
+      ({ email_details, images_html }) =>
+        set_shown({ state: 'shown', page: build_email_page(email_details, images_html) }),
+      { log: 'Error in get_mail() => ', on_error: () => set_shown({ state: 'failed' }) },
     );
     // Loads once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps

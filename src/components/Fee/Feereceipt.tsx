@@ -1,14 +1,14 @@
 // The Fee Receipt tab: the student's fee receipts, newest as the server orders them; a tap opens
 // the printable receipt in the system browser. A pull to refresh empties the list at once and
 // loads it again; a reply from before the refresh is dropped.
-import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppRefreshControl } from '@/platform/refresh_control';
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colours } from '@/common/colours';
 import { Config } from '@/common/Config';
-import { log_error } from '@/common/debug_log';
 import { open_url } from '@/common/open_url';
+import Screen from '@/common/Screen';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
 import { fetch_receipts, fetch_student_id } from './fee_server';
 import type { FeeReceipt } from './types';
 
@@ -45,29 +45,33 @@ function ReceiptCard({ item, index }: { item: FeeReceipt; index: number }) {
   );
 }
 
-export default function Feereceipt() {
-  const [oldfeereceiptdata, set_receipts] = useState<FeeReceipt[]>([]);
-  const [loading, set_loading] = useState(true);
-  const [refreshing, set_refreshing] = useState(false);
-  const calls = use_latest_call();
+interface FeereceiptState {
+  oldfeereceiptdata: FeeReceipt[];
+  loading: boolean;
+  refreshing: boolean;
+}
 
-  /** Loads the list; under a pull to refresh only the refresh indicator shows. */
+export default function Feereceipt() {
+  const { state, screen } = useScreen<FeereceiptState>(() => ({
+    oldfeereceiptdata: [],
+    loading: true,
+    refreshing: false,
+  }));
+  const { oldfeereceiptdata, loading, refreshing } = state;
+
+  /** Loads the list; under a pull to refresh only the refresh indicator shows. A refresh supersedes a load. */
   const getfeereceiptdetails = useCallback(
     async (under_refresh: boolean): Promise<void> => {
-      const n = calls.begin();
-      set_loading(!under_refresh);
-      try {
-        const studentid = await fetch_student_id(new Config());
-        const receipts = await fetch_receipts(studentid);
-        if (calls.is_current(n)) set_receipts(receipts);
-      } catch (error) {
-        log_error('Error in getting fee receipt details ', error);
-      }
-      if (!calls.is_current(n)) return;
-      set_loading(false);
-      if (under_refresh) set_refreshing(false);
+      screen.set_state({ loading: !under_refresh });
+      const result = await screen.latest('receipts').run(
+        async () => fetch_receipts(await fetch_student_id(new Config())),
+        (receipts) => screen.set_state({ oldfeereceiptdata: receipts }),
+        { log: 'Error in getting fee receipt details ' },
+      );
+      if (result === 'dropped') return;
+      screen.set_state(under_refresh ? { loading: false, refreshing: false } : { loading: false });
     },
-    [calls],
+    [screen],
   );
 
   useEffect(() => {
@@ -75,37 +79,38 @@ export default function Feereceipt() {
   }, [getfeereceiptdetails]);
 
   function handle_refresh(): void {
-    set_refreshing(true);
-    set_receipts([]);
+    screen.set_state({ refreshing: true, oldfeereceiptdata: [] });
     void getfeereceiptdetails(true);
   }
 
   return (
-    <View style={styles.tab}>
-      {loading ? (
-        <View style={styles.busy} testID="fee-receipt-busy">
-          <ActivityIndicator size="large" color="#2196f3" />
-        </View>
-      ) : null}
-      {oldfeereceiptdata.length === 0 && !loading && !refreshing ? (
-        <Text style={styles.empty}>No Receipt found</Text>
-      ) : null}
-      <ScrollView
-        testID="fee-receipt-list"
-        contentContainerStyle={styles.list}
-        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={handle_refresh} />}
-      >
-        {oldfeereceiptdata.map((item, index) => (
-          <ReceiptCard key={index} item={item} index={index} />
-        ))}
-      </ScrollView>
-    </View>
+    <Screen
+      busy={loading}
+      busy_mode="above"
+      busy_colour={Colours.blue}
+      busy_test_id="fee-receipt-busy"
+      empty={
+        oldfeereceiptdata.length === 0 && !loading && !refreshing ? (
+          <Text style={styles.empty}>No Receipt found</Text>
+        ) : null
+      }
+      refresh={{
+        refreshing,
+        on_refresh: handle_refresh,
+        test_id: 'fee-receipt-list',
+        content_style: styles.list,
+      }}
+      style={styles.tab}
+    >
+      {oldfeereceiptdata.map((item, index) => (
+        <ReceiptCard key={index} item={item} index={index} />
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, backgroundColor: '#f2f2f2' },
-  busy: { paddingVertical: 20, alignItems: 'center' },
+  tab: { backgroundColor: Colours.list_ground },
   empty: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, marginTop: 20 },
   list: { padding: 10 },
   card: { backgroundColor: '#ffffff', borderRadius: 10, padding: 12, marginBottom: 10 },

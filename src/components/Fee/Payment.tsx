@@ -1,10 +1,12 @@
 // The Fee Payment tab: the school's fee payment page in a web view. When the user pays there, the
 // page's message opens the checkout, and the overlay (with no page under it) stays until the
 // server has answered. The page's address is made once, when the tab is made.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Colours } from '@/common/colours';
 import { Config } from '@/common/Config';
-import { use_screen_state } from '@/common/use_screen_state';
+import Screen from '@/common/Screen';
+import { useScreen } from '@/common/screen_runtime';
 import { WebView } from '@/platform/web_view';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { payment_page_url } from './payment_address';
@@ -13,11 +15,16 @@ import {
   initial_payment_state,
   onBridgeMessage,
   type PaymentScreen,
+  type PaymentState,
 } from './Payment_operations';
 
 export default function Payment({ route }: AppScreenProps<'Payment'>) {
-  const [state, handle] = use_screen_state(initial_payment_state);
-  const screen = useRef<PaymentScreen>({ ...handle, student_data: {} }).current;
+  const { state, screen } = useScreen<PaymentState, Pick<PaymentScreen, 'student_data'>>(
+    initial_payment_state,
+    {
+      parts: () => ({ student_data: {} }),
+    },
+  );
   const [source] = useState(() => {
     const url = payment_page_url(new Config().get_server_path(), Date.now(), route.params);
     return url === null ? null : { uri: url };
@@ -31,10 +38,14 @@ export default function Payment({ route }: AppScreenProps<'Payment'>) {
 
   if (state.isLoading) {
     return (
-      <View style={styles.overlay} testID="payment-overlay">
-        <Text style={styles.status}>{state.transaction_status}</Text>
-        <ActivityIndicator size="large" color="#0000ff" />
-      </View>
+      <Screen
+        busy
+        busy_mode="alone"
+        busy_text={state.transaction_status}
+        busy_text_style={styles.status}
+        busy_colour={Colours.busy_blue}
+        busy_test_id="payment-overlay"
+      />
     );
   }
   if (source === null) return <View style={styles.tab} testID="payment-empty" />;
@@ -48,12 +59,5 @@ export default function Payment({ route }: AppScreenProps<'Payment'>) {
 const styles = StyleSheet.create({
   tab: { flex: 1, backgroundColor: '#ffffff' },
   page: { flex: 1 },
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ffffff',
-    padding: 20,
-  },
   status: { textAlign: 'center', fontSize: 16, marginBottom: 16 },
 });

@@ -5,7 +5,7 @@
 // texts and the error's kind.
 import { log_error } from '@/common/debug_log';
 import { loosely_equal, number_of } from '@/common/loose';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+import type { Screen } from '@/common/screen_runtime';
 import { read_record } from '@/common/stored_record';
 import { StorageKeys } from '@/common/storage_keys';
 import { text_of } from '@/common/text_of';
@@ -23,10 +23,13 @@ export interface PaymentState {
 
 export const initial_payment_state = (): PaymentState => ({ isLoading: false, transaction_status: '' });
 
-export interface PaymentScreen extends ScreenStateHandle<PaymentState> {
-  /** What the tab holds of the stored `user_info`; nothing reads it yet. */
-  student_data: { kvuniqueid?: unknown; schoolid?: unknown };
-}
+export type PaymentScreen = Screen<
+  PaymentState,
+  {
+    /** What the tab holds of the stored `user_info`; nothing reads it yet. */
+    student_data: { kvuniqueid?: unknown; schoolid?: unknown };
+  }
+>;
 
 export const RELAUNCH_MESSAGE = 'Something went wrong, Please relaunch the app and try again.';
 export const CALL_FAILED_MESSAGE = 'Something went wrong! Please relaunch the app and try again!';

@@ -1,16 +1,14 @@
 // A one-box search over the learning-centre content the server lets the viewer see. Nothing is
 // searched until the glyph is tapped; each answer replaces the results whole. A tap on a result
 // draws it read and opens its details.
-import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import { log_error } from '@/common/debug_log';
-import TextField from '@/common/form/TextField';
 import { is_record } from '@/common/loose';
-import { plain_alert } from '@/common/plain_alert';
+import { Colours } from '@/common/colours';
+import SearchPage, { type SearchPageLook, type SearchResultSlot } from '@/common/SearchPage';
 import type { SessionRecord } from '@/common/session';
-import { use_latest_call } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_content } from '@/components/App/shared_styles';
@@ -66,100 +64,58 @@ function SearchRow({ result, on_press }: { result: ContentNode; on_press(): void
 }
 
 export default function LearningCenterSearch({ navigation }: AppScreenProps<'LearningCenterSearch'>) {
-  const [search_string, set_search_string] = useState('');
-  const [feeds, set_feeds] = useState<ContentNode[]>([]);
-  const [isLoading, set_isLoading] = useState(false);
-  const [initial_flag, set_initial_flag] = useState(true);
-  const session = useRef<SessionRecord>({});
-  const searches = use_latest_call();
+  const { screen } = useScreen(() => ({}), { parts: () => ({ session: { current: {} as SessionRecord } }) });
 
   useEffect(() => {
-    let mounted = true;
     // No error path of its own: without it the details open without the viewer's id.
-    request_session().then(
-      (record) => {
-        if (mounted) session.current = record;
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
+    void screen.latest('session').run(request_session, (record) => (screen.session.current = record));
+  }, [screen]);
+
+  // `feeds`: the results of the last answered search.
+  function render_result({ result, index, update_results }: SearchResultSlot<ContentNode>) {
+    const open_result = () => {
+      update_results((list) => with_read_card(list, index, result));
+      open_route(
+        navigation,
+        'ViewLearningCenterDetails',
+        viewer_params(result, screen.session.current.KVUniqueId),
+      );
     };
-  }, []);
-
-  async function get_feeds(): Promise<void> {
-    set_isLoading(true);
-    const text = search_string.trim();
-    if (text === '') {
-      plain_alert(EMPTY_SEARCH);
-      set_isLoading(false);
-      return;
-    }
-    const n = searches.begin();
-    try {
-      const results = await search_learning_center(text);
-      if (!searches.is_current(n)) return;
-      set_feeds(results.filter(is_record) as unknown as ContentNode[]);
-      set_initial_flag(false);
-    } catch (error) {
-      if (!searches.is_current(n)) return;
-      log_error('Error in get_feeds() => ', error);
-    }
-    set_isLoading(false);
-  }
-
-  function open_result(result: ContentNode, index: number) {
-    set_feeds((list) => with_read_card(list, index, result));
-    open_route(navigation, 'ViewLearningCenterDetails', viewer_params(result, session.current.KVUniqueId));
+    return <SearchRow key={index} result={result} on_press={open_result} />;
   }
 
   return (
-    <View style={styles.page} testID="lc-search">
-      <ScrollView keyboardShouldPersistTaps="handled" testID="lc-search-scroll">
-        <View style={styles.search_row}>
-          <TextField
-            style={styles.box}
-            placeholder="Search Learning Center"
-            value={search_string}
-            onChangeText={set_search_string}
-            testID="lc-search-box"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            onPress={() => void get_feeds()}
-            testID="lc-search-button"
-          >
-            <FontAwesome name="search" size={40} color="black" />
-          </Pressable>
-        </View>
-        {feeds.length === 0 && !initial_flag ? (
-          <Text style={styles.none} testID="lc-search-none">
-            {NO_RESULTS}
-          </Text>
-        ) : null}
-        {feeds.map((result, index) => (
-          <SearchRow key={index} result={result} on_press={() => open_result(result, index)} />
-        ))}
-      </ScrollView>
-      <BusyOverlay visible={isLoading} testID="lc-search-busy" />
-    </View>
+    <SearchPage<ContentNode>
+      test_id="lc-search"
+      page_test_id="lc-search"
+      placeholder="Search Learning Center"
+      not_found_text={NO_RESULTS}
+      search={async (text) =>
+        (await search_learning_center(text)).filter(is_record) as unknown as ContentNode[]
+      }
+      sent_text={(typed) => typed.trim()}
+      empty_alert={EMPTY_SEARCH}
+      log="Error in get_feeds() => "
+      look={LOOK}
+      render_result={render_result}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
-  search_row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', padding: 10 },
-  box: {
-    width: '80%',
-    borderWidth: 1,
+const LOOK: SearchPageLook = {
+  page: { backgroundColor: Colours.white },
+  input_row: { justifyContent: 'space-evenly', padding: 10, backgroundColor: undefined },
+  input: {
+    height: undefined,
     borderColor: '#c0c0c0',
-    borderRadius: 4,
-    paddingHorizontal: 8,
     paddingVertical: 6,
     fontSize: 16,
   },
-  none: { textAlign: 'center', fontSize: 16, marginTop: 20, color: 'black' },
+  not_found: { backgroundColor: undefined, padding: 0 },
+  not_found_text: { fontSize: 16, marginTop: 20, color: 'black' },
+};
+
+const styles = StyleSheet.create({
   homework: { color: '#FD9B27', fontSize: 12 },
   body_row: { flexDirection: 'row', alignItems: 'flex-start' },
   icon: { width: 25, height: 25, marginRight: 8 },

@@ -1,6 +1,6 @@
 // The Leave Application tab: the two dates, the leave type (half a day or one of the school's
 // leave types), the reason, and " Save". The form stays usable while a call is on its way.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
@@ -8,27 +8,17 @@ import DateField from '@/common/DateField';
 import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_once } from '@/common/use_once';
-import { use_screen_state } from '@/common/use_screen_state';
+import { useScreen } from '@/common/screen_runtime';
+import { once_guard } from '@/common/use_once';
 import { HALF_DAY, leave_type_value } from './leave_records';
 import LeaveTypeRadioGroup, { type LeaveTypeChoice } from './LeaveTypeRadioGroup';
-import {
-  apply_leave,
-  componentDidMount,
-  initial_apply_leave_state,
-  type ApplyLeaveComponent,
-} from './apply_leave_operations';
+import { apply_leave, componentDidMount, initial_apply_leave_state } from './apply_leave_operations';
 
 export default function ApplyLeave() {
-  const [state, handle] = use_screen_state(initial_apply_leave_state);
-  const type_calls = use_latest_call();
-  const apply_guard = use_once();
-  const component = useRef<ApplyLeaveComponent | null>(null);
-  if (component.current === null) {
-    component.current = { handle, type_calls, apply_guard, pending: { count: 0 }, today: () => new Date() };
-  }
-  const current = component.current;
+  const { state, screen: current } = useScreen(initial_apply_leave_state, {
+    busy_flag: 'isLoading',
+    parts: () => ({ apply_guard: once_guard(), today: () => new Date() }),
+  });
 
   useEffect(() => {
     componentDidMount(current);
@@ -48,7 +38,7 @@ export default function ApplyLeave() {
             <DateField
               value={state.from_date}
               placeholder="select from date"
-              on_change={(from_date) => handle.set_state({ from_date })}
+              on_change={(from_date) => current.set_state({ from_date })}
               testID="apply-leave-from-date"
             />
           </View>
@@ -57,7 +47,7 @@ export default function ApplyLeave() {
             <DateField
               value={state.to_date}
               placeholder="select to date"
-              on_change={(to_date) => handle.set_state({ to_date })}
+              on_change={(to_date) => current.set_state({ to_date })}
               testID="apply-leave-to-date"
             />
           </View>
@@ -66,14 +56,14 @@ export default function ApplyLeave() {
         <LeaveTypeRadioGroup
           choices={choices}
           selected={state.selected_leave_type}
-          on_select={(selected_leave_type) => handle.set_state({ selected_leave_type })}
+          on_select={(selected_leave_type) => current.set_state({ selected_leave_type })}
           testID="apply-leave-types"
         />
 
         <Text style={styles.label}>Reason For Leave:</Text>
         <TextField
           value={state.message}
-          onChangeText={(message) => handle.set_state({ message })}
+          onChangeText={(message) => current.set_state({ message })}
           placeholder="Type Reason For Leave"
           multiline
           numberOfLines={5}

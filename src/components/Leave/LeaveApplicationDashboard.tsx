@@ -1,15 +1,14 @@
 // The leave Dashboard tab: the applied leaves as the server lists them for the viewer. One who
 // decides on leave also gets the range, the status filter and the decisions on each card; every
 // viewer may delete an own pending application. Both views have pull to refresh.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import BusyOverlay from '@/common/BusyOverlay';
 import DateField from '@/common/DateField';
 import FormButton from '@/common/form/FormButton';
 import PickListPanel from '@/common/PickListPanel';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_screen_state } from '@/common/use_screen_state';
+import { useScreen } from '@/common/screen_runtime';
 import { card_buttons, is_leave_approver, LEAVE_STATUS_FILTERS } from './leave_records';
 import LeaveCard from './LeaveCard';
 import {
@@ -23,15 +22,10 @@ import {
   pick_to_date,
   saveLeaveApplicationStatus,
   setModalVisible,
-  type LeaveDashboardComponent,
 } from './leave_dashboard_operations';
 
 export default function LeaveApplicationDashboard() {
-  const [state, handle] = use_screen_state(initial_leave_dashboard_state);
-  const list_calls = use_latest_call();
-  const component = useRef<LeaveDashboardComponent | null>(null);
-  if (component.current === null) component.current = { handle, list_calls };
-  const current = component.current;
+  const { state, screen: current } = useScreen(initial_leave_dashboard_state, { busy_flag: 'isLoading' });
 
   useEffect(() => {
     componentDidMount(current);

@@ -3,8 +3,7 @@
 // state handle and latest-call guard), so it runs without drawing.
 import { log_error } from '@/common/debug_log';
 import { text_of } from '@/common/text_of';
-import type { LatestCall } from '@/common/use_latest_call';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+import type { Screen } from '@/common/screen_runtime';
 import { show_alert } from '@/platform/alert';
 import type { LeaveApplication, LeaveDecision, LeaveStatusFilter } from './leave_records';
 import { fetch_applied_leaves, fetch_viewer, send_leave_decision, send_leave_deletion } from './leave_server';
@@ -48,38 +47,31 @@ export function initial_leave_dashboard_state(): LeaveDashboardState {
   };
 }
 
-export interface LeaveDashboardComponent {
-  handle: ScreenStateHandle<LeaveDashboardState>;
-  /** The list loads: a newer load (or leaving the screen) drops an older one's reply. */
-  list_calls: LatestCall;
-}
+/** The screen; its list loads run as "list": a newer load (or leaving the screen) drops an older one's reply. */
+export type LeaveDashboardComponent = Screen<LeaveDashboardState>;
 
 export async function get_session(c: LeaveDashboardComponent): Promise<void> {
-  try {
-    const viewer = await fetch_viewer();
-    c.handle.set_state({ profile_id: viewer.profileid, KVUniqueId: viewer.KVUniqueId });
-  } catch (error) {
-    log_error('Error in get_session() => ', error);
-  }
+  await c
+    .latest('session')
+    .run(
+      fetch_viewer,
+      (viewer) => c.set_state({ profile_id: viewer.profileid, KVUniqueId: viewer.KVUniqueId }),
+      { log: 'Error in get_session() => ' },
+    );
 }
 
 /** Loads the list with the current filter and range; resolves when this load has ended. */
 export async function get_applied_leaves(c: LeaveDashboardComponent): Promise<void> {
-  const n = c.list_calls.begin();
-  const { selected_applied_type, from_date, to_date } = c.handle.state();
-  c.handle.set_state({ isLoading: true });
-  try {
-    const reply = await fetch_applied_leaves({ selected_applied_type, from_date, to_date });
-    if (!c.list_calls.is_current(n)) return;
-    c.handle.set_state({
-      applied_leaves_array: reply.leaveApplicationInfo,
-      UseGrantingAuthority: reply.UseGrantingAuthority,
-      isLoading: false,
-    });
-  } catch (error) {
-    log_error('Error in get_applied_leaves() => ', error);
-    if (c.list_calls.is_current(n)) c.handle.set_state({ isLoading: false });
-  }
+  const { selected_applied_type, from_date, to_date } = c.state();
+  await c.latest('list').run(
+    () => fetch_applied_leaves({ selected_applied_type, from_date, to_date }),
+    (reply) =>
+      c.set_state({
+        applied_leaves_array: reply.leaveApplicationInfo,
+        UseGrantingAuthority: reply.UseGrantingAuthority,
+      }),
+    { log: 'Error in get_applied_leaves() => ', busy: true },
+  );
 }
 
 export function componentDidMount(c: LeaveDashboardComponent): void {
@@ -89,20 +81,20 @@ export function componentDidMount(c: LeaveDashboardComponent): void {
 
 /** A picked range date is kept for the next load; picking loads nothing. */
 export function pick_from_date(c: LeaveDashboardComponent, from_date: string): void {
-  c.handle.set_state({ from_date });
+  c.set_state({ from_date });
 }
 
 export function pick_to_date(c: LeaveDashboardComponent, to_date: string): void {
-  c.handle.set_state({ to_date });
+  c.set_state({ to_date });
 }
 
 export function setModalVisible(c: LeaveDashboardComponent, modalVisible: boolean): void {
-  c.handle.set_state({ modalVisible });
+  c.set_state({ modalVisible });
 }
 
 /** A status of the filter screen: kept, the screen closed, the list loaded. */
 export function choose_status(c: LeaveDashboardComponent, filter: LeaveStatusFilter): void {
-  c.handle.set_state({
+  c.set_state({
     selected_applied_type: filter.code,
     selected_option: filter.label,
     modalVisible: false,
@@ -111,9 +103,9 @@ export function choose_status(c: LeaveDashboardComponent, filter: LeaveStatusFil
 }
 
 export async function handle_refresh(c: LeaveDashboardComponent): Promise<void> {
-  c.handle.set_state({ refreshing: true });
+  c.set_state({ refreshing: true });
   await get_applied_leaves(c);
-  c.handle.set_state({ refreshing: false });
+  c.set_state({ refreshing: false });
 }
 
 /** Which card an operation is on: its application id (its place when it has none). */
@@ -124,12 +116,12 @@ export function card_key(record: LeaveApplication, index: number): string {
 
 /** Runs a card's operation unless one of that card is on its way. */
 async function once_per_card(c: LeaveDashboardComponent, key: string, operation: () => Promise<void>) {
-  if (c.handle.state().busy_cards.includes(key)) return;
-  c.handle.set_state({ busy_cards: [...c.handle.state().busy_cards, key] });
+  if (c.state().busy_cards.includes(key)) return;
+  c.set_state({ busy_cards: [...c.state().busy_cards, key] });
   try {
     await operation();
   } finally {
-    c.handle.set_state({ busy_cards: c.handle.state().busy_cards.filter((busy) => busy !== key) });
+    c.set_state({ busy_cards: c.state().busy_cards.filter((busy) => busy !== key) });
   }
 }
 

@@ -3,12 +3,12 @@
 // that exists (EditNotice). Notices and calendar events are one server record, the event: type 8
 // is a notice, any other type a calendar category. A save stays on the form.
 import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
-import DateField from '@/common/DateField';
+import DateRangeFields, { type DateRangeLook } from '@/common/DateRangeFields';
 import { log_error } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
@@ -20,7 +20,6 @@ import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import { RecipientSelector, TargetChips, add_mode_start, use_target_list } from '@/components/Recipients';
 import { show_alert } from '@/platform/alert';
-import { open_date_dialog } from '@/platform/date_picker';
 import { pick_document } from '@/platform/document_picker';
 import type { PickedFile } from '@/platform/files/types';
 import { Select } from '@/platform/select';
@@ -30,7 +29,6 @@ import {
   is_notice_type,
   is_published,
   picked_type,
-  picked_value,
   publish_fields,
   read_edit_record,
   record_value,
@@ -46,9 +44,6 @@ import {
 import { publish_event, request_categories, request_edit_record } from './notice_editor_server';
 
 type Props = AppScreenProps<'AddNotice'> | AppScreenProps<'EditNotice'>;
-
-/** The phone's date buttons (Android) serve the browser too; iOS has its date fields. */
-const IOS_DATES = Platform.OS === 'ios';
 
 const EMPTY_DAY: DayValue = record_value('');
 
@@ -131,18 +126,6 @@ export default function NoticeEditor({ route }: Props) {
     // Loaded once, when the editor opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  function select_date(which: 'from' | 'to'): void {
-    // The dialog opens on today, whatever the button shows.
-    open_date_dialog(new Date()).then(
-      (day) => {
-        if (!day) return;
-        if (which === 'from') set_from(picked_value(day));
-        else set_to(picked_value(day));
-      },
-      (error: unknown) => log_error('Cannot open date picker: ', error),
-    );
-  }
 
   async function file_picker(): Promise<void> {
     const file = await pick_document();
@@ -248,41 +231,17 @@ export default function NoticeEditor({ route }: Props) {
             testID="notice-editor-category"
           />
         ) : null}
-        {IOS_DATES ? (
-          <View>
-            <Text style={styles.label}>From Date:</Text>
-            <DateField
-              value={from.date}
-              placeholder="select from date"
-              on_change={(date) => set_from({ ...record_value(date), date })}
-              style={styles.ios_date}
-              testID="notice-editor-from-date"
-            />
-            <Text style={styles.label}>To Date:</Text>
-            <DateField
-              value={to.date}
-              placeholder="select to date"
-              on_change={(date) => set_to({ ...record_value(date), date })}
-              style={styles.ios_date}
-              testID="notice-editor-to-date"
-            />
-          </View>
-        ) : (
-          <View style={styles.date_row}>
-            <DateButton
-              caption="From Date"
-              day={from}
-              on_press={() => select_date('from')}
-              testID="notice-editor-from-date"
-            />
-            <DateButton
-              caption="To Date"
-              day={to}
-              on_press={() => select_date('to')}
-              testID="notice-editor-to-date"
-            />
-          </View>
-        )}
+        <DateRangeFields
+          from={from}
+          to={to}
+          on_from={set_from}
+          on_to={set_to}
+          ios_day={(date) => ({ ...record_value(date), date })}
+          placeholders={{ from: 'select from date', to: 'select to date' }}
+          test_id="notice-editor"
+          ios_layout="stacked"
+          look={DATE_LOOK}
+        />
         <Text style={styles.label}>Event Title:</Text>
         <TextField
           style={styles.input}
@@ -341,26 +300,6 @@ export default function NoticeEditor({ route }: Props) {
   );
 }
 
-function DateButton({
-  caption,
-  day,
-  on_press,
-  testID,
-}: {
-  caption: string;
-  day: DayValue;
-  on_press(): void;
-  testID: string;
-}) {
-  return (
-    <Pressable accessibilityRole="button" style={styles.date_button} onPress={on_press} testID={testID}>
-      <Text style={styles.date_caption}>{caption}</Text>
-      <Text style={styles.date_day}>{`${day.shown.day} ${day.shown.month}`}</Text>
-      <Text style={styles.date_year}>{day.shown.year}</Text>
-    </Pressable>
-  );
-}
-
 function AttachmentRow({ text, on_remove, testID }: { text: string; on_remove(): void; testID: string }) {
   return (
     <View style={styles.attachment_row} testID={testID}>
@@ -372,24 +311,19 @@ function AttachmentRow({ text, on_remove, testID }: { text: string; on_remove():
   );
 }
 
+const DATE_LOOK: DateRangeLook = {
+  row: { marginTop: 10 },
+  button: { width: '48%' },
+  ios_label: { fontWeight: 'bold', color: '#24253D', marginTop: 10, marginBottom: 4 },
+  ios_field: { width: '100%' },
+};
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   content: { padding: 12, paddingBottom: 30 },
   wide: { width: '100%' },
   category: { width: '50%', marginVertical: 8 },
   label: { fontWeight: 'bold', color: '#24253D', marginTop: 10, marginBottom: 4 },
-  ios_date: { width: '100%' },
-  date_row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  date_button: {
-    width: '48%',
-    alignItems: 'center',
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#e0e0e0',
-  },
-  date_caption: { fontSize: 13, color: '#555555' },
-  date_day: { fontSize: 18, fontWeight: 'bold', color: '#24253D' },
-  date_year: { fontSize: 13, color: '#24253D' },
   input: {
     borderWidth: 1,
     borderColor: '#cccccc',

@@ -3,14 +3,11 @@
 // typed, also when empty. Only the newest search's answer is drawn; a failed search leaves the
 // results as they were. A tap draws the result read and opens its details.
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { show_alert } from '@/platform/alert';
-import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
-import { log_error } from '@/common/debug_log';
-import TextField from '@/common/form/TextField';
-import { use_latest_call } from '@/common/use_latest_call';
+import { Colours } from '@/common/colours';
+import SearchPage, { type SearchPageLook, type SearchResultSlot } from '@/common/SearchPage';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_content } from '@/components/App/shared_styles';
@@ -88,80 +85,38 @@ interface SearchScreenProps {
 
 function SearchScreen({ kind, navigation }: SearchScreenProps) {
   const design = SEARCHES[kind];
-  const [isLoading, set_loading] = useState(false);
-  const [search_string, set_search_string] = useState('');
-  // `notices` in the notice search, `events` in the calendar search.
-  const [results, set_results] = useState<SearchResult[]>([]);
-  const [initial_flag, set_initial_flag] = useState(true);
   const [icon_url] = useState(() => notice_icon_url(new Config().get_server_path()));
-  const calls = use_latest_call();
 
-  async function search() {
-    const call = calls.begin();
-    set_loading(true);
-    try {
-      const reply = await design.search(search_string);
-      if (!calls.is_current(call)) return;
-      set_results(search_results(reply));
-      set_initial_flag(false);
-    } catch (error) {
-      if (!calls.is_current(call)) return;
-      show_alert(SEARCH_FAILED_TITLE, SEARCH_FAILED_TEXT, [{ text: 'OK' }]);
-      log_error(`Error in ${design.operation}() => `, error);
-    }
-    set_loading(false);
-  }
-
-  function open_result(result: SearchResult) {
-    const item = read_result(result);
-    set_results((current) => with_read_result(current, result, item));
-    open_route(navigation, 'NoticeDetails', {
-      item,
-      module_id: design.module_id,
-      notice_module_id: design.notice_module_id,
-    });
+  // `notices` in the notice search, `events` in the calendar search.
+  function render_result({ result, index, update_results }: SearchResultSlot<SearchResult>) {
+    const on_press = () => {
+      const item = read_result(result);
+      update_results((current) => with_read_result(current, result, item));
+      open_route(navigation, 'NoticeDetails', {
+        item,
+        module_id: design.module_id,
+        notice_module_id: design.notice_module_id,
+      });
+    };
+    return kind === 'notice' ? (
+      <NoticeEntry key={index} result={result} icon_url={icon_url} on_press={on_press} />
+    ) : (
+      <CalendarEntry key={index} result={result} on_press={on_press} />
+    );
   }
 
   return (
-    <View style={styles.page} testID={`search-${kind}-screen`}>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.input_row}>
-          <TextField
-            value={search_string}
-            onChangeText={set_search_string}
-            placeholder={design.placeholder}
-            style={styles.input}
-            testID="search-input"
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Search"
-            onPress={() => void search()}
-            testID="search-button"
-          >
-            <FontAwesome name="search" size={40} color="black" />
-          </Pressable>
-        </View>
-        {!initial_flag && results.length === 0 ? (
-          <View style={styles.not_found}>
-            <Text style={styles.not_found_text}>{design.not_found_text}</Text>
-          </View>
-        ) : null}
-        {results.map((result, index) =>
-          kind === 'notice' ? (
-            <NoticeEntry
-              key={index}
-              result={result}
-              icon_url={icon_url}
-              on_press={() => open_result(result)}
-            />
-          ) : (
-            <CalendarEntry key={index} result={result} on_press={() => open_result(result)} />
-          ),
-        )}
-      </ScrollView>
-      <BusyOverlay visible={isLoading} blocks_taps={false} color="#2196f3" testID="search-busy" />
-    </View>
+    <SearchPage<SearchResult>
+      test_id="search"
+      page_test_id={`search-${kind}-screen`}
+      placeholder={design.placeholder}
+      not_found_text={design.not_found_text}
+      search={async (text) => search_results(await design.search(text))}
+      log={`Error in ${design.operation}() => `}
+      failure_alert={{ title: SEARCH_FAILED_TITLE, text: SEARCH_FAILED_TEXT }}
+      look={LOOK}
+      render_result={render_result}
+    />
   );
 }
 
@@ -173,26 +128,13 @@ export function SearchCalendarScreen({ navigation }: AppScreenProps<'SearchCalen
   return <SearchScreen kind="calendar" navigation={navigation} />;
 }
 
+const LOOK: SearchPageLook = {
+  input: { backgroundColor: Colours.field_ground },
+  busy_colour: Colours.blue,
+  busy_blocks_taps: false,
+};
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f2f2f2' },
-  input_row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 8,
-    backgroundColor: '#ffffff',
-  },
-  input: {
-    width: '80%',
-    height: 40,
-    borderWidth: 1,
-    borderColor: 'grey',
-    borderRadius: 4,
-    backgroundColor: '#F6F7F9',
-    paddingHorizontal: 8,
-  },
-  not_found: { backgroundColor: '#ffffff', padding: 12 },
-  not_found_text: { textAlign: 'center', fontSize: 15, color: '#404040' },
   card: { backgroundColor: 'white', borderRadius: 8, marginHorizontal: 8, marginTop: 8, padding: 10 },
   heading: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
   icon_box: { flex: 1 },

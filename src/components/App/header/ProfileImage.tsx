@@ -3,11 +3,10 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Config } from '@/common/Config';
-import { server_url } from '@/common/server_call';
 import { log_error } from '@/common/debug_log';
 import { GrayscaleImage } from '@/common/GrayscaleImage';
 import { use_latest_load } from '@/common/use_latest_call';
-import { current_photo, PLACEHOLDER_PHOTO_PATH, session_photo } from './profile_photo';
+import { current_photo, placeholder_photo_address, session_photo } from './profile_photo';
 
 export interface ProfileImageProps {
   /** The Profile tab's user_id (0 when absent): the photo is looked up again when it changes. */
@@ -24,7 +23,7 @@ export function ProfileImage({
   nav_key = 'Home',
 }: ProfileImageProps) {
   const [config] = useState(() => new Config());
-  const [placeholder] = useState(() => server_url(PLACEHOLDER_PHOTO_PATH));
+  const [placeholder] = useState(() => placeholder_photo_address());
   const [photo, set_photo] = useState('');
 
   // Looked up again when user_id changes: a lookup for an earlier user_id is dropped; a failure

@@ -1,10 +1,16 @@
 // Where the Profile tab icon's photo comes from: the selected profile's `photo`, or the server
 // session's while no profile is stored.
 import type { Config } from '@/common/Config';
+import { server_url } from '@/common/server_call';
 import { get_session } from '@/common/session';
 import { read_user_profile_info } from '@/common/user_profile_info';
 
 export const PLACEHOLDER_PHOTO_PATH = 'V2/security/ui/css/photo_placeholder.png';
+
+/** The placeholder photo's address on the school's server. */
+export function placeholder_photo_address(): string {
+  return server_url(PLACEHOLDER_PHOTO_PATH);
+}
 
 /** A photo field as an address: "" when it is missing or not a text. */
 export function photo_address(photo: unknown): string {

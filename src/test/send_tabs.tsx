@@ -7,7 +7,7 @@ import { set_item } from '@/platform/kv_store';
 import { fake_server, type RecordedRequest, type Reply } from '@/test/fake_server';
 import { render_route } from '@/test/render_route';
 import { STAFF_SESSION, script_session } from '@/test/session_fixtures';
-import { SEND_PATH, SMS_TEMPLATES_PATH } from './send_server';
+import { SEND_PATH, SMS_TEMPLATES_PATH } from '@/components/Communication/send_server';
 
 export const RECIPIENT_CONFIG = 'V2/dashboardapp/getComConfigData.php';
 export const RECIPIENTS = 'V2/dashboardapp/populaterecipients.php';
