@@ -29,7 +29,7 @@ export interface FullScreenPanelProps {
   on_back_key?(): void;
   /** The panel's box: its background and padding. */
   style?: StyleProp<ViewStyle>;
-  /** The panel's box. */
+  /** Given to the panel's box. */
   testID?: string;
 }
 
