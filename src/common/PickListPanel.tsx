@@ -1,5 +1,6 @@
 // A pick list: a full-screen panel that slides in over the screen, one tappable row per choice
-// and, under the list, a close button that closes it without a change. The host keeps it open
+// and, under the list, a close button that closes it without a change; the list scrolls in the
+// room the button leaves. The host keeps it open
 // or closed (`visible`): a row's tap calls `on_pick`, and the host closes the panel there.
 // The hardware back key leaves the panel open unless the host passes `on_back_key`.
 //
@@ -14,8 +15,9 @@
 //     testID="class-list"
 //   />
 import React from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FullScreenPanel from './FullScreenPanel';
 
 export type PickListIcon = React.ComponentProps<typeof FontAwesome>['name'];
 
@@ -37,14 +39,6 @@ export interface PickListPanelProps<T> {
   testID?: string;
 }
 
-const ALL_ORIENTATIONS = [
-  'portrait',
-  'portrait-upside-down',
-  'landscape',
-  'landscape-left',
-  'landscape-right',
-] as const;
-
 export default function PickListPanel<T>({
   visible,
   rows,
@@ -57,27 +51,12 @@ export default function PickListPanel<T>({
   testID = 'pick-list',
 }: PickListPanelProps<T>) {
   return (
-    <Modal
+    <FullScreenPanel
       visible={visible}
-      animationType="slide"
-      supportedOrientations={[...ALL_ORIENTATIONS]}
-      onRequestClose={() => on_back_key?.()}
-    >
-      <View style={styles.panel} testID={testID}>
-        <FlatList
-          data={rows}
-          keyExtractor={(_row, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <Pressable
-              accessibilityRole="button"
-              testID={`${testID}.row_${index}`}
-              style={styles.row}
-              onPress={() => on_pick(item, index)}
-            >
-              <Text style={styles.row_text}>{caption_of(item, index)}</Text>
-            </Pressable>
-          )}
-        />
+      on_back_key={on_back_key}
+      style={styles.panel}
+      testID={testID}
+      footer={
         <Pressable
           accessibilityRole="button"
           testID={`${testID}.close`}
@@ -87,13 +66,28 @@ export default function PickListPanel<T>({
           {close_icon ? <FontAwesome name={close_icon} size={16} color="#ffffff" /> : null}
           <Text style={styles.close_text}>{close_caption}</Text>
         </Pressable>
-      </View>
-    </Modal>
+      }
+    >
+      <FlatList
+        data={rows}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <Pressable
+            accessibilityRole="button"
+            testID={`${testID}.row_${index}`}
+            style={styles.row}
+            onPress={() => on_pick(item, index)}
+          >
+            <Text style={styles.row_text}>{caption_of(item, index)}</Text>
+          </Pressable>
+        )}
+      />
+    </FullScreenPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#ffffff', paddingTop: 20 },
+  panel: { paddingTop: 20 },
   row: { padding: 15, borderBottomWidth: 1, borderBottomColor: '#f0f0f0' },
   row_text: { fontSize: 16, color: '#212121' },
   close: {

@@ -1,5 +1,8 @@
 // The look shared by the tab groups: a white bar at the bottom, FontAwesome icons in the tint of
 // their state, screens built when their tab is first shown. Bottom tabs never swipe.
+//
+// The bar takes the height of its items (icon, label, the safe area below): the navigator's own
+// fixed height leaves a label about 10 px for 12 or 14 px of text and cuts its letters off.
 import { Platform } from 'react-native';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 
@@ -8,7 +11,7 @@ export const module_tab_options: BottomTabNavigationOptions = {
   lazy: true,
   tabBarActiveTintColor: '#2196f3',
   tabBarInactiveTintColor: '#404040',
-  tabBarStyle: { backgroundColor: '#ffffff' },
+  tabBarStyle: { backgroundColor: '#ffffff', height: 'auto' },
   tabBarLabelStyle: { fontSize: Platform.OS === 'ios' ? 14 : 12 },
 };
 

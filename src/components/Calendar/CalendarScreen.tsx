@@ -2,9 +2,10 @@
 // those the server offers. Profiles that may publish see "Publish on Calendar" above. A tap on an
 // event draws it read at once and opens its details. The screen loads when it is created only.
 import React, { useEffect } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
+import FullScreenPanel from '@/common/FullScreenPanel';
 import { is_flag_set } from '@/common/loose';
 import { ModuleId } from '@/common/module_id';
 import NoticeButton from '@/common/notice_buttons/NoticeButton';
@@ -113,11 +114,22 @@ export default function CalendarScreen({ navigation }: AppScreenProps<'Calendar'
         ))}
       </ScrollView>
       <BusyOverlay visible={state.isLoading} blocks_taps={false} testID="calendar-busy" />
-      <Modal
+      {/* The back key leaves the picker open: only a month or Close closes it. */}
+      <FullScreenPanel
         visible={state.modalVisible}
-        animationType="slide"
-        // The back key leaves the picker open: only a month or Close closes it.
-        onRequestClose={() => {}}
+        footer={
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => handle.set_state({ modalVisible: false })}
+            style={styles.close_button}
+            testID="calendar-month-close"
+          >
+            <Text style={styles.close_text}>
+              <FontAwesome name="close" size={16} color="white" />
+              {' Close'}
+            </Text>
+          </Pressable>
+        }
       >
         <ScrollView contentContainerStyle={styles.picker} testID="calendar-month-picker">
           {state.months_year_info.map((month, i) => (
@@ -131,19 +143,8 @@ export default function CalendarScreen({ navigation }: AppScreenProps<'Calendar'
               <Text style={styles.picker_text}>{text_of(month.name)}</Text>
             </Pressable>
           ))}
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => handle.set_state({ modalVisible: false })}
-            style={styles.close_button}
-            testID="calendar-month-close"
-          >
-            <Text style={styles.close_text}>
-              <FontAwesome name="close" size={16} color="white" />
-              {' Close'}
-            </Text>
-          </Pressable>
         </ScrollView>
-      </Modal>
+      </FullScreenPanel>
     </View>
   );
 }
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   picker_row: { paddingVertical: 14, ...hairline },
   picker_text: { fontSize: 18, color: 'black' },
   close_button: {
-    marginTop: 16,
+    marginVertical: 12,
     alignSelf: 'center',
     backgroundColor: GREY,
     borderRadius: 4,

@@ -4,12 +4,13 @@
 // The tab only reads: nothing is fetched until " Get Report" or a row is tapped, and the results
 // of both kinds stay while the user switches between them.
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import DateRangeFields, { IOS_DATES, type DateRangeLook } from '@/common/DateRangeFields';
 import { today_value, type DayValue } from '@/common/day_value';
 import FormButton from '@/common/form/FormButton';
+import FullScreenPanel from '@/common/FullScreenPanel';
 import { is_record } from '@/common/loose';
 import { text_of } from '@/common/text_of';
 import { useScreen, type RunResult } from '@/common/screen_runtime';
@@ -212,36 +213,12 @@ export default function ReportScreen() {
           : null}
       </ScrollView>
       <BusyOverlay visible={isLoading} blocks_taps={false} testID="report-busy" />
-      <Modal
+      {/* The back key leaves the list open: " Close" closes it. */}
+      <FullScreenPanel
         visible={show_email_modal || show_sms_modal}
-        animationType="slide"
-        onRequestClose={() => {
-          // The back key leaves the list open: " Close" closes it.
-        }}
-      >
-        <View style={styles.modal} testID="report-recipients">
-          <ScrollView contentContainerStyle={styles.content} testID="report-recipients-list">
-            {show_email_modal
-              ? email_info.map((recipient, index) => (
-                  <View key={index} style={styles_content.list}>
-                    <Text style={styles.normal}>{`Name/Staff: ${field(recipient, 'stname')}`}</Text>
-                    <Text style={styles.normal}>{`Class: ${field(recipient, 'stclass')}`}</Text>
-                    <Text style={styles.normal}>{`Email: ${field(recipient, 'emailid')}`}</Text>
-                    <Text style={styles.normal}>{`Status: ${field(recipient, 'status')}`}</Text>
-                    <Text style={styles.normal}>{`Cause: ${field(recipient, 'cause')}`}</Text>
-                  </View>
-                ))
-              : sms_info.map((recipient, index) => (
-                  <View key={index} style={styles_content.list}>
-                    <Text style={styles.normal}>{`Name: ${field(recipient, 'studentname')}`}</Text>
-                    <Text style={styles.normal}>{`Class: ${field(recipient, 'classname')}`}</Text>
-                    <Text style={styles.normal}>{`Phone No.: ${field(recipient, 'phoneno')}`}</Text>
-                    <Text style={styles.normal}>{`Status: ${field(recipient, 'messagestatus')}`}</Text>
-                    <Text style={styles.normal}>{`Cause: ${field(recipient, 'cause')}`}</Text>
-                    <Text style={styles.normal}>{`Delivery Time: ${field(recipient, 'deliveryts')}`}</Text>
-                  </View>
-                ))}
-          </ScrollView>
+        style={styles.modal}
+        testID="report-recipients"
+        footer={
           <FormButton
             title=" Close"
             icon={<FontAwesome name="close" size={16} color="#ffffff" />}
@@ -250,8 +227,31 @@ export default function ReportScreen() {
             text_style={styles_btn_text.white}
             testID="report-close"
           />
-        </View>
-      </Modal>
+        }
+      >
+        <ScrollView contentContainerStyle={styles.content} testID="report-recipients-list">
+          {show_email_modal
+            ? email_info.map((recipient, index) => (
+                <View key={index} style={styles_content.list}>
+                  <Text style={styles.normal}>{`Name/Staff: ${field(recipient, 'stname')}`}</Text>
+                  <Text style={styles.normal}>{`Class: ${field(recipient, 'stclass')}`}</Text>
+                  <Text style={styles.normal}>{`Email: ${field(recipient, 'emailid')}`}</Text>
+                  <Text style={styles.normal}>{`Status: ${field(recipient, 'status')}`}</Text>
+                  <Text style={styles.normal}>{`Cause: ${field(recipient, 'cause')}`}</Text>
+                </View>
+              ))
+            : sms_info.map((recipient, index) => (
+                <View key={index} style={styles_content.list}>
+                  <Text style={styles.normal}>{`Name: ${field(recipient, 'studentname')}`}</Text>
+                  <Text style={styles.normal}>{`Class: ${field(recipient, 'classname')}`}</Text>
+                  <Text style={styles.normal}>{`Phone No.: ${field(recipient, 'phoneno')}`}</Text>
+                  <Text style={styles.normal}>{`Status: ${field(recipient, 'messagestatus')}`}</Text>
+                  <Text style={styles.normal}>{`Cause: ${field(recipient, 'cause')}`}</Text>
+                  <Text style={styles.normal}>{`Delivery Time: ${field(recipient, 'deliveryts')}`}</Text>
+                </View>
+              ))}
+        </ScrollView>
+      </FullScreenPanel>
     </View>
   );
 }
@@ -268,7 +268,7 @@ const DATE_LOOK: DateRangeLook = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  modal: { flex: 1, backgroundColor: '#ffffff', paddingTop: 20, paddingBottom: 10 },
+  modal: { paddingTop: 20, paddingBottom: 10 },
   content: { padding: 12, paddingBottom: 30 },
   wide: { width: '100%' },
   switch_row: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },

@@ -5,7 +5,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import FormButton from '@/common/form/FormButton';
+import FullScreenPanel from '@/common/FullScreenPanel';
 import { use_latest_call } from '@/common/use_latest_call';
 import { use_once } from '@/common/use_once';
 import { use_screen_state } from '@/common/use_screen_state';
@@ -99,13 +99,13 @@ function PhotoDialog({
     ? { uri: state.attachments.uri }
     : photo_source(state, current_photo_address(state, config), state.modal_profile_pic_flag, placeholder);
   return (
-    <Modal
+    <FullScreenPanel
       visible={state.modalVisible}
-      animationType="slide"
-      transparent={false}
-      onRequestClose={() => setModalVisible(screen, false)}
+      on_back_key={() => setModalVisible(screen, false)}
+      style={styles.dialog}
+      testID="photo-dialog"
     >
-      <View style={styles.dialog} testID="photo-dialog">
+      <View style={styles.dialog_column}>
         <Pressable
           accessibilityRole="imagebutton"
           accessibilityLabel="Choose a photo"
@@ -149,7 +149,7 @@ function PhotoDialog({
         />
         <BusyOverlay visible={state.isLoading} testID="photo-dialog-busy" />
       </View>
-    </Modal>
+    </FullScreenPanel>
   );
 }
 
@@ -209,24 +209,24 @@ export default function ProfileImageUpdateScreen() {
 
       <PhotoDialog screen={screen} state={state} config={config} placeholder={placeholder} />
 
-      <Modal
+      <FullScreenPanel
         visible={state.show_profile_attachment}
-        animationType="slide"
-        transparent={false}
-        onRequestClose={() => screen.set_state({ show_profile_attachment: false })}
-      >
-        <View style={styles.dialog} testID="attachments-dialog">
-          <ProfileAttachments
-            school_id={state.school_id}
-            user_attachment_update_flag={state.user_attachment_update_flag}
-          />
+        on_back_key={() => screen.set_state({ show_profile_attachment: false })}
+        style={styles.dialog}
+        testID="attachments-dialog"
+        footer={
           <FormButton
             title="  Cancel"
             on_press={() => screen.set_state({ show_profile_attachment: false })}
             style={[styles.dialog_button, styles.cancel_button]}
           />
-        </View>
-      </Modal>
+        }
+      >
+        <ProfileAttachments
+          school_id={state.school_id}
+          user_attachment_update_flag={state.user_attachment_update_flag}
+        />
+      </FullScreenPanel>
     </View>
   );
 }
@@ -247,9 +247,12 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
   caption: { marginTop: 4, fontSize: 14, color: '#404040' },
   attachments_button: { backgroundColor: '#545b62' },
-  dialog: { flex: 1, backgroundColor: '#ffffff', padding: 12, position: 'relative' },
-  dialog_image_area: { height: 300, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
-  dialog_image: { width: '100%', height: 300 },
+  dialog: { padding: 12 },
+  // The image area is 300 high; on a screen too short for it and the buttons it gives way, so
+  // the buttons stay on screen.
+  dialog_column: { flex: 1 },
+  dialog_image_area: { height: 300, flexShrink: 1, minHeight: 0, marginBottom: 12 },
+  dialog_image: { flex: 1, width: '100%' },
   dialog_button: { marginBottom: 10 },
   upload_button: { backgroundColor: '#28a745' },
   delete_button: { backgroundColor: '#dc3545' },

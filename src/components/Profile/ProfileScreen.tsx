@@ -8,6 +8,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
 import FormButton from '@/common/form/FormButton';
+import FullScreenPanel from '@/common/FullScreenPanel';
 import { use_once } from '@/common/use_once';
 import { use_screen_state } from '@/common/use_screen_state';
 import { lazy_part } from '@/components/App/lazy_screen';
@@ -117,17 +118,14 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
   return (
     <>
       <ProfileList state={state} actions={actions} />
-      <Modal
+      <FullScreenPanel
         visible={state.showProfileImageUpdateModal}
-        animationType="slide"
-        transparent={false}
-        onRequestClose={close_photo_modal}
+        on_back_key={close_photo_modal}
+        testID="profile-photo-modal"
+        footer={<FormButton title="Close" on_press={close_photo_modal} style={styles.close_button} />}
       >
-        <View style={styles.page} testID="profile-photo-modal">
-          <ProfileImageUpdateScreen />
-          <FormButton title="Close" on_press={close_photo_modal} style={styles.close_button} />
-        </View>
-      </Modal>
+        <ProfileImageUpdateScreen />
+      </FullScreenPanel>
     </>
   );
 }

@@ -5,10 +5,10 @@
 // dialog and keeps it. The back key does not close the dialog. The selector holds no targets:
 // its host builds them (use_target_list).
 import React, { useEffect, useReducer, useRef } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import FormButton from '@/common/form/FormButton';
+import FullScreenPanel from '@/common/FullScreenPanel';
 import { log_error } from '@/common/debug_log';
 import { is_one } from '@/common/loose';
 import { use_latest_call } from '@/common/use_latest_call';
@@ -31,9 +31,6 @@ export interface RecipientSelectorProps {
   /** Receives the pending selection on each "Done"; the selector then starts a new, empty one. */
   selected_target(selection: RecipientSelection): void;
 }
-
-/** The dialog stays open on the back key: only "Done" and "Cancel" close it. */
-function ignore_back_key() {}
 
 export default function RecipientSelector({ selected_target: hand_over }: RecipientSelectorProps) {
   const [state, dispatch] = useReducer(selector_reducer, undefined, initial_selector_state);
@@ -145,41 +142,11 @@ export default function RecipientSelector({ selected_target: hand_over }: Recipi
         on_press={() => dispatch({ type: 'open' })}
         style={styles.open_button}
       />
-      <Modal visible={state.show_modal} animationType="slide" onRequestClose={ignore_back_key}>
-        <SafeAreaView style={styles.dialog}>
-          <ScrollView style={styles.pages} keyboardShouldPersistTaps="handled">
-            {state.page === 1 ? (
-              <MenuPage
-                state={state}
-                on_quick_switch={(on, record, slot) =>
-                  dispatch({ type: 'switch', on, record, slot, list: 'menu' })
-                }
-                on_open_row={open_row}
-              />
-            ) : (
-              <ListPage
-                state={state}
-                on_back={back}
-                on_pick_branch={pick_branch}
-                on_select_all={(on, filtered) =>
-                  state.searchTerm === ''
-                    ? dispatch({ type: 'select_all', on })
-                    : dispatch({ type: 'select_all_searched', on, filtered, field: state.list_field })
-                }
-                on_search={(text) => dispatch({ type: 'search', text })}
-                on_switch={(on, record, slot) =>
-                  dispatch({
-                    type: 'switch',
-                    on,
-                    record,
-                    slot,
-                    list: { category: state.category, key: state.key },
-                  })
-                }
-                on_open_people={open_people}
-              />
-            )}
-          </ScrollView>
+      {/* The dialog stays open on the back key: only "Done" and "Cancel" close it. */}
+      <FullScreenPanel
+        visible={state.show_modal}
+        style={styles.dialog}
+        footer={
           <View style={styles.footer}>
             <FormButton title="Done" on_press={selected_target} style={styles.footer_button} />
             <FormButton
@@ -188,8 +155,42 @@ export default function RecipientSelector({ selected_target: hand_over }: Recipi
               style={[styles.footer_button, styles.cancel]}
             />
           </View>
-        </SafeAreaView>
-      </Modal>
+        }
+      >
+        <ScrollView style={styles.pages} keyboardShouldPersistTaps="handled">
+          {state.page === 1 ? (
+            <MenuPage
+              state={state}
+              on_quick_switch={(on, record, slot) =>
+                dispatch({ type: 'switch', on, record, slot, list: 'menu' })
+              }
+              on_open_row={open_row}
+            />
+          ) : (
+            <ListPage
+              state={state}
+              on_back={back}
+              on_pick_branch={pick_branch}
+              on_select_all={(on, filtered) =>
+                state.searchTerm === ''
+                  ? dispatch({ type: 'select_all', on })
+                  : dispatch({ type: 'select_all_searched', on, filtered, field: state.list_field })
+              }
+              on_search={(text) => dispatch({ type: 'search', text })}
+              on_switch={(on, record, slot) =>
+                dispatch({
+                  type: 'switch',
+                  on,
+                  record,
+                  slot,
+                  list: { category: state.category, key: state.key },
+                })
+              }
+              on_open_people={open_people}
+            />
+          )}
+        </ScrollView>
+      </FullScreenPanel>
     </View>
   );
 }
@@ -198,7 +199,7 @@ export { RecipientSelector };
 
 const styles = StyleSheet.create({
   open_button: { marginVertical: 6 },
-  dialog: { flex: 1, backgroundColor: '#f4f4f4' },
+  dialog: { backgroundColor: '#f4f4f4' },
   pages: { flex: 1 },
   footer: {
     flexDirection: 'row',
