@@ -44,7 +44,7 @@ export default function FeeDashboard() {
   }
   return (
     <View style={styles.tab}>
-      <WebView testID="fee-dashboard-page" source={source} scripts={false} style={styles.page} />
+      <WebView testID="fee-dashboard-page" source={source} style={styles.page} />
     </View>
   );
 }
