@@ -167,3 +167,33 @@ test.each(FAMILIES)(
     expect(app.page_errors).toEqual([]);
   },
 );
+
+test('a server page in a frame is sandboxed: it cannot move the app, by a script or by a link', async () => {
+  app = await open_signed_in_app(DEMO_PARENT);
+  const { page } = app;
+  await page.route('**/V2/cce/progresscard.html*', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<p id="tried">Progress Card</p>' +
+        "<button onclick=\"try { window.top.location.href = 'https://evil.test/top'; } catch (error) {}" +
+        " document.getElementById('tried').textContent = 'Tried';\">Leave by script</button>" +
+        '<a href="https://evil.test/link" target="_top">Leave by link</a>',
+    }),
+  );
+  await page.getByTestId('home-tile-9').click();
+  await page.getByText('Half Yearly Examination', { exact: true }).click();
+  await page.waitForURL((url) => url.pathname === '/ViewPerformance');
+  const frame_element = page.getByTestId('view-performance-page').locator('iframe');
+  expect(await frame_element.getAttribute('sandbox')).toBe(
+    'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+  );
+  const report = page.frameLocator('[data-testid="view-performance-page"] iframe');
+  await report.getByRole('button', { name: 'Leave by script' }).click();
+  await report.getByText('Tried', { exact: true }).waitFor();
+  await report.getByText('Leave by link', { exact: true }).click();
+  await settle();
+  expect(new URL(page.url()).pathname).toBe('/ViewPerformance');
+  expect(app.blocked_requests.filter((url) => url.includes('evil.test'))).toEqual([]);
+  expect(app.page_errors).toEqual([]);
+});
