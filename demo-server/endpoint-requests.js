@@ -51,7 +51,8 @@ async function handle_endpoint_request(req, res, { endpoint_path, query, server 
     if (error instanceof BodyTooLarge) return send_reply(req, res, reply.status(413, error.message));
     throw error;
   }
-  const { raw, json, form, fields } = parse_body(body, req.headers['content-type']);
+  const { raw, json, form, fields, unreadable } = parse_body(body, req.headers['content-type']);
+  if (unreadable && req.method !== 'PUT') return send_reply(req, res, reply.status(400, 'Bad request'));
   const cookies = [];
 
   const ctx = {
@@ -91,9 +92,13 @@ async function handle_endpoint_request(req, res, { endpoint_path, query, server 
   try {
     result = await handler(ctx);
   } catch (error) {
-    // The fault goes to the server's log only: the reply says nothing of it.
-    log_error(`${req.method} /${endpoint_path} failed:`, error);
-    result = reply.status(500);
+    if (error instanceof reply.BadRequest) {
+      result = reply.status(400, 'Bad request');
+    } else {
+      // The fault goes to the server's log only: the reply says nothing of it.
+      log_error(`${req.method} /${endpoint_path} failed:`, error);
+      result = reply.status(500);
+    }
   }
   const headers = { 'Cache-Control': 'no-store' };
   if (cookies.length) headers['Set-Cookie'] = cookies;

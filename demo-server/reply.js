@@ -38,6 +38,9 @@ function status(code, body = '') {
   return text(body, { status: code });
 }
 
+// Thrown by a handler (or what it calls) for a request it cannot read: the client hears 400.
+class BadRequest extends Error {}
+
 function to_reply(value) {
   if (value instanceof Reply) return value;
   if (value === undefined || value === null) return text('');
@@ -48,4 +51,4 @@ function to_reply(value) {
   return json(value);
 }
 
-module.exports = { Reply, json, text, file, status, to_reply };
+module.exports = { Reply, BadRequest, json, text, file, status, to_reply };

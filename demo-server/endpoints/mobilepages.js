@@ -4,6 +4,8 @@
 // The school's server sends full addresses: the demo server writes its own address before the
 // V2/ paths of the demo data.
 
+const { own } = require('../own');
+
 const FULL_ADDRESS_FIELDS = ['icon_link_path', 'imglink1_fullpath', 'imglink2_fullpath', 'imglink3_fullpath'];
 
 function base_url(ctx) {
@@ -37,7 +39,7 @@ module.exports = {
 
   'V2/mobilepages/server/pa_getpagecontent.php': (ctx) => {
     if (!is_demo_school(ctx)) return [];
-    const items = ctx.data.mobile_pages.pages[String(ctx.fields.page_type)] || [];
+    const items = own(ctx.data.mobile_pages.pages, ctx.fields.page_type) || [];
     return items.map((item) => with_full_addresses(ctx, item));
   },
 };

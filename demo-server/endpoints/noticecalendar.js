@@ -4,6 +4,7 @@
 // Notices come from fixtures/notices.js (ctx.data.notices), calendar events from
 // fixtures/calendar.js (ctx.data.calendar_events); both are events of the school's server, a
 // notice of type 8 and a calendar event of its category's type.
+const { own } = require('../own');
 const { current_profile } = require('../login-sessions');
 const { body_object, person_of } = require('../request-values');
 
@@ -76,7 +77,7 @@ function iso_date(time) {
 // The profiles allowed to act in a module (fixtures/access.js).
 function may_act(ctx, module_id) {
   const profile = current_profile(ctx);
-  const allowed = (ctx.data.access_definitions || {})[String(module_id)] || [];
+  const allowed = own(ctx.data.access_definitions, module_id) || [];
   return Boolean(profile) && allowed.some((entry) => String(entry.ProfileID) === String(profile.ProfileId));
 }
 

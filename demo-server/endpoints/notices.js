@@ -2,6 +2,7 @@
 
 // Notices: the list's paging settings and pages, and the deletion of an event (a notice, or a
 // calendar event when the calendar's demo data is there).
+const { own } = require('../own');
 const { current_profile } = require('../login-sessions');
 
 const PICTURES = 'V2/react-native/server/Notices/images/demo/';
@@ -77,7 +78,7 @@ function notices_wrapper(ctx) {
 // The profiles allowed to act in a module (fixtures/access.js).
 function may_act(ctx, module_id) {
   const profile = current_profile(ctx);
-  const allowed = (ctx.data.access_definitions || {})[String(module_id)] || [];
+  const allowed = own(ctx.data.access_definitions, module_id) || [];
   return Boolean(profile) && allowed.some((entry) => String(entry.ProfileID) === String(profile.ProfileId));
 }
 
