@@ -37,11 +37,15 @@ async function serve_school_file(req, res, { files_dir, data }, endpoint_path) {
   return not_found(res);
 }
 
+// The paths of the test tools, served only by a server started with them.
+const TEST_TOOLS = 'V2/demo/';
+
 // Runs the handler for a V2/ path. endpoint_path has no leading slash:
 // 'V2/demo/ping.php'.
 async function handle_endpoint_request(req, res, { endpoint_path, query, server }) {
   const { endpoints, sessions, data, log_error, max_body_bytes } = server;
-  const handler = Object.hasOwn(endpoints, endpoint_path) ? endpoints[endpoint_path] : null;
+  const served = server.test_tools || !endpoint_path.startsWith(TEST_TOOLS);
+  const handler = served && Object.hasOwn(endpoints, endpoint_path) ? endpoints[endpoint_path] : null;
   if (!handler) return serve_school_file(req, res, server, endpoint_path);
 
   let body;

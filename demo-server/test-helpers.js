@@ -56,7 +56,7 @@ function use_demo_server() {
   let server;
   beforeAll(async () => {
     build = make_fake_build();
-    server = await start_demo_server({ dist_dir: build.dist_dir, quiet: true });
+    server = await start_demo_server({ dist_dir: build.dist_dir, quiet: true, test_tools: true });
   });
   afterAll(async () => {
     await server.close();
