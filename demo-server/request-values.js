@@ -23,10 +23,16 @@ function plain_value(value) {
   return value;
 }
 
+// A value that reads as a whole number (0 or more, not blank), as that number; else the fallback.
+function whole_number(value, fallback) {
+  const number = Number(value);
+  return Number.isInteger(number) && number >= 0 && String(value).trim() !== '' ? number : fallback;
+}
+
 // The kvid of the session's current profile as text; null when no one is signed in.
 function person_of(ctx) {
   const profile = current_profile(ctx);
   return profile ? String(profile.kvid) : null;
 }
 
-module.exports = { body_object, text, plain_value, person_of };
+module.exports = { body_object, text, plain_value, whole_number, person_of };

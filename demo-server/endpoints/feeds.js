@@ -3,16 +3,12 @@
 // The combined feed of the Feeds tab: its paging settings, its pages of elements and the
 // carousel's pictures (fixtures/feeds.js; the records come from endpoints/feed_records.js).
 const { person_of, feed_items } = require('./feed_records');
+const { whole_number } = require('../request-values');
 
 const PHOTOS = 'V2/galleryNew/photos/';
 const KINDS = ['notification', 'learning_center', 'notices', 'calendar', 'sms', 'emails', 'gallery'];
 // The members of an element in the server's own order (the app draws them in its fixed one).
 const MEMBER_ORDER = ['gallery', 'emails', 'sms', 'calendar', 'notices', 'learning_center', 'notification'];
-
-function whole_number(value, fallback) {
-  const number = Number(value);
-  return Number.isInteger(number) && number >= 0 && String(value).trim() !== '' ? number : fallback;
-}
 
 /** The person's elements: element i holds the i-th item of each kind, the i-th date's photos as its gallery. */
 function feed_elements(ctx, person) {

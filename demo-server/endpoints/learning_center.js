@@ -15,11 +15,7 @@ const {
   person_of,
 } = require('./learning_center_tree');
 const { submission_fields } = require('./assignment_records');
-
-function whole_number(value, fallback) {
-  const number = Number(value);
-  return Number.isInteger(number) && number >= 0 && String(value).trim() !== '' ? number : fallback;
-}
+const { whole_number } = require('../request-values');
 
 /** A content node as the feed lists it. */
 function feed_record(ctx, person, entry) {

@@ -6,7 +6,8 @@
 // notice of type 8 and a calendar event of its category's type.
 const { own } = require('../own');
 const { current_profile } = require('../login-sessions');
-const { body_object, person_of } = require('../request-values');
+const { body_object, person_of, whole_number } = require('../request-values');
+const { visible_notices } = require('./notice_records');
 
 const PICTURES = 'V2/react-native/server/Notices/images/demo/';
 const PICTURE_COUNT = 8;
@@ -34,11 +35,6 @@ const MONTH_NAMES = [
   'December',
 ];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-function whole_number(value, fallback) {
-  const number = Number(value);
-  return Number.isInteger(number) && number >= 0 && String(value).trim() !== '' ? number : fallback;
-}
 
 function escape_html(text) {
   return String(text)
@@ -95,12 +91,6 @@ function picture_urls(ctx, record) {
     urls.push(`http://${ctx.headers.host}/${PICTURES}photo_${picture}.png`);
   }
   return urls;
-}
-
-function visible_notices(ctx, person) {
-  return (ctx.data.notices || []).filter(
-    (notice) => notice.audience === 'all' || person === '3001' || notice.audience.includes(person),
-  );
 }
 
 function category_name(ctx, event) {

@@ -4,23 +4,14 @@
 // calendar event when the calendar's demo data is there).
 const { own } = require('../own');
 const { current_profile } = require('../login-sessions');
+const { whole_number } = require('../request-values');
+const { visible_notices } = require('./notice_records');
 
 const PICTURES = 'V2/react-native/server/Notices/images/demo/';
 const PICTURE_COUNT = 8;
 // The module of the read marks of notice content.
 const NOTICE_CONTENT_MODULE = '19';
 const NOTICE_TYPE = 8;
-
-function whole_number(value, fallback) {
-  const number = Number(value);
-  return Number.isInteger(number) && number >= 0 && String(value).trim() !== '' ? number : fallback;
-}
-
-function visible_notices(ctx, person) {
-  return (ctx.data.notices || []).filter(
-    (notice) => notice.audience === 'all' || person === '3001' || notice.audience.includes(person),
-  );
-}
 
 function is_unread(ctx, person, msgid) {
   const unread = ((ctx.data.unread_notices || {})[person] || []).map(String);
