@@ -130,7 +130,11 @@ function class_of(recipients, person_id) {
 // A target's name and class: a person, a class or group, or a quick entry of the menu.
 function target_of(ctx, target) {
   const recipients = ctx.data.recipients;
-  const { category: given_category, key: given_key, id: given_id } = target && typeof target === 'object' ? target : {};
+  const {
+    category: given_category,
+    key: given_key,
+    id: given_id,
+  } = target && typeof target === 'object' ? target : {};
   const [category, key, id] = [given_category, given_key, given_id].map(plain_value);
   if (String(category) === '-1') {
     const people = Object.values(recipients.people).flatMap((groups) => Object.values(groups).flat());
@@ -139,7 +143,9 @@ function target_of(ctx, target) {
       ? { id: person.id, name: person.name, class_name: class_of(recipients, person.id) }
       : { id: String(id), name: `Person ${id}`, class_name: '' };
   }
-  const group = (own(recipients.lists, category) || []).find((entry) => String(entry.GroupId) === String(key));
+  const group = (own(recipients.lists, category) || []).find(
+    (entry) => String(entry.GroupId) === String(key),
+  );
   if (group) return { name: group.GroupName, class_name: String(category) === '3' ? group.GroupName : '' };
   const quick = Object.values(recipients.menu).find(
     (entry) => String(entry.category) === String(category) && String(entry.key) === String(key),

@@ -4,6 +4,7 @@
 // carousel's pictures (fixtures/feeds.js; the records come from endpoints/feed_records.js).
 const { person_of, feed_items } = require('./feed_records');
 const { whole_number } = require('../request-values');
+const { list_page } = require('../list-pager');
 
 const PHOTOS = 'V2/galleryNew/photos/';
 const KINDS = ['notification', 'learning_center', 'notices', 'calendar', 'sms', 'emails', 'gallery'];
@@ -45,21 +46,22 @@ function feeds_wrapper_new(ctx) {
     no_record_found_flag: 1,
   };
   if (!person || ctx.fields.req_type !== 'get_feeds') return { feeds_data: [], data_counters: ended };
-  const size = whole_number(ctx.fields.number_of_records_to_send, 20) || 20;
-  const from = whole_number(ctx.fields.limit_from, 0);
-  const elements = feed_elements(ctx, person);
-  const next = Math.min(from + size, elements.length);
-  const unread_sent = elements
-    .slice(0, next)
-    .flatMap((element) => KINDS.filter((kind) => kind !== 'gallery').flatMap((kind) => element[kind] || []))
-    .filter((item) => item.unread_flag === 1).length;
+  const { page, size, counters } = list_page(ctx.fields, feed_elements(ctx, person), {
+    unread_sent: (sent) =>
+      sent
+        .flatMap((element) =>
+          KINDS.filter((kind) => kind !== 'gallery').flatMap((kind) => element[kind] || []),
+        )
+        .filter((item) => item.unread_flag === 1).length,
+  });
+  const { tbl_unread_count_log_flag, limit_from, no_record_found_flag } = counters;
   return {
-    feeds_data: elements.slice(from, from + size),
+    feeds_data: page,
     data_counters: {
       number_of_records_to_send: ctx.data.feed_page_size || size,
-      tbl_unread_count_log_flag: unread_sent,
-      limit_from: next,
-      no_record_found_flag: next >= elements.length ? 1 : 0,
+      tbl_unread_count_log_flag,
+      limit_from,
+      no_record_found_flag,
     },
   };
 }

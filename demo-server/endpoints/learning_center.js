@@ -15,7 +15,7 @@ const {
   person_of,
 } = require('./learning_center_tree');
 const { submission_fields } = require('./assignment_records');
-const { whole_number } = require('../request-values');
+const { list_page } = require('../list-pager');
 
 /** A content node as the feed lists it. */
 function feed_record(ctx, person, entry) {
@@ -49,20 +49,11 @@ function learning_center_wrapper_new(ctx) {
     return { lms_feeds_data: [], data_counters: ended };
   }
   const person = String(profile.kvid);
-  const size = whole_number(ctx.fields.number_of_records_to_send, 20) || 20;
-  const from = whole_number(ctx.fields.limit_from, 0);
-  const visible = visible_content(ctx, person);
-  const page = visible.slice(from, from + size).map((entry) => feed_record(ctx, person, entry));
-  const next = Math.min(from + size, visible.length);
-  const unread_sent = visible.slice(0, next).filter((entry) => is_unread(ctx, person, entry.id)).length;
-  return {
-    lms_feeds_data: page,
-    data_counters: {
-      tbl_unread_count_log_flag: unread_sent,
-      limit_from: next,
-      no_record_found_flag: from >= visible.length ? 1 : 0,
-    },
-  };
+  const { page, counters } = list_page(ctx.fields, visible_content(ctx, person), {
+    unread_sent: (sent) => sent.filter((entry) => is_unread(ctx, person, entry.id)).length,
+    stop: 'past_end',
+  });
+  return { lms_feeds_data: page.map((entry) => feed_record(ctx, person, entry)), data_counters: counters };
 }
 
 function body_object(ctx) {

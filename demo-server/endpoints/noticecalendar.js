@@ -6,8 +6,9 @@
 // notice of type 8 and a calendar event of its category's type.
 const { own } = require('../own');
 const { current_profile } = require('../login-sessions');
-const { body_object, person_of, whole_number } = require('../request-values');
+const { body_object, person_of } = require('../request-values');
 const { visible_notices } = require('./notice_records');
+const { list_page } = require('../list-pager');
 
 const PICTURES = 'V2/react-native/server/Notices/images/demo/';
 const PICTURE_COUNT = 8;
@@ -202,19 +203,14 @@ function get_upcoming_calendar_events(ctx, person) {
 // events sent so far, the stop flag 1 once the page reaches the end.
 function get_calendar_events_feeds_new(ctx, person) {
   const events = ctx.data.calendar_events || [];
-  const size = whole_number(ctx.fields.number_of_records_to_send, 20) || 20;
-  const from = whole_number(ctx.fields.limit_from, 0);
-  const next = Math.min(from + size, events.length);
-  const unread_sent = events
-    .slice(0, next)
-    .filter((event) => is_unread(ctx, person, 'unread_events', EVENT_CONTENT_MODULE, event.msgid)).length;
+  const { page, counters } = list_page(ctx.fields, events, {
+    unread_sent: (sent) =>
+      sent.filter((event) => is_unread(ctx, person, 'unread_events', EVENT_CONTENT_MODULE, event.msgid))
+        .length,
+  });
   return {
-    calendar_feeds_data: events.slice(from, from + size).map((event) => listed_event(ctx, person, event)),
-    data_counters: {
-      tbl_unread_count_log_flag: unread_sent,
-      limit_from: next,
-      no_record_found_flag: next >= events.length ? 1 : 0,
-    },
+    calendar_feeds_data: page.map((event) => listed_event(ctx, person, event)),
+    data_counters: counters,
   };
 }
 
