@@ -5,6 +5,7 @@ const { read_body, parse_body, BodyTooLarge } = require('./request-body');
 const { resolve_inside, existing_file, send_file, not_found } = require('./static-files');
 const { session_cookie, expired_session_cookie } = require('./sessions');
 const { stored_file, is_deleted_file } = require('./file-store');
+const { current_profile } = require('./login-sessions');
 
 function send_reply(req, res, result, extra_headers) {
   const { status, headers, body, file_path, content_type } = reply.to_reply(result);
@@ -16,10 +17,16 @@ function send_reply(req, res, result, extra_headers) {
 }
 
 // A school-server file under V2/ (e.g. V2/data/KV1042/logo.png): an uploaded one from the file
-// store, else one from files_dir; a deleted one is not found.
-async function serve_school_file(req, res, { files_dir, data }, endpoint_path) {
+// store (one uploaded by ticket only for a signed-in session that may read it), else one from
+// files_dir; a deleted one is not found, and so is an uploaded one for any other session.
+async function serve_school_file(req, res, { files_dir, data, sessions }, endpoint_path) {
   if (is_deleted_file(data, endpoint_path)) return not_found(res);
   const uploaded = req.method === 'GET' || req.method === 'HEAD' ? stored_file(data, endpoint_path) : null;
+  if (uploaded && uploaded.may_read) {
+    const reading = { data, session: sessions.find(req.headers.cookie) };
+    const profile = current_profile(reading);
+    if (!profile || !uploaded.may_read(reading, String(profile.kvid))) return not_found(res);
+  }
   if (uploaded) {
     // The type is the uploader's word: the page never runs as part of the app's origin.
     const result = new reply.Reply({ body: uploaded.bytes, content_type: uploaded.content_type });

@@ -69,7 +69,8 @@ function fields_of(form) {
 // can be made of it, so a request that carries one is a bad request.
 function has_unreadable_value(value) {
   if (value === null || typeof value !== 'object') return false;
-  if (!Array.isArray(value) && (Object.hasOwn(value, 'toString') || Object.hasOwn(value, 'valueOf'))) return true;
+  if (!Array.isArray(value) && (Object.hasOwn(value, 'toString') || Object.hasOwn(value, 'valueOf')))
+    return true;
   return Object.values(value).some(has_unreadable_value);
 }
 
