@@ -162,13 +162,16 @@ function child_record(entry) {
   };
 }
 
-// The direct children of a group or folder the person sees, in tree order; `[{}]` when there are
-// none (an empty folder, or one the person does not see), as the school's server writes it.
+// The direct children of a group or folder the person sees that they see too (a family sees no
+// "Not Shared" child), in tree order; `[{}]` when there are none (an empty folder, or one the
+// person does not see), as the school's server writes it.
 function retrivesubtreewithdepthwrap(ctx) {
   const person = person_of(ctx);
   const entry = person ? entry_of(ctx, ctx.fields.descid ?? body_object(ctx).descid) : null;
   if (!entry || entry.kind === 'content' || !may_see(ctx, person, entry)) return [{}];
-  const children = tree(ctx).filter((candidate) => String(candidate.parent) === String(entry.id));
+  const children = tree(ctx).filter(
+    (candidate) => String(candidate.parent) === String(entry.id) && may_see(ctx, person, candidate),
+  );
   return children.length > 0 ? children.map(child_record) : [{}];
 }
 
