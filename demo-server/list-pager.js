@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // One page of a paged list, by the counters the app sends: `limit_from` (where the page starts;

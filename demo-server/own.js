@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Lookups by a client's value: only a table's own entries count, so that a name such as

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // What an endpoint handler can return. A plain value (object, array, number,
@@ -5,7 +6,7 @@
 // 200. For anything else a handler returns one of these replies.
 
 class Reply {
-  constructor({ status = 200, headers = {}, body, file_path, content_type }) {
+  constructor({ status = 200, headers = {}, body = undefined, file_path = undefined, content_type = undefined }) {
     this.status = status;
     this.headers = headers;
     this.body = body;
@@ -29,7 +30,7 @@ function text(body, { status = 200, headers = {}, content_type = 'text/plain; ch
 
 // Sends a file from disk; its content type follows from the extension unless given.
 // A missing file answers 404.
-function file(file_path, { status = 200, headers = {}, content_type } = {}) {
+function file(file_path, { status = 200, headers = {}, content_type = undefined } = {}) {
   return new Reply({ status, headers, file_path, content_type });
 }
 

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Reading what a request carries, for the endpoints: the JSON body as an object, a field as

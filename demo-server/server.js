@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 const http = require('http');
@@ -91,7 +92,7 @@ function start_demo_server({
     http_server.once('error', reject);
     http_server.listen(port, '127.0.0.1', () => {
       http_server.off('error', reject);
-      const actual_port = http_server.address().port;
+      const actual_port = /** @type {import('net').AddressInfo} */ (http_server.address()).port;
       resolve({
         url: `http://127.0.0.1:${actual_port}/`,
         port: actual_port,

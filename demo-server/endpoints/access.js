@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The access check of the app's action buttons: which profiles may act in a module.

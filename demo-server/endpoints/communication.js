@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Sending from the Communication tabs and reading back what was sent: the SMS templates, the

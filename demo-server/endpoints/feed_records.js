@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The records of the combined feed and of the feed search (type "feed" of

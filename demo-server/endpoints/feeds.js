@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The combined feed of the Feeds tab: its paging settings, its pages of elements and the

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The help desk: the signed-in person's record, the queries they raised (family profiles) or

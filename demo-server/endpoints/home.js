@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Home: the grid of the signed-in person's modules, with their unread counts, and the

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The learning centre: the feed's paging settings and pages, a node's details and its chain of
@@ -245,7 +246,7 @@ function add_node(ctx, staff, parent, fields) {
 }
 
 /** What a save writes into a node: its type, title, description, file and tag. */
-function node_fields({ ContentId, title, desc, file, tags }) {
+function node_fields({ ContentId, title, desc, file = undefined, tags }) {
   const fields = { ContentId, Title: title, Description: desc, Tags: tag_of(tags) };
   if (ContentId === 2) return { ...fields, blog: '', file: undefined, file_type: undefined };
   return { ...fields, file, file_type: file_type_of(file) };

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The demo school's learning-centre tree (fixtures/learning_center.js) as the endpoints read it:

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The school's public pages: the home page's tiles, the school's name and logo, a page's items.

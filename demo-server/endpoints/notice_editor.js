@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The notice editor's endpoints: the calendar categories, an event as the editor loads it, and

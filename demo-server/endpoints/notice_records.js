@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Who sees which notice (fixtures/notices.js): a notice for everyone, one whose audience names the

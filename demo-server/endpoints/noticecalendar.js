@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Notice and calendar-event details, the calendar event feed and the notice and calendar searches.

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Notices: the list's paging settings and pages, and the deletion of an event (a notice, or a

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Report cards and performance graphs: the report-card file, the years, a year's exams and their

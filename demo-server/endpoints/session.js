@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 const { body_object, plain_value } = require('../request-values');

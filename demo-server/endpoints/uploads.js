@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Uploads by ticket, as the school's storage service does them: the app describes a file and
