@@ -65,9 +65,7 @@ const READERS = {
     ),
   LMS_Assignment_Upload: (ctx, person, { directory }) => {
     const entry = entry_of(ctx, directory);
-    return (
-      Boolean(entry) && may_see(ctx, person, entry) && person !== '' && is_group_owner(ctx, person, entry)
-    );
+    return Boolean(entry) && is_group_owner(ctx, person, entry);
   },
 };
 
