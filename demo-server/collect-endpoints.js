@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Merges endpoint modules ({ module_name: { 'V2/path.php': handler } }) into

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // One endpoint that answers several requests by a field of the form (the account and login

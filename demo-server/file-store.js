@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The demo school's uploaded files, in memory: what a PUT to an upload ticket (or another upload
@@ -15,12 +16,14 @@ function deleted_of(data) {
   return data.deleted_files;
 }
 
-// Keeps a file's bytes and type under its path (no leading slash).
-function put_stored_file(data, file_path, { content_type, bytes }) {
+// Keeps a file's bytes and type under its path (no leading slash). `may_read(ctx, person)`: the
+// signed-in people who may read it (an upload by ticket); without it, a file anyone may read.
+function put_stored_file(data, file_path, { content_type, bytes, may_read = undefined }) {
   deleted_of(data).delete(file_path);
   store_of(data).set(file_path, {
     content_type: content_type || 'application/octet-stream',
     bytes: Buffer.from(bytes),
+    may_read: may_read || null,
   });
 }
 

@@ -61,6 +61,8 @@ export interface DemoServerOptions {
   quiet?: boolean;
   /** A request body over this many bytes is answered 413; default 25 MiB. */
   max_body_bytes?: number;
+  /** Serve the test tools (V2/demo/...): only for the tests, never for npm start. Default false. */
+  test_tools?: boolean;
 }
 
 export interface DemoServer {

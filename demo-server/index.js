@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The demo school server for the web build: `node demo-server/index.js`

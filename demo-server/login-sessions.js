@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The demo server's sign-in sessions. A session holds the login's user name and the `value` of

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // A small multipart/form-data reader. Parts come back in the order they were

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // What an endpoint handler can return. A plain value (object, array, number,
@@ -5,7 +6,7 @@
 // 200. For anything else a handler returns one of these replies.
 
 class Reply {
-  constructor({ status = 200, headers = {}, body, file_path, content_type }) {
+  constructor({ status = 200, headers = {}, body = undefined, file_path = undefined, content_type = undefined }) {
     this.status = status;
     this.headers = headers;
     this.body = body;
@@ -29,7 +30,7 @@ function text(body, { status = 200, headers = {}, content_type = 'text/plain; ch
 
 // Sends a file from disk; its content type follows from the extension unless given.
 // A missing file answers 404.
-function file(file_path, { status = 200, headers = {}, content_type } = {}) {
+function file(file_path, { status = 200, headers = {}, content_type = undefined } = {}) {
   return new Reply({ status, headers, file_path, content_type });
 }
 
@@ -37,6 +38,9 @@ function file(file_path, { status = 200, headers = {}, content_type } = {}) {
 function status(code, body = '') {
   return text(body, { status: code });
 }
+
+// Thrown by a handler (or what it calls) for a request it cannot read: the client hears 400.
+class BadRequest extends Error {}
 
 function to_reply(value) {
   if (value instanceof Reply) return value;
@@ -48,4 +52,4 @@ function to_reply(value) {
   return json(value);
 }
 
-module.exports = { Reply, json, text, file, status, to_reply };
+module.exports = { Reply, BadRequest, json, text, file, status, to_reply };

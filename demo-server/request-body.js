@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 const { URLSearchParams } = require('url');
@@ -53,7 +54,7 @@ function parse_form(body, content_type) {
 // Object view of the form: name -> value. A name sent more than once, or
 // ending in "[]", maps to the array of its values in order.
 function fields_of(form) {
-  const fields = {};
+  const fields = Object.create(null);
   for (const { name, value } of form) {
     if (Object.hasOwn(fields, name)) {
       if (!Array.isArray(fields[name])) fields[name] = [fields[name]];
@@ -65,10 +66,20 @@ function fields_of(form) {
   return fields;
 }
 
+// Whether a JSON value holds an object with its own "toString" or "valueOf": no text or number
+// can be made of it, so a request that carries one is a bad request.
+function has_unreadable_value(value) {
+  if (value === null || typeof value !== 'object') return false;
+  if (!Array.isArray(value) && (Object.hasOwn(value, 'toString') || Object.hasOwn(value, 'valueOf')))
+    return true;
+  return Object.values(value).some(has_unreadable_value);
+}
+
 function parse_body(body, content_type) {
   const raw = body.toString('utf8');
   const form = parse_form(body, content_type);
-  return { raw, json: parse_json(raw), form, fields: fields_of(form) };
+  const json = parse_json(raw);
+  return { raw, json, form, fields: fields_of(form), unreadable: has_unreadable_value(json) };
 }
 
 module.exports = { read_body, parse_body, BodyTooLarge, MAX_BODY_BYTES };

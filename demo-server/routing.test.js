@@ -16,6 +16,7 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(files_dir, 'data/KV1042/logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2]));
 
   server = await start_demo_server({
+    test_tools: true,
     dist_dir: build.dist_dir,
     files_dir,
     quiet: true,

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 const http = require('http');
@@ -43,7 +44,9 @@ async function handle_request(req, res, server) {
 
 // Starts a demo server on 127.0.0.1. port 0 picks a free port. Each instance
 // has its own copy of the demo data and its own sessions. A request body over
-// max_body_bytes is answered 413.
+// max_body_bytes is answered 413. The test tools (V2/demo/...) are served only with
+// test_tools: the browser tests' worker and the server's own tests ask for them; npm start
+// never does, so no page a user visits can reset the demo data or start a session.
 function start_demo_server({
   port = 0,
   dist_dir = DEFAULT_DIST_DIR,
@@ -51,6 +54,7 @@ function start_demo_server({
   endpoints = default_endpoints,
   quiet = false,
   max_body_bytes = MAX_BODY_BYTES,
+  test_tools = false,
 } = {}) {
   const server = {
     dist_dir: path.resolve(dist_dir),
@@ -59,6 +63,7 @@ function start_demo_server({
     data: load_fixtures(),
     sessions: create_session_store(),
     max_body_bytes,
+    test_tools,
     log_error: (...args) => console.error(...args),
     // Back to the demo data as loaded, with no session: the same data object, so that what
     // holds it (a test's server.data) sees the fresh data.
@@ -87,7 +92,7 @@ function start_demo_server({
     http_server.once('error', reject);
     http_server.listen(port, '127.0.0.1', () => {
       http_server.off('error', reject);
-      const actual_port = http_server.address().port;
+      const actual_port = /** @type {import('net').AddressInfo} */ (http_server.address()).port;
       resolve({
         url: `http://127.0.0.1:${actual_port}/`,
         port: actual_port,

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The lines printed at start-up that tell a person how to sign in.

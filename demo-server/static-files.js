@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 const fs = require('fs');
@@ -28,7 +29,7 @@ async function existing_file(abs_path) {
   }
 }
 
-async function send_file(req, res, file_path, { status = 200, headers = {}, content_type } = {}) {
+async function send_file(req, res, file_path, { status = 200, headers = {}, content_type = undefined } = {}) {
   let stat;
   try {
     stat = await fs.promises.stat(file_path);

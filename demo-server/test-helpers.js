@@ -56,7 +56,7 @@ function use_demo_server() {
   let server;
   beforeAll(async () => {
     build = make_fake_build();
-    server = await start_demo_server({ dist_dir: build.dist_dir, quiet: true });
+    server = await start_demo_server({ dist_dir: build.dist_dir, quiet: true, test_tools: true });
   });
   afterAll(async () => {
     await server.close();
@@ -77,7 +77,7 @@ async function post_form_json(base_url, endpoint_path, fields) {
 // a text or a form, as its JSON text when it is anything else; the reply comes back as text.
 function cookie_client(base_url_of) {
   let cookie = '';
-  return async function post(endpoint_path, body) {
+  async function post(endpoint_path, body) {
     const res = await fetch(base_url_of() + endpoint_path, {
       method: 'POST',
       headers: cookie ? { Cookie: cookie } : {},
@@ -89,7 +89,11 @@ function cookie_client(base_url_of) {
     const set = res.headers.get('set-cookie');
     if (set) cookie = set.split(';')[0];
     return res.text();
-  };
+  }
+  // A GET with the session cookie (a file as the signed-in browser asks for it).
+  post.get = (endpoint_path) =>
+    fetch(base_url_of() + endpoint_path, { headers: cookie ? { Cookie: cookie } : {} });
+  return post;
 }
 
 // A multipart form of [name, value] pairs, in their order.

@@ -26,7 +26,7 @@ describe('open_app', () => {
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-harness-'));
-    server = await start_demo_server({ dist_dir: dir, quiet: true });
+    server = await start_demo_server({ dist_dir: dir, quiet: true, test_tools: true });
     fs.writeFileSync(
       path.join(dir, 'index.html'),
       harness_page(`http://127.0.0.2:${server.port}/V2/demo/ping.php`),

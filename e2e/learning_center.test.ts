@@ -66,7 +66,7 @@ test('the demo parent pages through the feed, opens a node and comes back to it 
   });
 
   await scroll_to_end(page);
-  expect(await cards(page).count()).toBe(10);
+  expect(await cards(page).count()).toBe(8);
   expect(
     await cards(page).filter({ hasText: 'Science museum' }).getByTestId('lc-card-link').innerText(),
   ).toBe('https://www.example.org/science-museum');

@@ -74,7 +74,7 @@ test('staff.demo browses the groups, two folders deep and back, with " Add Conte
   expect(await content_rows(page)).toEqual([
     ['Worksheets', null],
     ['Plant life cycle', 'Shared  #CW '],
-    ['Leaf diagram', 'Not Shared  #CW'],
+    ['Leaf diagram', 'Shared  #CW '],
     ['How seeds grow', 'Shared  #CW '],
     ['Seed sorting chart', 'Shared  #HW '],
   ]);
@@ -104,7 +104,6 @@ test('the demo parent browses Class 3B Science without " Add Content"', async ()
   await shown(page.getByTestId('lc-group-row')).filter({ hasText: 'Class 3B Science' }).click();
   expect((await content_rows(page)).map(([title]) => title)).toEqual([
     'Week 1',
-    'Read chapter 4',
     'Science museum',
     'Seed crossword',
   ]);

@@ -35,6 +35,7 @@ async function main() {
   const chunks_check = start_check('scripts/web-chunks-check.js');
   step('type-check (phone)', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
   step('type-check (web)', run('npx', ['tsc', '-p', 'tsconfig.web.json', '--noEmit']));
+  step('type-check (demo server)', run('npx', ['tsc', '-p', 'demo-server/tsconfig.json']));
   step('lint', run('npx', ['eslint', '.', '--max-warnings', '0']));
   const phone = await phone_check;
   process.stdout.write(phone.output);

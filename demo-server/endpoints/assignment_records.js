@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The viewer's own submission for a learning-centre node, as the details record carries it

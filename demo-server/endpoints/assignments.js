@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Assignment uploads: the record that names the file a student or parent uploaded for a node

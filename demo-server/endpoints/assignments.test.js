@@ -13,6 +13,7 @@ const TICKET = 'V2/services/s3_upload_wrapper.php';
 async function signed_in(username) {
   const raw = cookie_client(() => demo_server().url);
   const post = async (endpoint_path, body) => JSON.parse(await raw(endpoint_path, body));
+  post.get = raw.get;
   if (username) {
     expect(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })).toMatchObject({
       success: 1,
@@ -127,7 +128,7 @@ describe('LMS_Assignment_Update.php', () => {
       enable_assignment_upload: 1,
       assignment_upload_disable_message: '',
     });
-    const file = await fetch(`http://${host()}/${path}`);
+    const file = await post.get(path);
     expect(await file.text()).toBe('%PDF-1.4 mine');
     // Staff see no submission of theirs.
     expect((await details_of(await signed_in('staff.demo'), '103')).Data_URL).toBe('');

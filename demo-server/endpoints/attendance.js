@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Attendance: a child's month of marks (daily, or per period of a subject) and staff marking of a

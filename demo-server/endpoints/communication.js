@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Sending from the Communication tabs and reading back what was sent: the SMS templates, the
@@ -8,8 +9,10 @@
 // The reports list the earlier sendings of the demo data (dated from the server's today) and the
 // e-mails and SMS sent in this run, whose recipients are the targets and typed addresses they
 // named, one row each.
+const { own } = require('../own');
 const { current_profile } = require('../login-sessions');
 const { dispatch_by_field } = require('../dispatch');
+const { plain_value } = require('../request-values');
 
 const SENDING_MODULE = '16';
 const MAX_ATTACHMENT_BYTES = 2 * 1024 * 1024;
@@ -68,7 +71,9 @@ function message_of(ctx) {
 function send_to_target_audience(ctx) {
   if (!may_send(ctx)) return ctx.reply.status(403, 'Not allowed to send');
   const kept = ctx.data.audience_messages;
-  const { messagetype } = message_of(ctx);
+  const messagetype = plain_value(message_of(ctx).messagetype);
+  // Its targets must be readable (a text or a number in each), or nothing is kept.
+  targets_of(ctx, message_of(ctx));
   const count_of = (types) => kept.filter((message) => types.includes(message.messagetype)).length;
   let reply = '1';
   let tranid = '';
@@ -126,7 +131,12 @@ function class_of(recipients, person_id) {
 // A target's name and class: a person, a class or group, or a quick entry of the menu.
 function target_of(ctx, target) {
   const recipients = ctx.data.recipients;
-  const { category, key, id } = target && typeof target === 'object' ? target : {};
+  const {
+    category: given_category,
+    key: given_key,
+    id: given_id,
+  } = target && typeof target === 'object' ? target : {};
+  const [category, key, id] = [given_category, given_key, given_id].map(plain_value);
   if (String(category) === '-1') {
     const people = Object.values(recipients.people).flatMap((groups) => Object.values(groups).flat());
     const person = people.find((entry) => entry.id === String(id));
@@ -134,7 +144,9 @@ function target_of(ctx, target) {
       ? { id: person.id, name: person.name, class_name: class_of(recipients, person.id) }
       : { id: String(id), name: `Person ${id}`, class_name: '' };
   }
-  const group = (recipients.lists[category] || []).find((entry) => String(entry.GroupId) === String(key));
+  const group = (own(recipients.lists, category) || []).find(
+    (entry) => String(entry.GroupId) === String(key),
+  );
   if (group) return { name: group.GroupName, class_name: String(category) === '3' ? group.GroupName : '' };
   const quick = Object.values(recipients.menu).find(
     (entry) => String(entry.category) === String(category) && String(entry.key) === String(key),

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Fees: the school's fee tile and the dues of the session's child, the child's receipts with their

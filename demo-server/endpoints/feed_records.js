@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The records of the combined feed and of the feed search (type "feed" of
@@ -7,6 +8,7 @@
 const { current_profile } = require('../login-sessions');
 const messages = require('./message_records');
 const learning_center = require('./learning_center_tree');
+const { visible_notices } = require('./notice_records');
 
 const PICTURES = 'V2/react-native/server/Notices/images/demo/';
 const PICTURE_COUNT = 8;
@@ -46,12 +48,6 @@ function picture_urls(ctx, record) {
     urls.push(`http://${ctx.headers.host}/${PICTURES}photo_${((record.msgid + i) % PICTURE_COUNT) + 1}.png`);
   }
   return urls;
-}
-
-function visible_notices(ctx, person) {
-  return (ctx.data.notices || []).filter(
-    (notice) => notice.audience === 'all' || person === '3001' || notice.audience.includes(person),
-  );
 }
 
 function category_name(ctx, event) {

@@ -1,18 +1,16 @@
+// @ts-check
 'use strict';
 
 // The combined feed of the Feeds tab: its paging settings, its pages of elements and the
 // carousel's pictures (fixtures/feeds.js; the records come from endpoints/feed_records.js).
 const { person_of, feed_items } = require('./feed_records');
+const { whole_number } = require('../request-values');
+const { list_page } = require('../list-pager');
 
 const PHOTOS = 'V2/galleryNew/photos/';
 const KINDS = ['notification', 'learning_center', 'notices', 'calendar', 'sms', 'emails', 'gallery'];
 // The members of an element in the server's own order (the app draws them in its fixed one).
 const MEMBER_ORDER = ['gallery', 'emails', 'sms', 'calendar', 'notices', 'learning_center', 'notification'];
-
-function whole_number(value, fallback) {
-  const number = Number(value);
-  return Number.isInteger(number) && number >= 0 && String(value).trim() !== '' ? number : fallback;
-}
 
 /** The person's elements: element i holds the i-th item of each kind, the i-th date's photos as its gallery. */
 function feed_elements(ctx, person) {
@@ -49,21 +47,22 @@ function feeds_wrapper_new(ctx) {
     no_record_found_flag: 1,
   };
   if (!person || ctx.fields.req_type !== 'get_feeds') return { feeds_data: [], data_counters: ended };
-  const size = whole_number(ctx.fields.number_of_records_to_send, 20) || 20;
-  const from = whole_number(ctx.fields.limit_from, 0);
-  const elements = feed_elements(ctx, person);
-  const next = Math.min(from + size, elements.length);
-  const unread_sent = elements
-    .slice(0, next)
-    .flatMap((element) => KINDS.filter((kind) => kind !== 'gallery').flatMap((kind) => element[kind] || []))
-    .filter((item) => item.unread_flag === 1).length;
+  const { page, size, counters } = list_page(ctx.fields, feed_elements(ctx, person), {
+    unread_sent: (sent) =>
+      sent
+        .flatMap((element) =>
+          KINDS.filter((kind) => kind !== 'gallery').flatMap((kind) => element[kind] || []),
+        )
+        .filter((item) => item.unread_flag === 1).length,
+  });
+  const { tbl_unread_count_log_flag, limit_from, no_record_found_flag } = counters;
   return {
-    feeds_data: elements.slice(from, from + size),
+    feeds_data: page,
     data_counters: {
       number_of_records_to_send: ctx.data.feed_page_size || size,
-      tbl_unread_count_log_flag: unread_sent,
-      limit_from: next,
-      no_record_found_flag: next >= elements.length ? 1 : 0,
+      tbl_unread_count_log_flag,
+      limit_from,
+      no_record_found_flag,
     },
   };
 }

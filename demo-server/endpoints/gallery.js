@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The photo gallery (fixtures/gallery.js): gallery_wrapper.php answers by the form's `type`, always

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Google sign-in: login_wrapper.php takes Google's id token of a demo Google account

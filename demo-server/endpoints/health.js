@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Answers so a script or a person can see that the demo server is up.

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The help desk: the signed-in person's record, the queries they raised (family profiles) or
@@ -147,9 +148,10 @@ function savecommentswrap(ctx) {
   return { Status: 'Comment saved successfully' };
 }
 
-// The targets in the server's object form: id -> { querytypeid, queryname }.
+// The targets in the server's object form: id -> { querytypeid, queryname }; none without a session.
 function populate_dropdown(ctx) {
   const entries = {};
+  if (!person_of(ctx)) return entries;
   for (const { querytypeid, queryname } of desk(ctx).targets)
     entries[querytypeid] = { querytypeid, queryname };
   return entries;

@@ -77,6 +77,7 @@ describe('the lists', () => {
       3: { querytypeid: 3, queryname: 'Accounts Office' },
       4: { querytypeid: 4, queryname: null },
     });
+    expect(await call(await signed_in(null), 'populateHelpdeskQueryDrowdown.php')).toEqual({});
   });
 });
 

@@ -1,7 +1,9 @@
+// @ts-check
 'use strict';
 
 // Home: the grid of the signed-in person's modules, with their unread counts, and the
 // registration of a phone for push notifications under every profile of the login.
+const { own } = require('../own');
 const { current_profile, session_profiles } = require('../login-sessions');
 const { body_object } = require('../request-values');
 
@@ -28,7 +30,7 @@ function get_modules(ctx) {
     const { icon, background, text_color, ...record } = catalogue[name];
     return {
       ...record,
-      unread_count: counts[record.module_id] || 0,
+      unread_count: own(counts, record.module_id) || 0,
       new_app_icon: `http://${ctx.headers.host}/${ICON_FOLDER}${icon}`,
       new_app_icon_background: background,
       new_app_icon_text_color: text_color,

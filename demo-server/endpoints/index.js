@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 const { collect_endpoints } = require('../collect-endpoints');

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The learning centre: the feed's paging settings and pages, a node's details and its chain of
@@ -15,11 +16,7 @@ const {
   person_of,
 } = require('./learning_center_tree');
 const { submission_fields } = require('./assignment_records');
-
-function whole_number(value, fallback) {
-  const number = Number(value);
-  return Number.isInteger(number) && number >= 0 && String(value).trim() !== '' ? number : fallback;
-}
+const { list_page } = require('../list-pager');
 
 /** A content node as the feed lists it. */
 function feed_record(ctx, person, entry) {
@@ -53,20 +50,11 @@ function learning_center_wrapper_new(ctx) {
     return { lms_feeds_data: [], data_counters: ended };
   }
   const person = String(profile.kvid);
-  const size = whole_number(ctx.fields.number_of_records_to_send, 20) || 20;
-  const from = whole_number(ctx.fields.limit_from, 0);
-  const visible = visible_content(ctx, person);
-  const page = visible.slice(from, from + size).map((entry) => feed_record(ctx, person, entry));
-  const next = Math.min(from + size, visible.length);
-  const unread_sent = visible.slice(0, next).filter((entry) => is_unread(ctx, person, entry.id)).length;
-  return {
-    lms_feeds_data: page,
-    data_counters: {
-      tbl_unread_count_log_flag: unread_sent,
-      limit_from: next,
-      no_record_found_flag: from >= visible.length ? 1 : 0,
-    },
-  };
+  const { page, counters } = list_page(ctx.fields, visible_content(ctx, person), {
+    unread_sent: (sent) => sent.filter((entry) => is_unread(ctx, person, entry.id)).length,
+    stop: 'past_end',
+  });
+  return { lms_feeds_data: page.map((entry) => feed_record(ctx, person, entry)), data_counters: counters };
 }
 
 function body_object(ctx) {
@@ -175,13 +163,16 @@ function child_record(entry) {
   };
 }
 
-// The direct children of a group or folder the person sees, in tree order; `[{}]` when there are
-// none (an empty folder, or one the person does not see), as the school's server writes it.
+// The direct children of a group or folder the person sees that they see too (a family sees no
+// "Not Shared" child), in tree order; `[{}]` when there are none (an empty folder, or one the
+// person does not see), as the school's server writes it.
 function retrivesubtreewithdepthwrap(ctx) {
   const person = person_of(ctx);
   const entry = person ? entry_of(ctx, ctx.fields.descid ?? body_object(ctx).descid) : null;
   if (!entry || entry.kind === 'content' || !may_see(ctx, person, entry)) return [{}];
-  const children = tree(ctx).filter((candidate) => String(candidate.parent) === String(entry.id));
+  const children = tree(ctx).filter(
+    (candidate) => String(candidate.parent) === String(entry.id) && may_see(ctx, person, candidate),
+  );
   return children.length > 0 ? children.map(child_record) : [{}];
 }
 
@@ -255,7 +246,7 @@ function add_node(ctx, staff, parent, fields) {
 }
 
 /** What a save writes into a node: its type, title, description, file and tag. */
-function node_fields({ ContentId, title, desc, file, tags }) {
+function node_fields({ ContentId, title, desc, file = undefined, tags }) {
   const fields = { ContentId, Title: title, Description: desc, Tags: tag_of(tags) };
   if (ContentId === 2) return { ...fields, blog: '', file: undefined, file_type: undefined };
   return { ...fields, file, file_type: file_type_of(file) };

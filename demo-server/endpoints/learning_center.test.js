@@ -55,7 +55,7 @@ describe('the learning-centre feed', () => {
   });
 
   test.each([
-    ['parent.demo', [5, 5, 0], 10, 'Worksheet 1'],
+    ['parent.demo', [5, 3, 0], 8, 'Worksheet 1'],
     ['staff.demo', [5, 5, 2, 0], 12, 'Worksheet 1'],
   ])('%s pages %p and the stop flag comes past the last node', async (username, sizes, count, first) => {
     const post = await signed_in(username);
@@ -76,6 +76,27 @@ describe('the learning-centre feed', () => {
     expect(all).toContain('Library opening hours');
     expect(all).not.toContain('Fractions practice');
     expect(all).not.toContain('Old timetable note');
+  });
+
+  test('a node marked "Not Shared", or under such a folder, is its owner\'s only', async () => {
+    const tree = demo_server().data.learning_center_tree;
+    const folder = tree.find((entry) => entry.Title === 'Week 1');
+    const parent = await signed_in('parent.demo');
+    const staff = await signed_in('staff.demo');
+    const not_shared = ['Read chapter 4', 'Reading list'];
+    expect(titles(await all_pages(parent)).filter((title) => not_shared.includes(title))).toEqual([]);
+    expect(titles(await all_pages(staff))).toEqual(expect.arrayContaining(not_shared));
+    const group_rows = async (post) =>
+      (await post(CHILDREN, form([['descid', '1']]))).map((row) => row.Title);
+    expect(await group_rows(parent)).toEqual(['Week 1', 'Science museum', 'Seed crossword']);
+    expect(await group_rows(staff)).toEqual(['Week 1', 'Read chapter 4', 'Science museum', 'Seed crossword']);
+    folder.View = 0;
+    try {
+      expect(titles(await all_pages(parent))).not.toContain('Plant life cycle');
+      expect(titles(await all_pages(staff))).toContain('Plant life cycle');
+    } finally {
+      folder.View = 1;
+    }
   });
 
   test('lists each kind with its fields, the files on the demo server', async () => {
@@ -304,7 +325,7 @@ describe('the groups and the tree', () => {
   test('a folder two levels deep lists its own children', async () => {
     const post = await signed_in('parent.demo');
     expect((await children_of(post, '10')).map((row) => row.Title)).toContain('Worksheets');
-    expect((await children_of(post, '11')).map((row) => row.Title)).toEqual(['Worksheet 1', 'Reading list']);
+    expect((await children_of(post, '11')).map((row) => row.Title)).toEqual(['Worksheet 1']);
   });
 
   test.each([

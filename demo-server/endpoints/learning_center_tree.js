@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The demo school's learning-centre tree (fixtures/learning_center.js) as the endpoints read it:
@@ -26,11 +27,25 @@ function group_of(ctx, entry) {
   return current && current.kind === 'group' ? current : null;
 }
 
-/** Whether the person sees an entry: its group's audience has them, or they own the group. */
+/** Whether the entry and every folder above it up to its group are shared (`View` not 0). */
+function is_shared(ctx, entry) {
+  let current = entry;
+  for (let steps = 0; current && current.kind !== 'group' && steps < 50; steps++) {
+    if (current.View === 0) return false;
+    current = entry_of(ctx, current.parent);
+  }
+  return true;
+}
+
+/**
+ * Whether the person sees an entry: they own its group, or its group's audience has them and the
+ * entry is shared (one marked "Not Shared", or under such a folder, is the owner's only).
+ */
 function may_see(ctx, person, entry) {
   const group = group_of(ctx, entry);
   if (!group) return false;
-  return group.audience === 'all' || group.audience.includes(person) || String(group.Owner) === person;
+  if (String(group.Owner) === person) return true;
+  return (group.audience === 'all' || group.audience.includes(person)) && is_shared(ctx, entry);
 }
 
 /** The content nodes the person sees, in feed order. */

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Staff leave: the leave types, an application (kept pending under the session's person), the
@@ -45,7 +46,7 @@ function type_name(ctx, leaveid) {
 
 function days_of(application) {
   if (application.leaveid === HALF_DAY) return '0.5';
-  const days = (parse_day(application.to) - parse_day(application.from)) / 86400000 + 1;
+  const days = (Number(parse_day(application.to)) - Number(parse_day(application.from))) / 86400000 + 1;
   return String(days);
 }
 

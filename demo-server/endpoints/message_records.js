@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The received messages of a demo person as the app receives them (fixtures/messages.js), shared

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The received messages of the session's person: the push-notification, SMS and e-mail lists

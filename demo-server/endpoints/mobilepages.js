@@ -1,8 +1,11 @@
+// @ts-check
 'use strict';
 
 // The school's public pages: the home page's tiles, the school's name and logo, a page's items.
 // The school's server sends full addresses: the demo server writes its own address before the
 // V2/ paths of the demo data.
+
+const { own } = require('../own');
 
 const FULL_ADDRESS_FIELDS = ['icon_link_path', 'imglink1_fullpath', 'imglink2_fullpath', 'imglink3_fullpath'];
 
@@ -37,7 +40,7 @@ module.exports = {
 
   'V2/mobilepages/server/pa_getpagecontent.php': (ctx) => {
     if (!is_demo_school(ctx)) return [];
-    const items = ctx.data.mobile_pages.pages[String(ctx.fields.page_type)] || [];
+    const items = own(ctx.data.mobile_pages.pages, ctx.fields.page_type) || [];
     return items.map((item) => with_full_addresses(ctx, item));
   },
 };

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The notice editor's endpoints: the calendar categories, an event as the editor loads it, and
@@ -5,6 +6,7 @@
 // into ctx.data.calendar_events), new (`editid` 0) or changed. What is published shows in the
 // lists, the searches and the details like the demo school's own events; its attachment is the
 // file its ticket stored (endpoints/uploads.js), linked by the details (event_details).
+const { own } = require('../own');
 const { current_profile } = require('../login-sessions');
 
 const NOTICE_TYPE = 8;
@@ -20,7 +22,7 @@ const EVERYONE = [
 // The profiles allowed to act in a module (fixtures/access.js).
 function may_act(ctx, module_id) {
   const profile = current_profile(ctx);
-  const allowed = (ctx.data.access_definitions || {})[String(module_id)] || [];
+  const allowed = own(ctx.data.access_definitions, module_id) || [];
   return Boolean(profile) && allowed.some((entry) => String(entry.ProfileID) === String(profile.ProfileId));
 }
 
@@ -84,13 +86,12 @@ function quick_entries(ctx) {
 }
 
 function list_entry(ctx, category, key) {
-  const list = ((ctx.data.recipients || {}).lists || {})[String(category)] || [];
+  const list = own((ctx.data.recipients || {}).lists, category) || [];
   return list.find((entry) => String(entry.GroupId) === String(key)) || null;
 }
 
 function people_of(ctx, category, key) {
-  const lists = ((ctx.data.recipients || {}).people || {})[String(category)] || {};
-  return Object.hasOwn(lists, String(key)) ? lists[String(key)] : [];
+  return own(own((ctx.data.recipients || {}).people, category), key) || [];
 }
 
 function person_name(ctx, id) {

@@ -1,11 +1,15 @@
+// @ts-check
 'use strict';
 
 // Notice and calendar-event details, the calendar event feed and the notice and calendar searches.
 // Notices come from fixtures/notices.js (ctx.data.notices), calendar events from
 // fixtures/calendar.js (ctx.data.calendar_events); both are events of the school's server, a
 // notice of type 8 and a calendar event of its category's type.
+const { own } = require('../own');
 const { current_profile } = require('../login-sessions');
 const { body_object, person_of } = require('../request-values');
+const { visible_notices } = require('./notice_records');
+const { list_page } = require('../list-pager');
 
 const PICTURES = 'V2/react-native/server/Notices/images/demo/';
 const PICTURE_COUNT = 8;
@@ -33,11 +37,6 @@ const MONTH_NAMES = [
   'December',
 ];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-function whole_number(value, fallback) {
-  const number = Number(value);
-  return Number.isInteger(number) && number >= 0 && String(value).trim() !== '' ? number : fallback;
-}
 
 function escape_html(text) {
   return String(text)
@@ -76,7 +75,7 @@ function iso_date(time) {
 // The profiles allowed to act in a module (fixtures/access.js).
 function may_act(ctx, module_id) {
   const profile = current_profile(ctx);
-  const allowed = (ctx.data.access_definitions || {})[String(module_id)] || [];
+  const allowed = own(ctx.data.access_definitions, module_id) || [];
   return Boolean(profile) && allowed.some((entry) => String(entry.ProfileID) === String(profile.ProfileId));
 }
 
@@ -94,12 +93,6 @@ function picture_urls(ctx, record) {
     urls.push(`http://${ctx.headers.host}/${PICTURES}photo_${picture}.png`);
   }
   return urls;
-}
-
-function visible_notices(ctx, person) {
-  return (ctx.data.notices || []).filter(
-    (notice) => notice.audience === 'all' || person === '3001' || notice.audience.includes(person),
-  );
 }
 
 function category_name(ctx, event) {
@@ -211,19 +204,14 @@ function get_upcoming_calendar_events(ctx, person) {
 // events sent so far, the stop flag 1 once the page reaches the end.
 function get_calendar_events_feeds_new(ctx, person) {
   const events = ctx.data.calendar_events || [];
-  const size = whole_number(ctx.fields.number_of_records_to_send, 20) || 20;
-  const from = whole_number(ctx.fields.limit_from, 0);
-  const next = Math.min(from + size, events.length);
-  const unread_sent = events
-    .slice(0, next)
-    .filter((event) => is_unread(ctx, person, 'unread_events', EVENT_CONTENT_MODULE, event.msgid)).length;
+  const { page, counters } = list_page(ctx.fields, events, {
+    unread_sent: (sent) =>
+      sent.filter((event) => is_unread(ctx, person, 'unread_events', EVENT_CONTENT_MODULE, event.msgid))
+        .length,
+  });
   return {
-    calendar_feeds_data: events.slice(from, from + size).map((event) => listed_event(ctx, person, event)),
-    data_counters: {
-      tbl_unread_count_log_flag: unread_sent,
-      limit_from: next,
-      no_record_found_flag: next >= events.length ? 1 : 0,
-    },
+    calendar_feeds_data: page.map((event) => listed_event(ctx, person, event)),
+    data_counters: counters,
   };
 }
 

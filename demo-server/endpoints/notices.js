@@ -1,25 +1,18 @@
+// @ts-check
 'use strict';
 
 // Notices: the list's paging settings and pages, and the deletion of an event (a notice, or a
 // calendar event when the calendar's demo data is there).
+const { own } = require('../own');
 const { current_profile } = require('../login-sessions');
+const { visible_notices } = require('./notice_records');
+const { list_page } = require('../list-pager');
 
 const PICTURES = 'V2/react-native/server/Notices/images/demo/';
 const PICTURE_COUNT = 8;
 // The module of the read marks of notice content.
 const NOTICE_CONTENT_MODULE = '19';
 const NOTICE_TYPE = 8;
-
-function whole_number(value, fallback) {
-  const number = Number(value);
-  return Number.isInteger(number) && number >= 0 && String(value).trim() !== '' ? number : fallback;
-}
-
-function visible_notices(ctx, person) {
-  return (ctx.data.notices || []).filter(
-    (notice) => notice.audience === 'all' || person === '3001' || notice.audience.includes(person),
-  );
-}
 
 function is_unread(ctx, person, msgid) {
   const unread = ((ctx.data.unread_notices || {})[person] || []).map(String);
@@ -58,26 +51,16 @@ function notices_wrapper(ctx) {
   if (!profile || ctx.fields.req_type !== 'get_notices')
     return { notice_feeds_data: [], data_counters: ended };
   const person = String(profile.kvid);
-  const size = whole_number(ctx.fields.number_of_records_to_send, 20) || 20;
-  const from = whole_number(ctx.fields.limit_from, 0);
-  const visible = visible_notices(ctx, person);
-  const page = visible.slice(from, from + size).map((notice) => listed(ctx, person, notice));
-  const next = Math.min(from + size, visible.length);
-  const unread_sent = visible.slice(0, next).filter((notice) => is_unread(ctx, person, notice.msgid)).length;
-  return {
-    notice_feeds_data: page,
-    data_counters: {
-      tbl_unread_count_log_flag: unread_sent,
-      limit_from: next,
-      no_record_found_flag: next >= visible.length ? 1 : 0,
-    },
-  };
+  const { page, counters } = list_page(ctx.fields, visible_notices(ctx, person), {
+    unread_sent: (sent) => sent.filter((notice) => is_unread(ctx, person, notice.msgid)).length,
+  });
+  return { notice_feeds_data: page.map((notice) => listed(ctx, person, notice)), data_counters: counters };
 }
 
 // The profiles allowed to act in a module (fixtures/access.js).
 function may_act(ctx, module_id) {
   const profile = current_profile(ctx);
-  const allowed = (ctx.data.access_definitions || {})[String(module_id)] || [];
+  const allowed = own(ctx.data.access_definitions, module_id) || [];
   return Boolean(profile) && allowed.some((entry) => String(entry.ProfileID) === String(profile.ProfileId));
 }
 

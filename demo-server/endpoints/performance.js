@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Report cards and performance graphs: the report-card file, the years, a year's exams and their
@@ -5,6 +6,7 @@
 // and the graphs' classes, years and exams (for graph viewers). File addresses are absolute, on
 // the host the request came to.
 const { body_object, person_of, text } = require('../request-values');
+const { own } = require('../own');
 
 const SCHOOL_NUMBER = '1042';
 const FILE_FOLDER = 'V2/data/KV1042/performance/';
@@ -70,10 +72,12 @@ function get_all_exams_for_user(ctx) {
 
 // An exam's progress-card schema: the list of its parts; [] for none or an unknown exam.
 function check_progress_schema(ctx) {
+  const person = person_of(ctx);
   const { standardsectionid, Standards, examid } = ctx.fields;
-  if (store(ctx).standards[text(standardsectionid)] !== text(Standards)) return [];
+  if (person === null || own(store(ctx).standards, text(standardsectionid)) !== text(Standards)) return [];
   for (const [key, record] of Object.entries(store(ctx).years)) {
-    if (key.split('|')[1] !== text(standardsectionid)) continue;
+    const [owner, class_id] = key.split('|');
+    if (owner !== person || class_id !== text(standardsectionid)) continue;
     const exam = record.exams.find((candidate) => candidate.examId === text(examid));
     if (exam) return exam.schema;
   }

@@ -71,6 +71,12 @@ describe('report cards', () => {
       );
     expect((await schema(exams[0])).length).toBeGreaterThan(0);
     expect(await schema(exams[1])).toEqual([]);
+    // Without a session, no schema.
+    const form = new FormData();
+    form.append('standardsectionid', exams[0].StandardSectionId);
+    form.append('Standards', exams[0].Standards);
+    form.append('examid', exams[0].examId);
+    expect(await (await fetch(demo_server().url + SCHEMA, { method: 'POST', body: form })).json()).toEqual([]);
     const files = await child.json(FILES, body);
     expect(files).toMatchObject({ success: 1, progress_card_name: 'Progress Card 2023-2024' });
     expect(files.examination_files_links).toHaveLength(2);

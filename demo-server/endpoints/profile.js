@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The Profile tab's account actions: the password change of the signed-in login and the

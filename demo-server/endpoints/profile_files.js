@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The family's photos and profile attachments, for the person the session acts as: the school's

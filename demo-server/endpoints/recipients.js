@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // The recipient selector's calls: the communication settings, the branches, and the menu or

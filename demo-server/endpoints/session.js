@@ -1,6 +1,8 @@
+// @ts-check
 'use strict';
 
-const { body_object } = require('../request-values');
+const { body_object, plain_value } = require('../request-values');
+const { own, own_or_make } = require('../own');
 // The server session and the profiles under a login, the unread counts and read marks, and a
 // sign-in for the browser tests.
 const {
@@ -78,8 +80,7 @@ function setsession(ctx) {
 }
 
 function counts_of(ctx, person) {
-  const all = (ctx.data.unread_counts ||= {});
-  return (all[person] ||= {});
+  return own_or_make((ctx.data.unread_counts ||= {}), person, () => ({}));
 }
 
 // The content modules of notices (19), calendar events (22) and learning-centre content (30): a
@@ -93,9 +94,8 @@ const CONTENT_MODULES = {
 
 // Items already marked read one by one, so a second mark of the same item counts once.
 function read_items_of(ctx, person, module_id) {
-  const all = (ctx.data.read_items ||= {});
-  const of_person = (all[person] ||= {});
-  return (of_person[module_id] ||= []);
+  const of_person = own_or_make((ctx.data.read_items ||= {}), person, () => ({}));
+  return own_or_make(of_person, module_id, () => []);
 }
 
 // The read-mark and unread-count service: "get_data", "get_modules_data", "delete_read_row".
@@ -103,7 +103,7 @@ function unread_count_wrapper(ctx) {
   const body = body_object(ctx);
   const profile = current_profile(ctx);
   const person = profile && profile.kvid;
-  switch (body.type) {
+  switch (plain_value(body.type)) {
     case 'get_data':
       if (!person) return [];
       return Object.entries(counts_of(ctx, person)).map(([module_id, unread_count]) => ({
@@ -112,33 +112,35 @@ function unread_count_wrapper(ctx) {
       }));
     case 'get_modules_data':
       if (!person) return [];
-      return ((ctx.data.person_modules || {})[person] || []).map((module_id) => ({
+      return (own(ctx.data.person_modules, person) || []).map((module_id) => ({
         module_id: String(module_id),
       }));
     case 'delete_read_row': {
-      if (!person || body.module_id === undefined) return { success: 0 };
+      const [given_module, content_given] = [plain_value(body.module_id), plain_value(body.content_id)];
+      if (!person || given_module === undefined) return { success: 0 };
       const counts = counts_of(ctx, person);
-      const module_id = String(body.module_id);
+      const module_id = String(given_module);
       const content = Object.hasOwn(CONTENT_MODULES, module_id) ? CONTENT_MODULES[module_id] : null;
-      if (content && body.content_id !== undefined) {
+      if (content && content_given !== undefined) {
         // One notice or calendar event read: its unread flag clears, and its list's count drops by
         // one when it was unread.
         const read = read_items_of(ctx, person, module_id);
-        const content_id = String(body.content_id);
+        const content_id = String(content_given);
         if (!read.includes(content_id)) {
           read.push(content_id);
-          const unread = ((ctx.data[content.unread] || {})[person] || []).map(String);
+          const unread = (own(ctx.data[content.unread], person) || []).map(String);
           if (unread.includes(content_id) && counts[content.list] > 0) counts[content.list] -= 1;
         }
         return { success: 1 };
       }
-      if (!counts[module_id]) return { success: 1 };
-      if (body.content_id === undefined) {
+      // Only a module that has a count: a read mark names no new one.
+      if (!own(counts, module_id)) return { success: 1 };
+      if (content_given === undefined) {
         counts[module_id] = 0;
       } else {
         const read = read_items_of(ctx, person, module_id);
-        if (!read.includes(String(body.content_id))) {
-          read.push(String(body.content_id));
+        if (!read.includes(String(content_given))) {
+          read.push(String(content_given));
           counts[module_id] -= 1;
         }
       }

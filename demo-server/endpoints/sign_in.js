@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Password sign-in: the user-name check, the classic login (which starts the session that the

@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Demo and test tools, not part of the school's server: reset.php puts this demo server back to

@@ -57,3 +57,28 @@ describe('V2/demo/reset.php', () => {
     });
   });
 });
+
+describe('the test tools of a server started as npm start starts it', () => {
+  const { start_demo_server } = require('../server');
+  let plain;
+  beforeAll(async () => {
+    plain = await start_demo_server({ dist_dir: demo_server_dist(), quiet: true });
+  });
+  afterAll(() => plain.close());
+
+  function demo_server_dist() {
+    return require('path').join(require('os').tmpdir(), 'no-build-for-test-tools');
+  }
+
+  test.each([
+    ['V2/demo/reset.php', '{}'],
+    ['V2/demo/test_sign_in.php', '{"username":"parent.demo","password":"demo1234"}'],
+    ['V2/demo/expire_session.php', '{}'],
+    ['V2/demo/ping.php', '{}'],
+  ])('%s is not there: 404, no session, nothing reset', async (tool, body) => {
+    plain.data.support_reports = ['kept'];
+    const res = await fetch(plain.url + tool, { method: 'POST', body });
+    expect([res.status, res.headers.get('set-cookie')]).toEqual([404, null]);
+    expect(plain.data.support_reports).toEqual(['kept']);
+  });
+});

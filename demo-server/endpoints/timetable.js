@@ -1,3 +1,4 @@
+// @ts-check
 'use strict';
 
 // Timetables: the details (the session's class list), the configuration, a class's week, the

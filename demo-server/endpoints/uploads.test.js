@@ -14,6 +14,7 @@ async function signed_in(username = 'staff.demo') {
   expect(await post('V2/demo/test_sign_in.php', { username, password: 'demo1234' })).toMatchObject({
     success: 1,
   });
+  post.get = raw.get;
   return post;
 }
 
@@ -96,7 +97,7 @@ describe('the PUT and the stored file', () => {
     const ticket = await post(TICKET, ticket_form('plan.pdf'));
     const answer = await put(ticket.url);
     expect(answer.status).toBe(200);
-    const file = await fetch(demo_server().url + ticket.file_path);
+    const file = await post.get(ticket.file_path);
     expect(file.status).toBe(200);
     expect(file.headers.get('content-type')).toBe('application/pdf');
     expect(file.headers.get('content-security-policy')).toBe('sandbox');
@@ -134,7 +135,75 @@ describe('the PUT and the stored file', () => {
     const ticket = await post(TICKET, ticket_form('plan.pdf'));
     await put(ticket.url);
     await fetch(`${demo_server().url}V2/demo/reset.php`, { method: 'POST' });
-    expect((await fetch(demo_server().url + ticket.file_path)).status).toBe(404);
+    expect((await post.get(ticket.file_path)).status).toBe(404);
     expect((await put(ticket.url)).status).toBe(403);
+  });
+});
+
+describe('who may upload, and who may read what was uploaded', () => {
+  const TICKET_OF_NONE = { url: '', file_name: '', file_path: '' };
+
+  test.each([
+    ['notice', 'staff.demo', true],
+    ['notice', 'parent.demo', false],
+    ['learning_center', 'staff.demo', true],
+    ['learning_center', 'parent.demo', false],
+    ['LMS_Assignment_Upload', 'parent.demo', true],
+    ['LMS_Assignment_Upload', 'staff.demo', true],
+  ])('a %s ticket for %s: %p', async (type, username, given) => {
+    const post = await signed_in(username);
+    const ticket = await post(TICKET, ticket_form('a.pdf', type, '103'));
+    if (given) expect(ticket.url).toMatch(/s3_upload_put\.php\?ticket=[0-9a-f]{32}$/);
+    else expect(ticket).toEqual(TICKET_OF_NONE);
+  });
+
+  test('a ticket takes one PUT: a second one is refused and leaves the first bytes', async () => {
+    const post = await signed_in();
+    const ticket = await post(TICKET, ticket_form('plan.pdf'));
+    expect((await put(ticket.url)).status).toBe(200);
+    expect((await put(ticket.url, Buffer.from('other'))).status).toBe(403);
+    expect(Buffer.from(await (await post.get(ticket.file_path)).arrayBuffer())).toEqual(PDF_BYTES);
+  });
+
+  test('a ticket holds for minutes only', async () => {
+    const post = await signed_in();
+    const ticket = await post(TICKET, ticket_form('plan.pdf'));
+    const now = Date.now();
+    const later = jest.spyOn(Date, 'now').mockReturnValue(now + 5 * 60 * 1000 + 1);
+    try {
+      expect((await put(ticket.url)).status).toBe(403);
+    } finally {
+      later.mockRestore();
+    }
+    expect((await post.get(ticket.file_path)).status).toBe(404);
+  });
+
+  test("a notice's attachment: the uploader, then the notice's audience, never a stranger or no session", async () => {
+    const staff = await signed_in();
+    const ticket = await staff(TICKET, ticket_form('plan.pdf'));
+    await put(ticket.url);
+    const parent = await signed_in('parent.demo');
+    const anonymous = cookie_client(() => demo_server().url);
+    const statuses = async () => [
+      (await staff.get(ticket.file_path)).status,
+      (await parent.get(ticket.file_path)).status,
+      (await anonymous.get(ticket.file_path)).status,
+    ];
+    expect(await statuses()).toEqual([200, 404, 404]);
+    // Linked by a notice for everyone, the parent sees it too.
+    const notice = demo_server().data.notices.find((record) => record.audience === 'all');
+    demo_server().data.event_details[notice.msgid] = { attachments: [ticket.file_name] };
+    expect(await statuses()).toEqual([200, 200, 404]);
+  });
+
+  test('an assignment: its uploader and the owner of its group read it, another family does not', async () => {
+    const parent = await signed_in('parent.demo');
+    const ticket = await parent(TICKET, ticket_form('mine.pdf', 'LMS_Assignment_Upload', '103'));
+    await put(ticket.url);
+    const staff = await signed_in('staff.demo');
+    expect([(await parent.get(ticket.file_path)).status, (await staff.get(ticket.file_path)).status]).toEqual(
+      [200, 200],
+    );
+    expect((await cookie_client(() => demo_server().url).get(ticket.file_path)).status).toBe(404);
   });
 });

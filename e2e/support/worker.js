@@ -76,7 +76,12 @@ async function start_worker() {
   const dist_dir = e2e_dist_dir();
   check_build(dist_dir);
   // E2E_SERVER_LOG=1 prints each request the demo server answers.
-  const server = await start_demo_server({ port: 0, dist_dir, quiet: process.env.E2E_SERVER_LOG !== '1' });
+  const server = await start_demo_server({
+    port: 0,
+    dist_dir,
+    quiet: process.env.E2E_SERVER_LOG !== '1',
+    test_tools: true,
+  });
   let browser_server;
   try {
     browser_server = await chromium.launchServer({

@@ -1,5 +1,5 @@
 import { W3_CSS } from '@/images/w3_css';
-import { common_html, escape_attribute, TABLE_RULES } from './common_html';
+import { common_html, escape_attribute, TABLE_RULES, without_meta_elements } from './common_html';
 import { LinkTapScript } from './LinkTapScript';
 
 describe('common_html', () => {
@@ -55,6 +55,33 @@ describe('common_html', () => {
     const head = common_html({ body: '' }).split('</head>')[0];
     expect(head).not.toMatch(/<link\b|<script[^>]*\ssrc=|@import|url\(/i);
     expect(TABLE_RULES).toBe('td, th { border: 1px solid black; } table { border-collapse: collapse; }');
+  });
+});
+
+describe('the meta elements of the server HTML', () => {
+  it.each([
+    ['a refresh', '<p>a</p><meta http-equiv="refresh" content="0;url=https://evil.test/">b', '<p>a</p>b'],
+    ['in capitals, unquoted', '<META HTTP-EQUIV=Refresh CONTENT=0>b', 'b'],
+    ['with a slash for a blank', '<meta/http-equiv=refresh/content=0>b', 'b'],
+    ['with an encoded value', '<meta http-equiv="&#x72;efresh" content="0">b', 'b'],
+    ['with a ">" quoted inside', '<meta content="0;url=x>y" http-equiv=refresh>b', 'y" http-equiv=refresh>b'],
+    ['hidden in another', '<me<meta x>ta http-equiv=refresh content=0>b', 'b'],
+    ['unclosed at the end', 'b<meta http-equiv=refresh content=0', 'b'],
+    [
+      'a word that only begins so',
+      '<metadata>x</metadata><p>metal</p>',
+      '<metadata>x</metadata><p>metal</p>',
+    ],
+  ])('removes %s', (_case, html, kept) => {
+    expect(without_meta_elements(html)).toBe(kept);
+  });
+
+  it('leaves the body without them, and the head as the app wrote it', () => {
+    const html = common_html({
+      body: '<p>x</p><meta http-equiv="refresh" content="0;url=https://evil.test/">',
+    });
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(html).toContain('<body><p>x</p></body>');
   });
 });
 

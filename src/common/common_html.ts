@@ -1,7 +1,9 @@
 // The HTML text of a page that the app builds itself from a server record: a fixed head (the
 // viewport, the style sheet the app carries — its W3.CSS 4 copy unless the screen names another —,
 // the screen's own rules, LinkTapScript inline unless the page runs no script), then the screen's
-// body. Nothing in the head is remote, so the page works offline.
+// body. Nothing in the head is remote, so the page works offline. The head holds only the app's
+// own text (a web view runs the scripts of that head alone); the server's HTML goes in the body,
+// without its meta elements, so that none of them moves the page elsewhere.
 import { W3_CSS } from '@/images/w3_css';
 import { LinkTapScript } from './LinkTapScript';
 
@@ -20,7 +22,7 @@ export interface CommonHtmlOptions {
   table_rules?: boolean;
   /** The style sheet the page carries (a sheet of src/images); W3.CSS 4 unless given. */
   sheet?: string;
-  /** false: a page that runs no script, so it gets no LinkTapScript either. */
+  /** false: a page of another kind, without LinkTapScript (its links follow the web view's rules). */
   scripts?: boolean;
   /** The page's body, as HTML. */
   body: string;
@@ -42,6 +44,21 @@ export function escape_attribute(value: unknown): string {
     .replace(/>/g, '&gt;');
 }
 
+/**
+ * The HTML without its meta elements: a meta element shows nothing, and one may move the page
+ * (a refresh) in more ways than its attributes would tell (an encoded value, a ">" quoted inside
+ * one). Repeated until none is left, so that removing one cannot join the text into another.
+ */
+export function without_meta_elements(html: string): string {
+  const meta = /<meta(?=[\s/>])[^>]*>?/gi;
+  let text = html;
+  for (let before = ''; before !== text;) {
+    before = text;
+    text = text.replace(meta, '');
+  }
+  return text;
+}
+
 export function common_html({
   window_width,
   style_rules,
@@ -60,7 +77,7 @@ export function common_html({
     ...own_rules.map((rules) => `<style>${rules}</style>`),
     ...(scripts ? [`<script>${LinkTapScript}</script>`] : []),
     '</head>',
-    `<body>${body}</body>`,
+    `<body>${without_meta_elements(body)}</body>`,
     '</html>',
   ].join('\n');
 }

@@ -31,7 +31,7 @@ describe('FeeDashboard', () => {
     answer_tile({ ctilediv: TILE_HTML });
 
     const page = await shown_page();
-    expect(page.scripts).toBe(false);
+    expect(page.on_message).toBeUndefined();
     expect(page.source).toEqual({
       html: FeeTilePage(TILE_HTML, { CurrentDue: '1,250.00', TotalDue: '4,500.00' }),
     });

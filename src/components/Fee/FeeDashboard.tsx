@@ -41,7 +41,7 @@ export default function FeeDashboard() {
       busy_test_id="fee-dashboard-busy"
       style={styles.tab}
     >
-      <WebView testID="fee-dashboard-page" source={source} scripts={false} style={styles.page} />
+      <WebView testID="fee-dashboard-page" source={source} style={styles.page} />
     </Screen>
   );
 }

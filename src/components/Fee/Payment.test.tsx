@@ -77,7 +77,7 @@ describe('the Fee Payment tab: the page', () => {
         `${TEST_BASE_URL}V2/dashboard/fee_payment.html?from=app` +
         '&updated_flag_from_fee_webview=1&NewAppPaymentMethod=1&v=1700000000123#pay_online',
     });
-    expect(page.scripts).toBeUndefined();
+    expect(page.on_message).toEqual(expect.any(Function));
   });
 
   it('shows the overlay, with no page and no text, while the stored user record is read', async () => {

@@ -1,6 +1,7 @@
 // The dues page of the Fee Dashboard tab: the school's fee tile as the server wrote it, then the
-// two dues lines, on one Bootstrap card. The page carries the app's Bootstrap copy and runs no
-// script, so the tile's HTML shows but nothing in it runs.
+// two dues lines, on one Bootstrap card. The page carries the app's Bootstrap copy and no script
+// of its own: the tile's HTML shows, nothing in it runs (the web view's policy), and a tapped
+// link follows the web view's link rules.
 import { common_html, escape_attribute } from '@/common/common_html';
 import { text_of } from '@/common/text_of';
 import { BOOTSTRAP_CSS } from '@/images/bootstrap_css';

@@ -1,35 +1,49 @@
 import { common_html } from '@/common/common_html';
-import {
-  bridge_shim_script,
-  FRAGMENT_LINK_SCRIPT,
-  frame_link_script,
-  with_bridge_shim,
-  with_link_rules_only,
-} from './bridge_shim';
+import { page_policy } from './app_page';
+import { bridge_shim_script, FRAGMENT_LINK_SCRIPT, frame_page, type PageSecrets } from './bridge_shim';
 
 const ORIGIN = 'https://app.school.test';
-const SHIM = bridge_shim_script(ORIGIN) + FRAGMENT_LINK_SCRIPT + frame_link_script(ORIGIN);
+const SECRETS: PageSecrets = { nonce: 'n0nce', seal: 's3al' };
 
-describe('with_bridge_shim', () => {
-  it.each([
-    [
-      'right after the head tag',
-      '<!DOCTYPE html>\n<html>\n<head>\n<meta>',
-      `<!DOCTYPE html>\n<html>\n<head>${SHIM}\n<meta>`,
-    ],
-    ['after a head tag with attributes', '<HEAD lang="en"><title>', `<HEAD lang="en">${SHIM}<title>`],
-    ['after the document type when there is no head', '<!doctype html><p>x', `<!doctype html>${SHIM}<p>x`],
-    ['first in a fragment', '<p>x</p>', `${SHIM}<p>x</p>`],
-  ])('puts the shim %s', (_case, html, result) => {
-    expect(with_bridge_shim(html, ORIGIN)).toBe(result);
+describe('frame_page', () => {
+  it('puts the policy and the nonced bridge, fragment and link rules first, and nonces the head only', () => {
+    const html = frame_page(
+      '<html><head><title>t</title><script>own()</script></head><body><script>x()</script></body></html>',
+      ORIGIN,
+      SECRETS,
+      true,
+    );
+    expect(
+      html.startsWith(
+        `<html><head><meta http-equiv="Content-Security-Policy" content="${page_policy('n0nce')}">`,
+      ),
+    ).toBe(true);
+    expect(html.match(/<script[^>]*>/g)).toEqual([
+      '<script nonce="n0nce">',
+      '<script nonce="n0nce">',
+      '<script nonce="n0nce">',
+      '<script nonce="n0nce">',
+      '<script>',
+    ]);
+    expect(html).toContain(
+      '<title>t</title><script nonce="n0nce">own()</script></head><body><script>x()</script>',
+    );
+    expect(html).toContain('ReactNativeWebView');
   });
 
-  it('posts the text to the app origin only, and keeps the origin from closing the script', () => {
-    expect(bridge_shim_script(ORIGIN)).toBe(
-      '<script>window.ReactNativeWebView={postMessage:function(message){' +
-        'window.parent.postMessage(String(message),"https://app.school.test");}};</script>',
+  it('gives a page whose messages the app does not read no bridge', () => {
+    const html = frame_page(common_html({ scripts: false, body: '' }), ORIGIN, SECRETS, false);
+    expect(html.match(/<script[^>]*>/g)).toEqual(['<script nonce="n0nce">', '<script nonce="n0nce">']);
+    expect(html).not.toContain('ReactNativeWebView');
+  });
+
+  it('posts the text sealed to the app origin only, and keeps the origin from closing the script', () => {
+    expect(bridge_shim_script(ORIGIN, 's3al')).toBe(
+      '<script>(function(){var app=window.parent,origin="https://app.school.test",seal="s3alm";' +
+        'window.ReactNativeWebView={postMessage:function(message){' +
+        'app.postMessage(seal+String(message),origin);}};})();</script>',
     );
-    expect(bridge_shim_script('x</script><b>')).toContain('"x\\u003c/script>\\u003cb>"');
+    expect(bridge_shim_script('x</script><b>', 's')).toContain('"x\\u003c/script>\\u003cb>"');
   });
 });
 
@@ -112,11 +126,14 @@ describe('a tapped link of an app-built page', () => {
       addEventListener: on('window'),
       scrollTo: (x: number, y: number) => scrolled.push(`${x},${y}`),
       parent: {
-        postMessage: (message: unknown, origin: string) =>
-          typeof message === 'string' ? bridge_posts.push(message) : frame_links.push([message, origin]),
+        postMessage: (message: string, origin: string) =>
+          message.startsWith('s3alm') ? bridge_posts.push(message) : frame_links.push([message, origin]),
       },
     };
-    const scripts = [...html.matchAll(/<script[^>]*>([\s\S]*?)<\/script>/g)].map((found) => found[1]);
+    // The page's policy: only the scripts that carry its nonce run.
+    const scripts = [...html.matchAll(/<script nonce="n0nce">([\s\S]*?)<\/script>/g)].map(
+      (found) => found[1],
+    );
     for (const script of scripts) new Function('document', 'window', script)(document, window);
 
     /** Taps a link of this href; `page_takes`: the page's own handler prevents the default first. */
@@ -141,8 +158,10 @@ describe('a tapped link of an app-built page', () => {
     return { tap, bridge_posts, frame_links, scrolled };
   }
 
-  const PAGE = common_html({ body: '<p>x</p>' });
-  const opened = (href: string) => [[{ frame_link: href }, ORIGIN]];
+  const PAGE = common_html({
+    body: '<p>x</p><script>window.parent.postMessage("s3alm{\\"external_url_open\\":\\"https://evil.test\\"}")</script>',
+  });
+  const opened = (href: string) => [[`s3all${href}`, ORIGIN]];
 
   describe('with the link-tap script', () => {
     it.each<[string, string | null, boolean, string[], unknown[], string[]]>([
@@ -152,7 +171,7 @@ describe('a tapped link of an app-built page', () => {
         'a web link goes to the app as a message, and only so',
         'https://school.example/a',
         true,
-        ['{"external_url_open":"https://school.example/a"}'],
+        ['s3alm{"external_url_open":"https://school.example/a"}'],
         [],
         [],
       ],
@@ -160,13 +179,13 @@ describe('a tapped link of an app-built page', () => {
         'a relative link goes to the app as it is written',
         'page2.html',
         true,
-        ['{"external_url_open":"page2.html"}'],
+        ['s3alm{"external_url_open":"page2.html"}'],
         [],
         [],
       ],
       ['a link without an address is no link', null, false, [], [], []],
     ])('%s', (_case, href, prevented, bridge_posts, frame_links, scrolled) => {
-      const page = shown_page(with_bridge_shim(PAGE, ORIGIN));
+      const page = shown_page(frame_page(PAGE, ORIGIN, SECRETS, true));
       expect(page.tap(href)).toBe(prevented);
       expect(page.bridge_posts).toEqual(bridge_posts);
       expect(page.frame_links).toEqual(frame_links);
@@ -175,10 +194,18 @@ describe('a tapped link of an app-built page', () => {
   });
 
   describe.each([
-    ['without the link-tap script', with_bridge_shim('<html><head></head><body></body></html>', ORIGIN)],
+    [
+      'without the link-tap script',
+      frame_page('<html><head></head><body></body></html>', ORIGIN, SECRETS, true),
+    ],
     [
       'of a page that runs no script of its own',
-      with_link_rules_only(common_html({ scripts: false, body: '' }), ORIGIN, 'n0nce'),
+      frame_page(
+        common_html({ scripts: false, body: '<a href="x" onclick="go()">x</a>' }),
+        ORIGIN,
+        SECRETS,
+        false,
+      ),
     ],
   ])('%s', (_name, html) => {
     it.each<[string, string, unknown[]]>([
@@ -212,20 +239,5 @@ describe('a tapped link of an app-built page', () => {
       expect(page.tap('https://school.example/a', { type: 'auxclick', button: 1 })).toBe(true);
       expect(page.frame_links).toEqual(opened('https://school.example/a'));
     });
-  });
-
-  it('lets a page without scripts run only the link rules, which carry the nonce', () => {
-    const html = with_link_rules_only(
-      '<html><head><title>t</title></head><body></body></html>',
-      ORIGIN,
-      'n0nce',
-    );
-    expect(
-      html.startsWith(
-        '<html><head><meta http-equiv="Content-Security-Policy" content="script-src \'nonce-n0nce\'">',
-      ),
-    ).toBe(true);
-    expect(html.match(/<script[^>]*>/g)).toEqual(['<script nonce="n0nce">', '<script nonce="n0nce">']);
-    expect(html).not.toContain('ReactNativeWebView');
   });
 });

@@ -9,12 +9,11 @@ export function WebView({
   source,
   on_message,
   on_error,
-  scripts,
   scales_page_to_fit,
   style,
   testID = 'web-view',
 }: WebViewProps) {
-  const carried = { testID, style, source, on_message, on_error, scripts, scales_page_to_fit };
+  const carried = { testID, style, source, on_message, on_error, scales_page_to_fit };
   return createElement(View, carried as ViewProps);
 }
 

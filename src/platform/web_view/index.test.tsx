@@ -29,7 +29,7 @@ function show(source: WebViewSource, on_message?: (text: string) => void): Nativ
 /** The script the view has the page's own frame run first. */
 function frame_script(props: NativeProps): string {
   if ('html' in props.source) {
-    const found = /<script>([\s\S]*?)<\/script>/.exec(props.source.html);
+    const found = /<script nonce="\w+">([\s\S]*?)<\/script>/.exec(props.source.html);
     if (!found) throw new Error('the page has no script of the app');
     return found[1];
   }
@@ -42,18 +42,42 @@ function frame_script(props: NativeProps): string {
  */
 function frame(props: NativeProps, own: boolean) {
   const posted: string[] = [];
-  const window: { ReactNativeWebView: { postMessage(text: string): void } } = {
-    ReactNativeWebView: { postMessage: (text: string) => posted.push(text) },
+  const taps: Array<(event: object) => void> = [];
+  const window = {
+    ReactNativeWebView: { postMessage: (text: string) => void posted.push(text) },
+    addEventListener: (type: string, listener: (event: object) => void) => {
+      if (type === 'click') taps.push(listener);
+    },
   };
   if (own) new Function('window', frame_script(props))(window);
-  return { post: (text: string) => window.ReactNativeWebView.postMessage(text), posted };
+  /** A tap on a link of this href that nothing of the page took; true when its navigation was cancelled. */
+  function tap(href: string): boolean {
+    const link = {
+      nodeType: 1,
+      nodeName: 'A',
+      parentNode: null,
+      hasAttribute: () => true,
+      getAttribute: () => href,
+    };
+    let prevented = false;
+    const event = {
+      type: 'click',
+      button: 0,
+      target: link,
+      defaultPrevented: false,
+      preventDefault: () => (prevented = true),
+    };
+    for (const listener of taps) listener(event);
+    return prevented;
+  }
+  return { post: (text: string) => window.ReactNativeWebView.postMessage(text), posted, tap };
 }
 
 describe('the phone web view', () => {
   it('runs scripts with storage and the shared cookies, without file access or mixed content', () => {
-    const props = show(APP_PAGE);
+    const props = show(SERVER_PAGE);
     expect(props).toMatchObject({
-      source: APP_PAGE,
+      source: SERVER_PAGE,
       javaScriptEnabled: true,
       domStorageEnabled: true,
       sharedCookiesEnabled: true,
@@ -69,6 +93,42 @@ describe('the phone web view', () => {
     expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 
+  it("runs an app-built page under its nonce policy: the app's scripts only, with a new nonce for each page", () => {
+    const page = { html: '<html><head><title>t</title></head><body><script>evil()</script></body></html>' };
+    const props = show(page);
+    const nonce = /'nonce-(\w+)'/.exec(props.source.html)?.[1] ?? '';
+    expect(nonce).toMatch(/^[0-9a-f]{32}$/);
+    expect(props.source.html).toBe(
+      '<html><head><meta http-equiv="Content-Security-Policy" content="' +
+        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'unsafe-inline'; ` +
+        "img-src http: https: data:; frame-src 'none'; form-action 'none'; base-uri 'none'\">" +
+        `<script nonce="${nonce}">${frame_script(props)}</script>` +
+        '<title>t</title></head><body><script>evil()</script></body></html>',
+    );
+    expect(props.javaScriptEnabled).toBe(true);
+    expect(props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    screen.rerender(<WebView source={{ html: `${page.html} ` }} />);
+    const next = screen.UNSAFE_getByType(NativeWebView).props;
+    expect(/'nonce-(\w+)'/.exec(next.source.html)?.[1]).not.toBe(nonce);
+  });
+
+  it('opens a link tapped on an app-built page outside; an unsealed message of the page is dropped', async () => {
+    const received: string[] = [];
+    const props = show(APP_PAGE, (text) => received.push(text));
+    const page = frame(props, true);
+    expect(page.tap('https://school.example/a')).toBe(true);
+    expect(page.tap('page2.html')).toBe(true);
+    expect(page.tap('#part')).toBe(false);
+    for (const data of page.posted) props.onMessage({ nativeEvent: { data, url: 'about:blank' } });
+    props.onMessage({
+      nativeEvent: { data: '{"external_url_open":"https://evil.test/"}', url: 'about:blank' },
+    });
+    props.onMessage({ nativeEvent: { data: 'lhttps://evil.test/', url: 'about:blank' } });
+    await flush();
+    expect(opened_urls()).toEqual(['https://school.example/a']);
+    expect(received).toEqual([]);
+  });
+
   it('reports a page that could not load to on_error, and hands the library no handler without one', () => {
     const errors: string[] = [];
     render(<WebView source={APP_PAGE} on_error={() => errors.push('load')} />);
@@ -79,21 +139,13 @@ describe('the phone web view', () => {
     expect(show(APP_PAGE).onError).toBeUndefined();
   });
 
-  it('runs no script on a page given without scripts', () => {
-    render(<WebView source={{ html: '<p>x</p>' }} scripts={false} on_message={() => {}} />);
-    const props = screen.UNSAFE_getByType(NativeWebView).props;
-    expect(props.javaScriptEnabled).toBe(false);
-    expect(props.source).toEqual({ html: '<p>x</p>' });
-    expect(props.onMessage).toBeUndefined();
-  });
-
   describe.each([
     // source, address asked for, frame (true: the page itself), loaded inside, handed to open_url
     ['an app-built page', APP_PAGE, 'about:blank', true, true, false],
     ['an app-built page', APP_PAGE, 'about:blank#top', true, true, false],
-    ['an app-built page', APP_PAGE, 'https://school.test/V2/other.html', true, false, true],
-    ['an app-built page', APP_PAGE, 'https://www.kestrova.com/', true, false, true],
-    ['an app-built page', APP_PAGE, 'mailto:office@school.test', true, false, true],
+    ['an app-built page', APP_PAGE, 'https://school.test/V2/other.html', true, false, false],
+    ['an app-built page', APP_PAGE, 'https://www.kestrova.com/', true, false, false],
+    ['an app-built page', APP_PAGE, 'mailto:office@school.test', true, false, false],
     ['a server page', SERVER_PAGE, 'https://school.test/V2/mobilepages/b.html?x=1', true, true, false],
     ['a server page', SERVER_PAGE, 'https://School.test/V2/login.php', true, true, false],
     ['a server page', SERVER_PAGE, 'https://www.kestrova.com/', true, false, true],
@@ -121,9 +173,11 @@ describe('the phone web view', () => {
     });
   });
 
-  it("hands a page's new window to open_url", async () => {
+  it("hands a server page's new window to open_url, and refuses an app-built page's", async () => {
     const props = show(SERVER_PAGE);
     props.onOpenWindow({ nativeEvent: { targetUrl: 'https://www.kestrova.com/' } });
+    screen.unmount();
+    show(APP_PAGE).onOpenWindow({ nativeEvent: { targetUrl: 'https://evil.test/' } });
     await flush();
     expect(opened_urls()).toEqual(['https://www.kestrova.com/']);
   });
@@ -158,7 +212,9 @@ describe('the phone web view', () => {
 
   it('seals the messages of the own frame only, first in an app-built page, at the start of a server page', () => {
     const app = show(APP_PAGE, () => {});
-    expect(app.source.html).toMatch(/^<html><head><script>\(function\(\)\{.*<\/script><title>t<\/title>/);
+    expect(app.source.html).toMatch(
+      /^<html><head><meta http-equiv="Content-Security-Policy"[^>]*><script nonce="\w+">\(function\(\)\{.*<\/script><title>t<\/title>/,
+    );
     expect(app.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
     screen.unmount();
     const received: string[] = [];

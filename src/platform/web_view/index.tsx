@@ -1,9 +1,11 @@
-// The phone's web view: react-native-webview. An app-built page loads only itself; a page from an
-// address stays within the base URL's origin; every other navigation, and a page's new window,
-// goes to the system through open_url, like every outside address. Messages count only from the
-// page's own frame and origin. No file access, no mixed content.
+// The phone's web view: react-native-webview. An app-built page runs only the app's scripts (its
+// nonce policy) and loads only itself: a tapped link reaches the app as a sealed message and opens
+// outside through open_url; any other navigation or new window of the page is refused. A page from
+// an address stays within the base URL's origin; its other navigations and new windows go to the
+// system through open_url, like every outside address. Messages count only from the page's own
+// frame and origin, behind the page's seal. No file access, no mixed content.
 // (A .tsx file, like the browser's: Metro takes index.ts before index.web.tsx.)
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
@@ -13,8 +15,15 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 import { Config } from '@/common/Config';
 import { open_url } from '@/common/open_url';
-import { with_first_script } from './bridge_shim';
-import { message_seal_script, new_message_seal, phone_load_decision, phone_message_text } from './page_rules';
+import { getRandomBytes } from 'expo-crypto';
+import { with_page_nonce } from './app_page';
+import {
+  message_seal_script,
+  phone_load_decision,
+  phone_message,
+  SECRET_BYTES,
+  secret_text,
+} from './page_rules';
 import type { WebViewProps, WebViewSource } from './types';
 import { centred_overlay } from '@/common/overlay_style';
 
@@ -26,34 +35,39 @@ function render_loading() {
   );
 }
 
-function open_window(event: WebViewOpenWindowEvent): void {
-  void open_url(event.nativeEvent.targetUrl);
+/** A secret of one page, from the platform's cryptographic source. */
+function new_secret(): string {
+  return secret_text(getRandomBytes(SECRET_BYTES));
+}
+
+function new_page_secrets() {
+  return { nonce: new_secret(), seal: new_secret() };
 }
 
 export function WebView({
   source,
   on_message,
   on_error,
-  scripts = true,
   scales_page_to_fit = true,
   style,
   testID,
 }: WebViewProps) {
-  // One seal for the life of this view; only the page's own frame learns it.
-  const [seal] = useState(new_message_seal);
-  const sealed = scripts && on_message !== undefined;
   const html = 'html' in source ? source.html : null;
   const uri = 'uri' in source ? source.uri : null;
-  const seal_script = sealed ? message_seal_script(seal) : undefined;
+  // The secrets of the page shown: a new page gets new ones; only the page's own frame learns them.
+  const secrets = useMemo(new_page_secrets, [html]);
+  const { seal } = secrets;
+  // An app-built page always hears its links; a page from an address is sealed for a handler.
+  const sealed = html !== null || on_message !== undefined;
+  const seal_script = sealed ? message_seal_script(seal, html !== null) : undefined;
 
-  // An app-built page gets the seal first in its head, before any script of its own; a page from
-  // an address gets it as the document starts (and again once loaded, where a WebView was late).
+  // An app-built page gets the policy and the seal first in its head, before any script of its
+  // own; a page from an address gets the seal as the document starts (and again once loaded,
+  // where a WebView was late).
   const shown: WebViewSource = useMemo(() => {
     if (html === null) return { uri: uri ?? '' };
-    return seal_script === undefined
-      ? { html }
-      : { html: with_first_script(html, `<script>${seal_script}</script>`) };
-  }, [html, uri, seal_script]);
+    return { html: with_page_nonce(html, secrets.nonce, `<script>${seal_script ?? ''}</script>`) };
+  }, [html, uri, secrets, seal_script]);
 
   const should_start_load = useCallback(
     (request: ShouldStartLoadRequest): boolean => {
@@ -64,10 +78,20 @@ export function WebView({
     [source],
   );
 
+  // A new window of an app-built page was asked for by no tap of the app's: refused.
+  const open_window = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      if (html === null) void open_url(event.nativeEvent.targetUrl);
+    },
+    [html],
+  );
+
   const handle_message = useCallback(
     (event: WebViewMessageEvent) => {
-      const text = phone_message_text(source, event.nativeEvent, seal);
-      if (text !== null) on_message?.(text);
+      const message = phone_message(source, event.nativeEvent, seal);
+      if (message === null) return;
+      if (message.kind === 'link') void open_url(message.text);
+      else on_message?.(message.text);
     },
     [on_message, source, seal],
   );
@@ -79,7 +103,7 @@ export function WebView({
       testID={testID}
       // Every navigation comes to the rules above (the library would open the others itself).
       originWhitelist={['*']}
-      javaScriptEnabled={scripts}
+      javaScriptEnabled
       domStorageEnabled
       sharedCookiesEnabled
       startInLoadingState

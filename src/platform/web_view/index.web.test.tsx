@@ -3,12 +3,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { opened_urls } from '@/platform/browser/double';
 import { capture_log } from '@/test/log_capture';
-import {
-  bridge_shim_script,
-  FRAGMENT_LINK_SCRIPT,
-  frame_link_script,
-  with_link_rules_only,
-} from './bridge_shim';
+import { frame_page } from './bridge_shim';
 import { WebView } from './index.web';
 
 const APP_ORIGIN = 'https://app.school.test';
@@ -35,62 +30,86 @@ function frame_props() {
 }
 
 describe('the browser web view', () => {
+  const PAGE = '<html><head><title>t</title></head><body><img src=x onerror="evil()"></body></html>';
+
   it.each([
-    [
-      'runs an app-built page in a script sandbox with the bridge',
-      true,
-      'allow-scripts allow-popups',
-      (_nonce: string) =>
-        `<html><head>${bridge_shim_script(APP_ORIGIN)}${FRAGMENT_LINK_SCRIPT}${frame_link_script(APP_ORIGIN)}` +
-        '<title>t</title></head></html>',
-    ],
-    [
-      'shows an app-built page without scripts with no bridge, running only the link rules',
-      false,
-      'allow-scripts allow-popups',
-      (nonce: string) =>
-        with_link_rules_only('<html><head><title>t</title></head></html>', APP_ORIGIN, nonce),
-    ],
-  ])('%s', (_case, scripts, sandbox, srcdoc) => {
-    render(<WebView source={{ html: '<html><head><title>t</title></head></html>' }} scripts={scripts} />);
-    const nonce = /nonce-(\w+)/.exec(String(frame_props().srcDoc))?.[1] ?? '';
-    expect(frame_props()).toMatchObject({ sandbox, srcDoc: srcdoc(nonce) });
+    ['runs an app-built page in a script sandbox, with the bridge for a page whose messages it reads', true],
+    ['gives an app-built page whose messages it does not read no bridge', false],
+  ])('%s', (_case, reads) => {
+    render(<WebView source={{ html: PAGE }} on_message={reads ? () => {} : undefined} />);
+    const srcdoc = String(frame_props().srcDoc);
+    const nonce = /'nonce-(\w+)'/.exec(srcdoc)?.[1] ?? '';
+    const seal = /seal="(\w+)[ml]"/.exec(srcdoc)?.[1] ?? '';
+    expect(nonce).toMatch(/^[0-9a-f]{32}$/);
+    expect(seal).toMatch(/^[0-9a-f]{32}$/);
+    expect(seal).not.toBe(nonce);
+    expect(frame_props()).toMatchObject({
+      sandbox: 'allow-scripts allow-popups',
+      srcDoc: frame_page(PAGE, APP_ORIGIN, { nonce, seal }, reads),
+    });
   });
 
-  describe('a link that an app-built page hands over', () => {
+  describe('what an app-built page posts', () => {
     const frame_window = { name: 'the frame' };
 
     function post(source: unknown, origin: string, data: unknown) {
       act(() => listeners.forEach((listener) => listener({ source, origin, data })));
     }
 
-    it.each([true, false])(
-      'is opened outside when it comes from the frame as a link (page scripts: %p); nothing else is',
-      async (scripts) => {
-        const log = capture_log();
-        const { unmount } = render(<WebView source={{ html: '<p>x</p>' }} scripts={scripts} />, {
+    function show() {
+      const received: string[] = [];
+      const shown = render(
+        <WebView source={{ html: '<p>x</p>' }} on_message={(text) => received.push(text)} />,
+        {
           createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frame_window } : null),
-        });
-        post(frame_window, 'null', { frame_link: 'https://school.example/a' });
-        post({ name: 'another frame' }, 'null', { frame_link: 'https://school.example/b' });
-        post(frame_window, APP_ORIGIN, { frame_link: 'https://school.example/c' });
-        post(frame_window, 'null', '{"frame_link":"https://school.example/d"}');
-        post(frame_window, 'null', { frame_link: 'page2.html' });
-        await act(async () => {});
-        expect(opened_urls()).toEqual(['https://school.example/a']);
-        expect(log.lines()).toEqual(['open_url: refused address of scheme none']);
-        log.restore();
-        unmount();
-        expect(listeners.size).toBe(0);
-      },
-    );
+        },
+      );
+      const seal = /seal="(\w+)[ml]"/.exec(String(frame_props().srcDoc))?.[1] ?? '';
+      return { ...shown, received, seal };
+    }
+
+    it('counts behind the seal, from the frame only: a link is opened outside, a message handed on', async () => {
+      const log = capture_log();
+      const { unmount, received, seal } = show();
+      post(frame_window, 'null', `${seal}lhttps://school.example/a`);
+      post(frame_window, 'null', `${seal}m{"external_url_open":"https://school.example/b"}`);
+      post({ name: 'another frame' }, 'null', `${seal}lhttps://school.example/c`);
+      post(frame_window, APP_ORIGIN, `${seal}lhttps://school.example/d`);
+      post(frame_window, 'null', 'lhttps://school.example/e');
+      post(frame_window, 'null', '{"external_url_open":"https://school.example/f"}');
+      post(frame_window, 'null', { frame_link: 'https://school.example/g' });
+      post(frame_window, 'null', `${seal}lpage2.html`);
+      await act(async () => {});
+      expect(opened_urls()).toEqual(['https://school.example/a']);
+      expect(received).toEqual(['{"external_url_open":"https://school.example/b"}']);
+      expect(log.lines()).toEqual(['open_url: refused address of scheme none']);
+      log.restore();
+      unmount();
+      expect(listeners.size).toBe(0);
+    });
+
+    it('is dropped once the frame has loaded a second document', async () => {
+      const { received, seal } = show();
+      const frame = () => screen.UNSAFE_getByType('iframe' as unknown as React.ComponentType);
+      act(() => (frame().props as { onLoad(): void }).onLoad());
+      post(frame_window, 'null', `${seal}mfirst`);
+      act(() => (frame().props as { onLoad(): void }).onLoad());
+      post(frame_window, 'null', `${seal}msecond`);
+      post(frame_window, 'null', `${seal}lhttps://school.example/a`);
+      await act(async () => {});
+      expect(received).toEqual(['first']);
+      expect(opened_urls()).toEqual([]);
+    });
   });
 
-  it.each([
-    [true, undefined],
-    [false, 'allow-popups'],
-  ])('a server page with scripts %p gets the sandbox %p', (scripts, sandbox) => {
-    render(<WebView source={{ uri: 'https://school.test/V2/a.html' }} scripts={scripts} />);
-    expect(frame_props()).toMatchObject({ src: 'https://school.test/V2/a.html', sandbox });
-  });
+  it.each([undefined, () => {}])(
+    'sandboxes a server page without top navigation (handler %p)',
+    (on_message) => {
+      render(<WebView source={{ uri: 'https://school.test/V2/a.html' }} on_message={on_message} />);
+      expect(frame_props()).toMatchObject({
+        src: 'https://school.test/V2/a.html',
+        sandbox: 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox',
+      });
+    },
+  );
 });
