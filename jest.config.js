@@ -44,7 +44,8 @@ module.exports = {
       ...shared,
       displayName: 'scripts',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.js'],
+      // The project's scripts, and the browser tests' support modules that need no browser.
+      testMatch: ['<rootDir>/scripts/**/*.test.js', '<rootDir>/e2e/support/**/*.test.js'],
     },
     ...e2e,
   ],
