@@ -103,9 +103,11 @@ async function start_worker() {
   return {
     base_url: server.url,
     browser_endpoint: browser_server.wsEndpoint(),
+    // Quick, as the end of a Jest worker must be (it is force-exited, with a warning, when it
+    // takes longer than half a second): every test file has closed its contexts by then, so
+    // Chromium is stopped at once (its profile folder goes with it) rather than closed page by page.
     async close() {
-      await browser_server.close();
-      await server.close();
+      await Promise.all([browser_server.kill(), server.close()]);
     },
   };
 }
