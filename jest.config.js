@@ -10,7 +10,8 @@ const app_project = (preset, name) => ({
   displayName: name,
   preset,
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+  // unmount.ts first: its clean-up runs before Testing Library's (hooks run in the order made).
+  setupFilesAfterEnv: ['<rootDir>/src/test/unmount.ts', '<rootDir>/src/test/setup.ts'],
 });
 
 const e2e =
@@ -44,7 +45,8 @@ module.exports = {
       ...shared,
       displayName: 'scripts',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/scripts/**/*.test.js'],
+      // The project's scripts, and the browser tests' support modules that need no browser.
+      testMatch: ['<rootDir>/scripts/**/*.test.js', '<rootDir>/e2e/support/**/*.test.js'],
     },
     ...e2e,
   ],

@@ -3,8 +3,9 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { start_demo_server, type DemoServer } from '../demo-server';
+import type { DemoServer } from '../demo-server';
 import { find_chromium, open_app, type OpenApp } from './support/browser';
+import { start_test_demo_server } from './support/worker';
 
 // The page logs an error, throws one, asks the demo server and another host
 // (on loopback, so nothing leaves the machine if the block ever fails).
@@ -26,7 +27,7 @@ describe('open_app', () => {
 
   beforeAll(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-harness-'));
-    server = await start_demo_server({ dist_dir: dir, quiet: true, test_tools: true });
+    server = await start_test_demo_server({ dist_dir: dir, quiet: true });
     fs.writeFileSync(
       path.join(dir, 'index.html'),
       harness_page(`http://127.0.0.2:${server.port}/V2/demo/ping.php`),

@@ -9,6 +9,7 @@ const fs = require('fs');
 const path = require('path');
 const { chromium } = require('playwright-core');
 const { start_demo_server } = require('../../demo-server');
+const { HOST, start_on_port } = require('./ports');
 
 const REPO_DIR = path.resolve(__dirname, '../..');
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
@@ -72,23 +73,29 @@ function check_build(dist_dir = e2e_dist_dir()) {
   }
 }
 
+/** A demo server for the browser tests, on a port of E2E_PORTS when it is set (e2e/support/ports.js). */
+function start_test_demo_server(options) {
+  return start_on_port((port) => start_demo_server({ ...options, port, test_tools: true }));
+}
+
+/** Chromium with its Playwright endpoint on a port of E2E_PORTS when it is set, else on a free one. */
+function launch_chromium_server() {
+  const options = { executablePath: find_chromium(), headless: true, args: chromium_args() };
+  // The endpoint listens once Chromium runs: a port taken in between (the probe found it free)
+  // leaves that Chromium to the worker's exit, and the next port is tried.
+  return start_on_port((port) =>
+    chromium.launchServer(port === 0 ? options : { ...options, port, host: HOST }),
+  );
+}
+
 async function start_worker() {
   const dist_dir = e2e_dist_dir();
   check_build(dist_dir);
   // E2E_SERVER_LOG=1 prints each request the demo server answers.
-  const server = await start_demo_server({
-    port: 0,
-    dist_dir,
-    quiet: process.env.E2E_SERVER_LOG !== '1',
-    test_tools: true,
-  });
+  const server = await start_test_demo_server({ dist_dir, quiet: process.env.E2E_SERVER_LOG !== '1' });
   let browser_server;
   try {
-    browser_server = await chromium.launchServer({
-      executablePath: find_chromium(),
-      headless: true,
-      args: chromium_args(),
-    });
+    browser_server = await launch_chromium_server();
   } catch (error) {
     await server.close();
     throw error;
@@ -96,9 +103,11 @@ async function start_worker() {
   return {
     base_url: server.url,
     browser_endpoint: browser_server.wsEndpoint(),
+    // Quick, as the end of a Jest worker must be (it is force-exited, with a warning, when it
+    // takes longer than half a second): every test file has closed its contexts by then, so
+    // Chromium is stopped at once (its profile folder goes with it) rather than closed page by page.
     async close() {
-      await browser_server.close();
-      await server.close();
+      await Promise.all([browser_server.kill(), server.close()]);
     },
   };
 }
@@ -134,6 +143,7 @@ module.exports = {
   chromium_args,
   e2e_dist_dir,
   check_build,
+  start_test_demo_server,
   worker_resources,
   close_worker_resources,
 };

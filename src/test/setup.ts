@@ -15,6 +15,7 @@ import { reset_secure_store } from '@/platform/secure_store/double';
 import { reset_share } from '@/platform/share/double';
 import { reset_splash } from '@/platform/splash/double';
 import { configure } from '@testing-library/react-native';
+import { keep_console, take_unexpected, unexpected_console_error } from './console_check';
 import { fake_server, install_fake_server } from './fake_server';
 import { reset_settings } from './settings';
 
@@ -44,6 +45,10 @@ jest.mock('@/platform/splash', () => jest.requireActual('@/platform/splash/doubl
 jest.mock('@/platform/web_view', () => jest.requireActual('@/platform/web_view/double'));
 jest.mock('@/platform/zoomable_image', () => jest.requireActual('@/platform/zoomable_image/double'));
 
+// The icon fonts count as loaded, as on a phone that carries them: an icon draws its glyph at
+// once, instead of a font load that ends, and redraws the icon, after the test has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
 // Jest has no native safe-area module: use the library's own mock, with fixed insets.
 jest.mock(
   'react-native-safe-area-context',
@@ -57,6 +62,9 @@ jest.mock(
   jest.requireActual('expo/src/winter/FormData').installFormDataPatch(ReactNativeFormData);
   global.FormData = ReactNativeFormData;
 }
+
+// A passing test prints nothing; an unexpected error or warning fails it (./console_check.ts).
+keep_console();
 
 // The whole suite runs at once, the browser tests beside it: give waitFor/findBy room under load.
 configure({ asyncUtilTimeout: 5000 });
@@ -87,4 +95,16 @@ afterEach(() => {
   if (stray.length > 0 && !allowed) {
     throw new Error(`The test called paths with no scripted reply: ${stray.join(', ')}`);
   }
+});
+
+// After the clean-ups (./unmount.ts, then Testing Library's), so that what the unmount prints
+// counts too. What a file prints before its first test, or after its last, counts too.
+afterEach(() => {
+  const unexpected = take_unexpected();
+  if (unexpected.length > 0) throw unexpected_console_error(unexpected);
+});
+
+afterAll(() => {
+  const unexpected = take_unexpected();
+  if (unexpected.length > 0) throw unexpected_console_error(unexpected);
 });

@@ -139,10 +139,13 @@ describe('the school-wise container in the browser', () => {
     ],
   ] as const)(
     'draws the first screen in its first frame after %s: nothing to ask the server first',
-    (_case, kind, address, kept) => {
+    async (_case, kind, address, kept) => {
       set_browser_page(kind, address, { [KEY]: kept });
       render(<SchoolAppContainer />);
       expect(screen.queryByTestId('navigation-start')).toBeNull();
+      expect(drawn).toEqual(['Mobilepages']);
+      // The container settles on that screen.
+      await waitFor(() => expect(stack_names()).toEqual(['Mobilepages']));
       expect(drawn).toEqual(['Mobilepages']);
     },
   );

@@ -12,9 +12,16 @@ export type ScriptedCheckout =
 
 const scripted: ScriptedCheckout[] = [];
 const opened: CheckoutOptions[] = [];
+// Whether an open has given the last answer (which then repeats until new answers come).
+let last_given = false;
 
-/** The answers of the next opens, in order; the last one repeats. */
+/**
+ * The answers of the next opens, in order; the last one repeats. Answers scripted after the
+ * repeating answer was given take its place: the next open gives the first of them.
+ */
 export function script_checkout(...answers: ScriptedCheckout[]): void {
+  if (last_given && answers.length > 0) scripted.length = 0;
+  last_given = false;
   scripted.push(...answers);
 }
 
@@ -38,11 +45,14 @@ export function checkout_opens(): CheckoutOptions[] {
 export function reset_checkout(): void {
   scripted.length = 0;
   opened.length = 0;
+  last_given = false;
 }
 
 export async function open(options: CheckoutOptions): Promise<CheckoutAnswer> {
   opened.push(options);
-  const next = scripted.length > 1 ? scripted.shift() : scripted[0];
+  const repeating = scripted.length <= 1;
+  const next = repeating ? scripted[0] : scripted.shift();
+  last_given = repeating && next !== undefined;
   if (next === undefined) return checkout_paid(DOUBLE_PAYMENT_ID, options.order_id, DOUBLE_SIGNATURE);
   if (next instanceof Error) throw next;
   if (typeof next === 'function') return next(options);
