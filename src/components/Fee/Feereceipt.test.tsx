@@ -4,7 +4,8 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, SESSION_PATH, script_session } from '@/test/session_fixtures';
 import { opened_urls } from '@/platform/browser/double';
-import { RECEIPT_LIST_PATH } from './fee_server';
+
+const RECEIPT_LIST_PATH = 'V2/feereceipt/server/getoldreceiptlist.php';
 
 const RECEIPT = {
   stname: 'Mila Novak',
