@@ -9,8 +9,18 @@ import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
 import { answer_date_picker, opened_date_pickers } from '@/platform/date_picker/double';
-import { ATTENDANCE_PATHS as PATHS } from './attendance_server';
 import UpdateAttendance from './UpdateAttendance';
+
+const PATHS = {
+  subjects: 'V2/attendance/server/getsubjectlist.php',
+  config: 'V2/attendance/server/getConfigJson.php',
+  fo_config: 'V2/attendance/server/getfoconfigjson.php',
+  classes: 'V2/attendance/server/getclasslist.php',
+  branches: 'V2/attendance/server/getAllInstitutionBranches.php',
+  branch_classes: 'V2/attendance/server/getclasslist1.php',
+  students: 'V2/attendance/server/getstudentdayattendance.php',
+  save: 'V2/attendance/server/savesingledayattendance.php',
+};
 
 const CLASSES = [
   { sectionid: '11', classname: 'VI A', AttendanceTypeId: '0' },
