@@ -7,8 +7,13 @@ import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import type { RouteParams } from '@/components/App/route_params';
-import { HelpDeskPaths } from './helpdesk_server';
 import type { HelpDeskQuery } from './types';
+
+const HelpDeskPaths = {
+  query: 'V2/helpdesk/helpdeskserver/gethelpdeskdata.php',
+  comments: 'V2/helpdesk/helpdeskserver/getallcomments.php',
+  save_comment: 'V2/helpdesk/helpdeskserver/savecommentswrap.php',
+};
 
 jest.mock('@/components/App/screen_registry', () => {
   const PlaceholderScreen = jest.requireActual('@/components/App/PlaceholderScreen').default;
