@@ -8,7 +8,11 @@ import { fix_the_date } from '@/test/fixed_date';
 import { render_route } from '@/test/render_route';
 import { shown_alerts } from '@/platform/alert/double';
 import { answer_date_picker, opened_date_pickers } from '@/platform/date_picker/double';
-import { LEAVE_PATHS } from './leave_server';
+
+const LEAVE_PATHS = {
+  leave_types: 'V2/staffattendance/server/getleaves.php',
+  save: 'V2/staffattendance/server/saveLeaveApplicationDetails.php',
+};
 
 const TYPES = {
   leavedata: [
