@@ -7,9 +7,8 @@ import { render_route } from '@/test/render_route';
 import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
-import { TIMETABLE_PATHS } from './timetable_server';
 
-const WRAPPER = TIMETABLE_PATHS.wrapper;
+const WRAPPER = 'V2/timetableview/server/timetable_wrapper.php';
 
 const STAFF = [
   { staff_name: 'Jana Horvat', KVUniqueId: '3001' },
