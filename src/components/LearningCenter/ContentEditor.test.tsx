@@ -7,6 +7,7 @@ import { answer_document_picker, opened_document_pickers } from '@/platform/docu
 import { file_bytes_text } from '@/platform/files/double';
 import { fake_server, reply_failure, reply_status, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
+import { held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
 
 const UPLOAD_TICKET_PATH = 'V2/services/s3_upload_wrapper.php';
@@ -440,6 +441,29 @@ describe('the edit switches', () => {
     fireEvent(screen.getByTestId(testID), 'valueChange', on);
     await settle();
   };
+
+  it.each<[unknown, unknown, boolean, boolean]>([
+    [1, '1', true, true],
+    ['2', 1, true, true],
+    [0, 0, false, false],
+    ['0', '0', false, false],
+    [-1, 2, false, false],
+    [undefined, undefined, false, false],
+    [null, '', false, false],
+    ['yes', 'yes', false, false],
+  ])(
+    'View %p and homework %p: Share on %p, Homework on %p once the node came, both off before',
+    async (View, homework, share_on, homework_on) => {
+      const details = held();
+      fake_server.reply(CONTENT_DETAILS_PATH, details.reply);
+      await open_editor('EditContent', EDIT_PARAMS, { under: ['ViewLearningCenterDetails'] });
+      expect([value_of('lc-editor-share'), value_of('lc-editor-homework')]).toEqual([false, false]);
+      await details.release({ ...STORED, View, homework });
+      await settle();
+      expect(value_of('lc-editor-title')).toBe('Plan');
+      expect([value_of('lc-editor-share'), value_of('lc-editor-homework')]).toEqual([share_on, homework_on]);
+    },
+  );
 
   it.each<[boolean, string, string, string]>([
     [false, '1', '0', 'Content unshared successfully!'],
