@@ -226,3 +226,55 @@ describe('StaffTimetable', () => {
     await waitFor(() => expect(table_texts()).toContain('Mathematics'));
   });
 });
+
+describe('StaffTimetable: the answer of a pick that a later pick overtook', () => {
+  const LATIN = [{ WeekId: 2, PeriodNo: 1, subject_name: 'Latin', staff_name: 'M', ClassName: 'VII B' }];
+  const OLD = [{ WeekId: 2, PeriodNo: 1, subject_name: 'Old', staff_name: 'Late', ClassName: 'VI A' }];
+  const LISTS = {
+    'Day Wise': { type: 'get_day_wise_timetable', button: 'class', rows: ['VI A', 'VII B'] },
+    'Staff Wise': { type: 'get_timetable_staff_wise', button: 'staff', rows: ['Jana Horvat', 'Ivo Babic'] },
+  } as const;
+
+  const FAILED = {
+    'Day Wise': 'Error in get_day_wise_timetable=>TypeError',
+    'Staff Wise': 'Error in get_timetable=>TypeError',
+  };
+
+  it.each<[keyof typeof LISTS, 'before' | 'after', 'rows' | 'a failure']>([
+    ['Day Wise', 'before', 'rows'],
+    ['Day Wise', 'before', 'a failure'],
+    ['Day Wise', 'after', 'a failure'],
+    ['Staff Wise', 'before', 'rows'],
+    ['Staff Wise', 'after', 'rows'],
+    ['Staff Wise', 'before', 'a failure'],
+  ])('%s, the earlier pick answering %s the later with %s: dropped', async (type, when, answer) => {
+    const stale_answer = answer === 'rows' ? OLD : reply_failure();
+    const logged = answer === 'rows' ? [] : [FAILED[type]];
+    const { type: request_type, button, rows } = LISTS[type];
+    const earlier = held();
+    const later = held();
+    await opened({ [request_type]: [earlier.reply, later.reply] });
+    pick('type', type);
+    pick(button, rows[0]);
+    pick(button, rows[1]);
+    await waitFor(() => expect(fake_server.requests_to(WRAPPER)).toHaveLength(4));
+
+    if (when === 'before') {
+      await earlier.release(stale_answer);
+      await flush();
+      expect(busy()).toBeTruthy();
+      expect(table_texts()).not.toContain('Old');
+    }
+    await later.release(LATIN);
+    await flush();
+    if (when === 'after') {
+      await earlier.release(stale_answer);
+      await flush();
+    }
+    expect(table_texts()).toContain('Latin');
+    expect(table_texts()).not.toContain('Old');
+    expect(busy()).toBeNull();
+    expect(alert_texts()).toEqual([]);
+    expect(log.lines()).toEqual(logged);
+  });
+});
