@@ -2,12 +2,9 @@
 // the two calls as the server receives them.
 import { fake_server, reply_failure, reply_text } from '@/test/fake_server';
 import { script_session, STAFF_SESSION } from '@/test/session_fixtures';
-import {
-  ACCESS_DEFINITION_PATH,
-  check_profile,
-  get_access_definition,
-  get_profile_data,
-} from './access_check';
+import { check_profile, get_access_definition, get_profile_data } from './access_check';
+
+const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
 
 describe('check_profile', () => {
   it.each([

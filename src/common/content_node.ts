@@ -1,6 +1,5 @@
 // The learning centre's node record as lists, the combined feed and its search return it, and
 // the type codes its `ContentId` takes. The learning centre and the combined feed both read them.
-import type { ContentDate } from './ContentDate';
 
 /** The content types a node's `ContentId` takes. */
 export const ContentTypeCode = {
@@ -14,22 +13,25 @@ export const ContentTypeCode = {
   folder: 20,
 } as const;
 
-/** A learning-centre node as lists and the combined feed return it. */
+/**
+ * A learning-centre node as lists and the combined feed return it; each field stays unknown until
+ * a reader has checked it.
+ */
 export interface ContentNode {
-  ContentDescriptionId: string | number;
-  ContentId: number | string;
-  file_type?: string;
-  homework?: number | string;
-  Tags?: number | string;
-  Title?: string;
-  Description?: string;
-  UrlLinkS3?: string;
-  full_url?: string;
+  ContentDescriptionId?: unknown;
+  ContentId?: unknown;
+  file_type?: unknown;
+  homework?: unknown;
+  Tags?: unknown;
+  Title?: unknown;
+  Description?: unknown;
+  UrlLinkS3?: unknown;
+  full_url?: unknown;
   unread_flag?: unknown;
-  content_date?: ContentDate;
+  content_date?: unknown;
   /** The date text of a search result. */
-  date?: string;
-  CreatorsLoginId?: string | number;
-  image_url?: string;
-  image_height?: number | string;
+  date?: unknown;
+  CreatorsLoginId?: unknown;
+  image_url?: unknown;
+  image_height?: unknown;
 }

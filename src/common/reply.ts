@@ -27,12 +27,14 @@ export async function read_number(response: Response): Promise<number> {
   return number;
 }
 
-export function expect_list<T = unknown>(value: unknown): T[] {
+/** A reply that is a list; its elements are not looked at (each stays unknown until read). */
+export function expect_list(value: unknown): unknown[] {
   if (!Array.isArray(value)) throw new ReplyShapeError('a list');
-  return value as T[];
+  return value;
 }
 
-export function expect_object<T = Record<string, unknown>>(value: unknown): T {
+/** A reply that is an object; its fields are not looked at (each stays unknown until read). */
+export function expect_object(value: unknown): Record<string, unknown> {
   if (!is_record(value)) throw new ReplyShapeError('an object');
-  return value as T;
+  return value;
 }

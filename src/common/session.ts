@@ -8,18 +8,18 @@ import { is_flag_set, loosely_equal } from './loose';
 
 export const GET_SESSION_PATH = 'V2/security/ui/getsession.php';
 
-/** The reply of getsession.php; the app reads these fields only. */
+/** The reply of getsession.php; the app reads these fields only, each through a reader. */
 export interface SessionRecord {
   /** The unique id of the person signed in; empty, null, 0 or missing when the session is gone. */
-  KVUniqueId?: string | number | null;
+  KVUniqueId?: unknown;
   /** The profile id of the session's current profile (7 and 9: the family side). */
-  profileid?: string | number | null;
+  profileid?: unknown;
   /** The current profile's photo address; absent when there is none. */
-  photo?: string | null;
+  photo?: unknown;
   /** The school number, without "KV". */
-  schoolid?: string | number | null;
+  schoolid?: unknown;
   /** The student id the fee receipts are listed by. */
-  TovuStudentId?: string | number | null;
+  TovuStudentId?: unknown;
 }
 
 /** The session record: a POST with the cookie and no body. A reply that is not an object fails. */
@@ -28,7 +28,7 @@ export async function get_session(
   option: RequestOption = plain_request_option,
 ): Promise<SessionRecord> {
   const response = await post_no_body(config.get_server_path() + GET_SESSION_PATH, option);
-  return expect_object<SessionRecord>(await read_json(response));
+  return expect_object(await read_json(response));
 }
 
 /** The server holds no session for the cookie: `KVUniqueId` is missing, null, empty or 0. */

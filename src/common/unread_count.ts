@@ -9,18 +9,6 @@ import { plain_request_option, type RequestOption } from './request_option';
 
 export const UNREAD_COUNT_PATH = 'V2/react-native/server/get_unread_count_wrapper.php';
 
-/** One entry of the "get_data" reply. */
-export interface ModuleUnreadCount {
-  /** The module's number, as a number or its text. */
-  module_id: number | string;
-  unread_count: number;
-}
-
-/** One entry of the "get_modules_data" reply: a module the signed-in user has. */
-export interface ModuleEntry {
-  module_id: number | string;
-}
-
 export class UnreadCountService {
   constructor(
     private readonly config: Config,
@@ -31,14 +19,17 @@ export class UnreadCountService {
     return post_json(this.config.get_server_path() + UNREAD_COUNT_PATH, body, this.option);
   }
 
-  /** The unread count of each module. */
-  async get_data(): Promise<ModuleUnreadCount[]> {
-    return expect_list<ModuleUnreadCount>(await read_json(await this.post({ type: 'get_data' })));
+  /**
+   * The unread count of each module: entries {`module_id`, `unread_count`}, each read by
+   * unread_count_of (the module's number as a number or its text).
+   */
+  async get_data(): Promise<unknown[]> {
+    return expect_list(await read_json(await this.post({ type: 'get_data' })));
   }
 
-  /** The modules of the signed-in user. */
-  async get_modules_data(): Promise<ModuleEntry[]> {
-    return expect_list<ModuleEntry>(await read_json(await this.post({ type: 'get_modules_data' })));
+  /** The modules of the signed-in user: entries {`module_id`}, read where they are used. */
+  async get_modules_data(): Promise<unknown[]> {
+    return expect_list(await read_json(await this.post({ type: 'get_modules_data' })));
   }
 
   /** Marks a whole module read, or one item of it when `content_id` is given. The reply is not read. */

@@ -1,7 +1,6 @@
 import { Config } from './Config';
 import { ReplyShapeError } from './reply';
 import {
-  UPLOAD_TICKET_PATH,
   alert_attachment_not_uploaded,
   file_size_label,
   upload_by_ticket,
@@ -19,6 +18,8 @@ import {
   type Reply,
 } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
+
+const UPLOAD_TICKET_PATH = 'V2/services/s3_upload_wrapper.php';
 
 const PUT_URL = 'https://uploads.test/bucket/notice/abc123';
 const PUT_QUERY = '?X-Signature=secret-signature';

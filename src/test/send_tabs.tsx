@@ -2,12 +2,14 @@
 // opens (the access check, the recipient selector's calls, the SMS templates), hand-overs of
 // the recipient selector, and what the chips show.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ACCESS_DEFINITION_PATH } from '@/common/access_check';
 import { set_item } from '@/platform/kv_store';
 import { fake_server, type RecordedRequest, type Reply } from '@/test/fake_server';
 import { render_route } from '@/test/render_route';
 import { STAFF_SESSION, script_session } from '@/test/session_fixtures';
-import { SEND_PATH, SMS_TEMPLATES_PATH } from '@/components/Communication/send_server';
+
+const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
+const SEND_PATH = 'V2/dashboardapp/sendtotargetaudience.php';
+const SMS_TEMPLATES_PATH = 'V2/react-native/server/SMS/sms_wrapper.php';
 
 export const RECIPIENT_CONFIG = 'V2/dashboardapp/getComConfigData.php';
 export const RECIPIENTS = 'V2/dashboardapp/populaterecipients.php';

@@ -8,11 +8,12 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, script_session, STAFF_SESSION } from '@/test/session_fixtures';
 import { press_alert_button, shown_alerts } from '@/platform/alert/double';
-import { ACCESS_DEFINITION_PATH } from '@/common/access_check';
 import type { RouteOpener } from '@/components/App/open_route';
 import NoticeButton from './NoticeButton';
 import DeleteNotice from './DeleteNotice';
-import { DELETE_EVENT_PATH } from './delete_event';
+
+const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
+const DELETE_EVENT_PATH = 'V2/noticecalendar/server/deleteevent.php';
 
 /** A host screen's navigation with the notices list under the details. */
 function host_navigation() {

@@ -643,7 +643,7 @@ describe('a range scheme on the same engine', () => {
       request_settings: () => call_no_body(SETTINGS),
       request_page: (fields) => call_form(PAGE, fields),
       merge: (list, reply, { sent }) => {
-        const items = expect_list<Item>(reply);
+        const items = expect_list(reply) as Item[];
         const replaced = sent.range_a === 0 || list.length === 0;
         return {
           list: replaced ? items : [...list, ...items],

@@ -2,8 +2,10 @@
 import { Config } from '@/common/Config';
 import { ReplyShapeError } from '@/common/reply';
 import { fake_server, reply_failure, reply_text } from '@/test/fake_server';
-import { is_login_accepted, LOGIN_PATH, sign_in_with_credential } from './sign_in';
+import { is_login_accepted, sign_in_with_credential } from './sign_in';
 import { password_credential_text } from './stored_credential';
+
+const LOGIN_PATH = 'V2/dashboardapp/dashboardapploginui_V2.php';
 
 const SERVER_PATH = 'V2/security/ui/getserverpath.php';
 const POPULATE = 'V2/security/ui/populateselectuser.php';

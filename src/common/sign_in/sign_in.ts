@@ -42,9 +42,7 @@ export async function sign_in_with_credential(
   credential_text: string,
 ): Promise<SignInResult> {
   try {
-    const reply = expect_object<LoginReply>(
-      await call_json(LOGIN_PATH, credential_text, json_request_option),
-    );
+    const reply = expect_object(await call_json(LOGIN_PATH, credential_text, json_request_option));
     if (!is_login_accepted(reply)) return { result: 'refused', reply };
     const profiles = await fetch_profile_list(config, json_request_option);
     return { result: profiles.length > 0 ? 'accepted' : 'deactivated', reply };

@@ -3,12 +3,13 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { GET_SESSION_PATH } from '@/common/session';
 import { fake_server, reply_failure } from '@/test/fake_server';
 import { move_history, saved_texts, set_browser_page } from '@/platform/page_history/double';
 import { saved_navigation_key, saved_navigation_text } from './address_bar';
 import { SchoolAppContainer, navigation_ref } from './containers';
 import { open_route_by_name } from './open_route';
+
+const GET_SESSION_PATH = 'V2/security/ui/getsession.php';
 
 // Every route shows the placeholder, and the screens drawn are recorded.
 const drawn: string[] = [];

@@ -8,10 +8,17 @@ import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
 import { calendar_props, move_calendar_month, press_calendar_day } from '@/platform/month_calendar/double';
-import { UNREAD_COUNT_PATH } from '@/common/unread_count';
-import { ATTENDANCE_PATHS } from './attendance_server';
 
-const { entry_type: ENTRY_TYPE, subjects: SUBJECTS, daily_attendance: DAILY } = ATTENDANCE_PATHS;
+const UNREAD_COUNT_PATH = 'V2/react-native/server/get_unread_count_wrapper.php';
+const ATTENDANCE_PATHS = {
+  config: 'V2/attendance/server/getConfigJson.php',
+  fo_config: 'V2/attendance/server/getfoconfigjson.php',
+  classes: 'V2/attendance/server/getclasslist.php',
+};
+
+const ENTRY_TYPE = 'V2/attendance/server/getAttendanceEntryType.php';
+const SUBJECTS = 'V2/attendance/server/getsubjectlist.php';
+const DAILY = 'V2/attendance/server/getDailyAttendanceForUser.php';
 
 const DAILY_TYPE = {
   AttendanceTypeId: '0',

@@ -4,13 +4,23 @@ import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
-import { held } from '@/test/held_reply';
+import { flush, held } from '@/test/held_reply';
 import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
 import { answer_date_picker, opened_date_pickers } from '@/platform/date_picker/double';
-import { ATTENDANCE_PATHS as PATHS } from './attendance_server';
 import UpdateAttendance from './UpdateAttendance';
+
+const PATHS = {
+  subjects: 'V2/attendance/server/getsubjectlist.php',
+  config: 'V2/attendance/server/getConfigJson.php',
+  fo_config: 'V2/attendance/server/getfoconfigjson.php',
+  classes: 'V2/attendance/server/getclasslist.php',
+  branches: 'V2/attendance/server/getAllInstitutionBranches.php',
+  branch_classes: 'V2/attendance/server/getclasslist1.php',
+  students: 'V2/attendance/server/getstudentdayattendance.php',
+  save: 'V2/attendance/server/savesingledayattendance.php',
+};
 
 const CLASSES = [
   { sectionid: '11', classname: 'VI A', AttendanceTypeId: '0' },
@@ -520,4 +530,73 @@ describe('UpdateAttendance: the save', () => {
     expect(forms(PATHS.save)).toEqual([]);
     expect(busy()).toBeNull();
   });
+});
+
+describe('UpdateAttendance: the busy indicator while requests overlap', () => {
+  type MountCall = 'config' | 'fo_config' | 'classes';
+  const ANSWERS: Record<MountCall, Reply> = {
+    config: { ModuleId: '23' },
+    fo_config: { showBranches: 0 },
+    classes: CLASSES,
+  };
+
+  it.each<[string, Array<[MountCall, Reply?]>, boolean]>([
+    ['in the order asked', [['config'], ['fo_config'], ['classes']], true],
+    ['the classes first', [['classes'], ['config'], ['fo_config']], true],
+    ['the options last', [['config'], ['classes'], ['fo_config']], true],
+    ['a failed configuration first', [['config', reply_failure()], ['classes'], ['fo_config']], true],
+    ['the classes failing in between', [['fo_config'], ['classes', reply_failure()], ['config']], false],
+  ])(
+    "stays on until the last of the mount's three answers, answered %s",
+    async (_case, order, classes_listed) => {
+      const replies = { config: held(), fo_config: held(), classes: held() };
+      for (const call of Object.keys(replies) as MountCall[])
+        fake_server.reply(PATHS[call], replies[call].reply);
+      render(<UpdateAttendance />);
+      for (const [call, answer = ANSWERS[call]] of order) {
+        expect(busy()).toBeTruthy();
+        await replies[call].release(answer);
+        await flush();
+      }
+      expect(busy()).toBeNull();
+      fireEvent.press(screen.getByTestId('attendance-class-button'));
+      expect(screen.queryByText('VII B') !== null).toBe(classes_listed);
+    },
+  );
+
+  it.each([['the save answers first'], ['the students answer first']])(
+    "stays on while a save and a new date's students are both out: %s",
+    async (order) => {
+      await mount();
+      await choose_vi_a();
+      const students = held();
+      const answer = held();
+      fake_server.reply(PATHS.students, students.reply);
+      fake_server.reply(PATHS.save, answer.reply);
+      fireEvent.press(screen.getByTestId('attendance-date'));
+      await answer_date_picker({ year: 2024, month: 2, day: 4 });
+      fireEvent.press(screen.getByText('SAVE'));
+      expect(forms(PATHS.save)).toHaveLength(1);
+      expect(busy()).toBeTruthy();
+
+      const release_save = async () => {
+        await answer.release(reply_text('1'));
+        await flush();
+        expect(shown_alerts()).toEqual([{ title: 'Success', message: 'Attendance Saved Successfully.' }]);
+      };
+      const release_students = async () => {
+        await students.release({ prvssubjectstatus: 0, studattendance: [student('501', 'Ana Kovač', 'L')] });
+        await flush();
+        expect(letters()).toEqual(['L']);
+      };
+      const [first, second] =
+        order === 'the save answers first'
+          ? [release_save, release_students]
+          : [release_students, release_save];
+      await first();
+      expect(busy()).toBeTruthy();
+      await second();
+      expect(busy()).toBeNull();
+    },
+  );
 });

@@ -8,7 +8,7 @@ import { post_form, type FormFields, type FormValue } from '@/common/request';
 import { plain_request_option } from '@/common/request_option';
 import { expect_list, expect_object } from '@/common/reply';
 import { call_form, call_json, call_no_body, server_url } from '@/common/server_call';
-import { UnreadCountService, type ModuleEntry } from '@/common/unread_count';
+import { UnreadCountService } from '@/common/unread_count';
 
 const BASE = 'V2/attendance/server/';
 export const ATTENDANCE_PATHS = {
@@ -47,13 +47,13 @@ function records_of(value: unknown): Record<string, unknown>[] {
 // ---- The student's calendar ----
 
 /** Call 1: the signed-in user's modules. */
-export function get_modules_data(config: Config): Promise<ModuleEntry[]> {
+export function get_modules_data(config: Config): Promise<unknown[]> {
   return new UnreadCountService(config, plain_request_option).get_modules_data();
 }
 
 /** Call 2: the entry type; a reply that is not an object is a failure of the call. */
 export async function get_entry_type(): Promise<AttendanceEntryType> {
-  return expect_object<AttendanceEntryType>(await call_no_body(ATTENDANCE_PATHS.entry_type));
+  return expect_object(await call_no_body(ATTENDANCE_PATHS.entry_type));
 }
 
 /** Call 3: the subjects of the student's class; null when the reply has no `subjectList` list. */

@@ -6,8 +6,9 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, SESSION_PATH, STAFF_SESSION } from '@/test/session_fixtures';
 import { TEST_BASE_URL } from '@/test/settings';
-import { ACCESS_DEFINITION_PATH } from '@/common/access_check';
-import { CALENDAR_WRAPPER_PATH } from './calendar_server';
+
+const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
+const CALENDAR_WRAPPER_PATH = 'V2/react-native/server/CalendarEvents/calendar_wrapper.php';
 
 // The screens a tap opens show their route's name only, so they ask the server nothing.
 jest.mock('@/components/App/screen_registry', () => {

@@ -8,8 +8,10 @@ import { later, settle } from '@/test/held_reply';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, script_session, STAFF_SESSION } from '@/test/session_fixtures';
-import { ACCESS_DEFINITION_PATH } from '@/common/access_check';
-import { CALENDAR_DAYS_PATH, CALENDAR_MONTHS_PATH } from './calendar_month_server';
+
+const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
+const CALENDAR_DAYS_PATH = 'V2/react-native/server/CalendarEvents/get_events_list.php';
+const CALENDAR_MONTHS_PATH = 'V2/react-native/server/CalendarEvents/calendar_wrapper.php';
 
 // The month view is the real one; the screens a tap opens show their route's name only.
 jest.mock('@/components/App/screen_registry', () => {

@@ -1,15 +1,16 @@
 // The route `Communication`: its four tabs for a profile that may send, the tab shown first by
 // `module_nav`, and an empty page (no tab, no template request) for anyone else.
 import { screen } from '@testing-library/react-native';
-import { ACCESS_DEFINITION_PATH } from '@/common/access_check';
 import { open_route_action } from '@/components/App/open_route';
 import { AppStack } from '@/components/App/route_table';
 import { set_kv_store_failure } from '@/platform/kv_store/double';
 import { fake_server, reply_failure } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { SESSION_PATH } from '@/test/session_fixtures';
-import { SMS_TEMPLATES_PATH } from './send_server';
 import { open_communication, shown_tab, tab_buttons, tab_labels } from '@/test/send_tabs';
+
+const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
+const SMS_TEMPLATES_PATH = 'V2/react-native/server/SMS/sms_wrapper.php';
 
 let log: LogCapture;
 beforeEach(() => {

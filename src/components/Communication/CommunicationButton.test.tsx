@@ -1,13 +1,14 @@
 // The send button of the inboxes: shown only to a profile that module 16's access check allows,
 // a tap opening the Communication tabs.
 import { fireEvent, screen } from '@testing-library/react-native';
-import { ACCESS_DEFINITION_PATH } from '@/common/access_check';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { SESSION_PATH, STAFF_SESSION, script_session } from '@/test/session_fixtures';
 import { shown_alerts } from '@/platform/alert/double';
 import { pause, until } from '@/test/message_screens';
+
+const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
 
 jest.mock('@/components/App/screen_registry', () => {
   const actual = jest.requireActual('@/components/App/screen_registry');

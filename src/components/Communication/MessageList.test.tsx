@@ -3,8 +3,6 @@
 // cards, and the send tab kept in module_nav.
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ACCESS_DEFINITION_PATH } from '@/common/access_check';
-import { UNREAD_COUNT_PATH } from '@/common/unread_count';
 import { opened_urls } from '@/platform/browser/double';
 import { kv_store_contents } from '@/platform/kv_store/double';
 import { shown_alerts } from '@/platform/alert/double';
@@ -12,8 +10,25 @@ import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, STAFF_SESSION, script_session } from '@/test/session_fixtures';
-import { MESSAGE_PATHS, type MessageKind } from './messages_server';
+import { type MessageKind } from './messages_server';
 import { pause, until } from '@/test/message_screens';
+
+const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
+const UNREAD_COUNT_PATH = 'V2/react-native/server/get_unread_count_wrapper.php';
+const MESSAGE_PATHS = {
+  notification: {
+    config: 'V2/react-native/server/PushNotification/get_notification_config.php',
+    page: 'V2/react-native/server/PushNotification/get_notification_wrapper.php',
+  },
+  sms: {
+    config: 'V2/react-native/server/SMS/get_sms_config.php',
+    page: 'V2/react-native/server/SMS/get_sms_wrapper.php',
+  },
+  email: {
+    config: 'V2/react-native/server/Email/get_email_config.php',
+    page: 'V2/react-native/server/Email/get_email_wrapper.php',
+  },
+};
 
 jest.mock('@/components/App/screen_registry', () => {
   const actual = jest.requireActual('@/components/App/screen_registry');

@@ -8,8 +8,9 @@ import { press_alert_button, shown_alerts } from '@/platform/alert/double';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
-import { MESSAGE_SEARCH_PATH } from './messages_server';
 import { pause, until } from '@/test/message_screens';
+
+const MESSAGE_SEARCH_PATH = 'V2/react-native/server/Feed/get_search_feeds_wrapper.php';
 
 jest.mock('@/components/App/screen_registry', () => {
   const actual = jest.requireActual('@/components/App/screen_registry');

@@ -6,8 +6,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { answer_date_picker, fail_date_dialog, opened_date_pickers } from '@/platform/date_picker/double';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
-import { REPORT_PATHS } from './send_server';
 import { open_tab, settle } from '@/test/send_tabs';
+
+const REPORT_PATHS = {
+  email_report: 'V2/dashboardapp/emailmessagecountwrap.php',
+  sms_totals: 'V2/dashboardapp/getTotalSMSCount.php',
+  sms_report: 'V2/dashboardapp/getdatamessagecountwrap.php',
+  email_recipients: 'V2/dashboardapp/emailmessagedetails.php',
+  sms_recipients: 'V2/dashboardapp/smslogwrap.php',
+};
 
 const IOS = Platform.OS === 'ios';
 

@@ -7,8 +7,10 @@ import { answer_document_picker, opened_document_pickers } from '@/platform/docu
 import type { PickedFile } from '@/platform/files/types';
 import { fake_server, reply_failure, reply_status, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
-import { SEND_PATH, UPLOAD_ATTACHMENT_PATH } from './send_server';
 import { chips, hand_over, open_tab, sent_bodies, settle } from '@/test/send_tabs';
+
+const SEND_PATH = 'V2/dashboardapp/sendtotargetaudience.php';
+const UPLOAD_ATTACHMENT_PATH = 'V2/react-native/server/upload_attachment.php';
 
 const alerts = () => shown_alerts().map(({ title, message }) => ({ title, message }));
 

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_status, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { shown_alerts } from '@/platform/alert/double';
-import { SEND_PATH } from './send_server';
 import { chips, hand_over, hand_over_pupil, open_tab, sent_bodies, settle } from '@/test/send_tabs';
+
+const SEND_PATH = 'V2/dashboardapp/sendtotargetaudience.php';
 
 const alerts = () => shown_alerts().map(({ title, message }) => ({ title, message }));
 

@@ -4,7 +4,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_status, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { shown_alerts } from '@/platform/alert/double';
-import { SEND_PATH, SMS_TEMPLATES_PATH } from './send_server';
 import {
   FEE_TEMPLATE,
   TEMPLATES,
@@ -14,6 +13,9 @@ import {
   sent_bodies,
   settle,
 } from '@/test/send_tabs';
+
+const SEND_PATH = 'V2/dashboardapp/sendtotargetaudience.php';
+const SMS_TEMPLATES_PATH = 'V2/react-native/server/SMS/sms_wrapper.php';
 
 const alerts = () => shown_alerts().map(({ title, message }) => ({ title, message }));
 

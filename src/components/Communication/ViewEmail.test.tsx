@@ -1,7 +1,6 @@
 // The e-mail view: the details asked with the item's logid as it came, the read mark waited for,
 // then the page; links opening outside; what a failure or a missing item leaves.
 import { act, screen } from '@testing-library/react-native';
-import { UNREAD_COUNT_PATH } from '@/common/unread_count';
 import { opened_urls } from '@/platform/browser/double';
 import { post_from_page, web_view_props } from '@/platform/web_view/double';
 import { shown_alerts } from '@/platform/alert/double';
@@ -9,8 +8,10 @@ import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { build_email_page } from './email_page';
-import { EMAIL_DETAILS_PATH } from './messages_server';
 import { pause, until } from '@/test/message_screens';
+
+const UNREAD_COUNT_PATH = 'V2/react-native/server/get_unread_count_wrapper.php';
+const EMAIL_DETAILS_PATH = 'V2/react-native/server/Feed/get_communication_wrapper.php';
 
 const DETAILS = {
   subject: 'Sports day',

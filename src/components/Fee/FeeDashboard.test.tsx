@@ -3,8 +3,10 @@ import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { web_view_props } from '@/platform/web_view/double';
-import { FEE_DUES_PATH, FEE_TILE_PATH } from './fee_server';
 import { FeeTilePage } from './fee_tile_page';
+
+const FEE_DUES_PATH = 'V2/dashboard/getfeedues.php';
+const FEE_TILE_PATH = 'V2/dashboard/ctiletemplate.php';
 
 const TILE_HTML = '<div class="fee_tile"><span class="total_amt">4,500</span></div>';
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
+import { flush } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, SESSION_PATH, script_session } from '@/test/session_fixtures';
 import { opened_urls } from '@/platform/browser/double';
-import { RECEIPT_LIST_PATH } from './fee_server';
+
+const RECEIPT_LIST_PATH = 'V2/feereceipt/server/getoldreceiptlist.php';
 
 const RECEIPT = {
   stname: 'Mila Novak',
@@ -178,5 +180,59 @@ describe('Feereceipt', () => {
     expect(texts_of(screen.getByTestId('fee-receipt-0'))).toContain('Cash');
     expect(screen.queryByTestId('fee-receipt-1')).toBeNull();
     expect(screen.queryByTestId('fee-receipt-busy')).toBeNull();
+  });
+});
+
+describe('Feereceipt: a first load that a pull to refresh overtook', () => {
+  const STALE_LIST = [RECEIPT, RECEIPT];
+  const rows = () => screen.queryAllByTestId(/^fee-receipt-\d+$/).map((card) => texts_of(card)[3]);
+  const refreshing = () => list().props.refreshControl.props.refreshing;
+
+  it.each<[string, 'session' | 'list', 'before' | 'after', Reply, string[]]>([
+    ['its list comes while the refresh is out', 'list', 'before', STALE_LIST, []],
+    ['its list comes after the refresh', 'list', 'after', STALE_LIST, []],
+    ['its list fails while the refresh is out', 'list', 'before', reply_failure(), ['TypeError']],
+    ['its session comes while the refresh is out', 'session', 'before', CHILD_SESSION, []],
+    ['its session comes after the refresh', 'session', 'after', CHILD_SESSION, []],
+    ['its session fails after the refresh', 'session', 'after', reply_failure(), ['TypeError']],
+  ])('%s: none of it is drawn', async (_case, held_at, when, stale_answer, failures) => {
+    const stale = held<Reply>();
+    const fresh = held<Reply>();
+    if (held_at === 'session') {
+      fake_server.reply(SESSION_PATH, stale.reply, CHILD_SESSION);
+      // The refresh asks first; the first load asks for its list once its session has come.
+      fake_server.reply(RECEIPT_LIST_PATH, fresh.reply, STALE_LIST);
+    } else {
+      script_session();
+      fake_server.reply(RECEIPT_LIST_PATH, stale.reply, fresh.reply);
+    }
+    render_route('Feereceipt');
+    const held_path = held_at === 'session' ? SESSION_PATH : RECEIPT_LIST_PATH;
+    await waitFor(() => expect(fake_server.requests_to(held_path)).toHaveLength(1));
+    pull_to_refresh();
+    // The refresh's list request is out.
+    await waitFor(() =>
+      expect(fake_server.requests_to(RECEIPT_LIST_PATH)).toHaveLength(held_at === 'session' ? 1 : 2),
+    );
+
+    const answer_stale = async () => {
+      await stale.answer(stale_answer);
+      await flush();
+    };
+    if (when === 'before') {
+      await answer_stale();
+      expect(rows()).toEqual([]);
+      expect(refreshing()).toBe(true);
+      expect(screen.queryByText('No Receipt found')).toBeNull();
+    }
+    await fresh.answer([SAME_NUMBER]);
+    await flush();
+    if (when === 'after') await answer_stale();
+
+    expect(rows()).toEqual(['Cash']);
+    expect(refreshing()).toBe(false);
+    expect(screen.queryByTestId('fee-receipt-busy')).toBeNull();
+    expect(screen.queryByText('No Receipt found')).toBeNull();
+    expect(log.lines()).toEqual(failures.map((kind) => `Error in getting fee receipt details ${kind}`));
   });
 });

@@ -13,8 +13,10 @@ import {
 } from '@/platform/payment_checkout/double';
 import type { CheckoutAnswer } from '@/platform/payment_checkout/types';
 import { post_from_page, web_view_props } from '@/platform/web_view/double';
-import { CAPTURE_PATH, RECEIPT_NUMBER_PATH } from './fee_server';
 import { CALL_FAILED_MESSAGE, RELAUNCH_MESSAGE } from './Payment_operations';
+
+const CAPTURE_PATH = 'V2/feereceipt/server/processcapture.php';
+const RECEIPT_NUMBER_PATH = 'V2/feereceipt/server/getfeereceiptno.php';
 
 const FEE_TILE = {
   module_id: 4,

@@ -75,7 +75,7 @@ export async function capture_payment(fields: CaptureFields): Promise<PaymentCap
     ['orderid', form_value(fields.orderid)],
     ['old_payment_method', '0'],
   ]);
-  return expect_object<PaymentCapture>(reply);
+  return expect_object(reply);
 }
 
 export interface ReceiptNumberFields {
@@ -93,5 +93,5 @@ export async function fetch_receipt_number(fields: ReceiptNumberFields): Promise
     ['txnid', form_value(fields.txnid)],
     ['dbname', form_value(fields.dbname)],
   ]);
-  return expect_object<FeeReceiptNumber>(reply);
+  return expect_object(reply);
 }

@@ -6,7 +6,8 @@ import { shown_alerts } from '@/platform/alert/double';
 import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
-import { FEED_SEARCH_PATH } from './feeds_server';
+
+const FEED_SEARCH_PATH = 'V2/react-native/server/Feed/get_search_feeds_wrapper.php';
 
 jest.mock('@/components/App/screen_registry', () => {
   const React = jest.requireActual('react');

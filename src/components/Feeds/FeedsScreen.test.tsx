@@ -10,7 +10,10 @@ import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { TEST_BASE_URL } from '@/test/settings';
-import { CAROUSEL_PATH, FEEDS_MAX_COUNT_PATH, FEEDS_PAGE_PATH } from './feeds_server';
+
+const CAROUSEL_PATH = 'V2/dashboard/getImages.php';
+const FEEDS_MAX_COUNT_PATH = 'V2/react-native/server/Feed/feeds_max_count_new.php';
+const FEEDS_PAGE_PATH = 'V2/react-native/server/Feed/feeds_wrapper_new.php';
 
 jest.mock('@/components/App/screen_registry', () => {
   const React = jest.requireActual('react');

@@ -6,7 +6,8 @@ import { later, settle } from '@/test/held_reply';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import type { RouteName } from '@/components/App/route_table';
-import { GALLERY_PATH } from './gallery_server';
+
+const GALLERY_PATH = 'V2/galleryNew/server/gallery_wrapper.php';
 
 // The screen under test is the real one; the screens a tap opens show their route's name only.
 let mockShown = '';

@@ -3,7 +3,8 @@ import { fake_server, type Reply } from '@/test/fake_server';
 import type { ScreenStateHandle } from '@/common/use_screen_state';
 import { GALLERY_START, load_gallery, type GalleryState } from './gallery_load';
 import { GALLERY_SETUPS } from './gallery_routes';
-import { GALLERY_PATH } from './gallery_server';
+
+const GALLERY_PATH = 'V2/galleryNew/server/gallery_wrapper.php';
 
 function state_handle(): ScreenStateHandle<GalleryState> & { changes: Partial<GalleryState>[] } {
   let state: GalleryState = { ...GALLERY_START };

@@ -6,8 +6,14 @@ import { navigation_ref } from '@/components/App/containers';
 import { fake_server, reply_failure, reply_text, type JsonReply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
-import { HelpDeskPaths } from './helpdesk_server';
 import type { HelpDeskQuery } from './types';
+
+const HelpDeskPaths = {
+  user: 'V2/helpdesk/helpdeskserver/getclasslistdata.php',
+  my_queries: 'V2/helpdesk/helpdeskserver/getMyHelpDeskQueries.php',
+  queries_for_me: 'V2/helpdesk/helpdeskserver/getHelpDeskQueriesForMe.php',
+  status: 'V2/helpdesk/helpdeskserver/change_helpdesk_status.php',
+};
 
 jest.mock('@/components/App/screen_registry', () => {
   const PlaceholderScreen = jest.requireActual('@/components/App/PlaceholderScreen').default;

@@ -10,7 +10,12 @@ import { pick_select_item, select_props } from '@/platform/select/double';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
-import { HelpDeskPaths } from './helpdesk_server';
+
+const HelpDeskPaths = {
+  query: 'V2/helpdesk/helpdeskserver/gethelpdeskdata.php',
+  targets: 'V2/helpdesk/helpdeskserver/populateHelpdeskQueryDrowdown.php',
+  save_query: 'V2/helpdesk/helpdeskserver/savedata.php',
+};
 
 jest.mock('@/components/App/screen_registry', () => {
   const PlaceholderScreen = jest.requireActual('@/components/App/PlaceholderScreen').default;

@@ -5,10 +5,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { press_alert_button, shown_alerts } from '@/platform/alert/double';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
+import { flush, held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
 import type { RouteParams } from '@/components/App/route_params';
-import { HelpDeskPaths } from './helpdesk_server';
 import type { HelpDeskQuery } from './types';
+
+const HelpDeskPaths = {
+  query: 'V2/helpdesk/helpdeskserver/gethelpdeskdata.php',
+  comments: 'V2/helpdesk/helpdeskserver/getallcomments.php',
+  save_comment: 'V2/helpdesk/helpdeskserver/savecommentswrap.php',
+};
 
 jest.mock('@/components/App/screen_registry', () => {
   const PlaceholderScreen = jest.requireActual('@/components/App/PlaceholderScreen').default;
@@ -224,5 +230,54 @@ describe('ViewQuery: saving a comment', () => {
     expect(comment_box().props.value).toBe('Lost?');
     expect(fake_server.requests_to(HelpDeskPaths.query)).toHaveLength(1);
     expect(log.lines()).toEqual(['Error in save_comment() => TypeError']);
+  });
+});
+
+describe('ViewQuery: reloads after two saved comments', () => {
+  const comment_texts = () =>
+    screen
+      .queryAllByTestId(/^view-query-comment-\d+$/)
+      .map((row) => within(row).getAllByText(/./)[1].props.children);
+  const with_comments = (...texts: string[]) => ({
+    comments: [
+      ...COMMENTS.comments,
+      ...texts.map((Comments) => ({ stname: 'Petra Novak', Comments, AddedOnDate: 'now' })),
+    ],
+  });
+
+  it.each([
+    ['the older reload answers last', 'older last'],
+    ['the older reload answers first', 'older first'],
+  ])('%s: only the newer reload is drawn', async (_case, order) => {
+    await open_view();
+    const older = held();
+    const newer = held();
+    fake_server.reply(HelpDeskPaths.save_comment, { Status: 'Saved' });
+    fake_server.reply(HelpDeskPaths.comments, older.reply, newer.reply);
+    fireEvent.changeText(comment_box(), 'One');
+    await save();
+    press_alert_button('OK');
+    fireEvent.changeText(comment_box(), 'Two');
+    await save();
+    await waitFor(() => expect(fake_server.requests_to(HelpDeskPaths.comments)).toHaveLength(3));
+    expect(fake_server.requests_to(HelpDeskPaths.save_comment).map(({ body }) => body)).toEqual([
+      '{"descid":31,"comments":"One","parentid":0}',
+      '{"descid":31,"comments":"Two","parentid":0}',
+    ]);
+
+    if (order === 'older first') {
+      // Superseded once the second reload went out: dropped even while that one is still out.
+      await older.release(with_comments('One'));
+      await flush();
+      expect(comment_texts()).toEqual(['I will look for it.', 'Thank you!']);
+    }
+    await newer.release(with_comments('One', 'Two'));
+    await flush();
+    if (order === 'older last') {
+      await older.release(with_comments('One'));
+      await flush();
+    }
+    expect(comment_texts()).toEqual(['I will look for it.', 'Thank you!', 'One', 'Two']);
+    expect(screen.getByText('Homework diary missing')).toBeTruthy();
   });
 });

@@ -29,7 +29,7 @@ const option = plain_request_option;
 
 /** The signed-in user as the help desk knows them. */
 export async function fetch_help_desk_user(): Promise<HelpDeskUser> {
-  return expect_object<HelpDeskUser>(await call_no_body(HelpDeskPaths.user, option));
+  return expect_object(await call_no_body(HelpDeskPaths.user, option));
 }
 
 /** Only records can be queries or comments: anything else in a list is left out. */

@@ -16,7 +16,8 @@ import { render_route } from '@/test/render_route';
 import { GONE_SESSION, script_session, SESSION_PATH } from '@/test/session_fixtures';
 import { override_settings } from '@/test/settings';
 import type { DashboardModule } from './home_modules';
-import { REGISTRATION_PATH } from './home_server';
+
+const REGISTRATION_PATH = 'V2/react-native/server/PushNotification/store_user_device_info_new.php';
 
 jest.mock('@/components/App/screen_registry', () => {
   const PlaceholderScreen = jest.requireActual('@/components/App/PlaceholderScreen').default;

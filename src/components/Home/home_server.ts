@@ -18,7 +18,7 @@ export const REGISTRATION_PATH = 'V2/react-native/server/PushNotification/store_
  */
 export async function request_modules(): Promise<DashboardModule[]> {
   const reply = await call_form(GET_MODULES_PATH, [['type', 'get_modules_data_new']], json_request_option);
-  return Array.isArray(reply) ? (reply.filter(is_record) as unknown as DashboardModule[]) : [];
+  return Array.isArray(reply) ? reply.filter(is_record) : [];
 }
 
 /** The registration of the phone's push id for the profiles of the login; the reply as it came. */
@@ -31,7 +31,7 @@ export async function request_google_sign_in_again(
   user_email: string,
   user_access_key: string,
 ): Promise<GoogleLoginReply> {
-  return expect_object<GoogleLoginReply>(
+  return expect_object(
     await call_form(LOGIN_WRAPPER_PATH, [
       ['req_type', 're_login_google_user'],
       ['user_email', user_email],

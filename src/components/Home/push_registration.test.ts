@@ -3,8 +3,9 @@ import { Platform } from 'react-native';
 import { Config } from '@/common/Config';
 import { kv_store_contents, seed_kv_store } from '@/platform/kv_store/double';
 import { fake_server, reply_failure, reply_text } from '@/test/fake_server';
-import { REGISTRATION_PATH } from './home_server';
 import { onIds, registration_outcome, update_user_app_id } from './push_registration';
+
+const REGISTRATION_PATH = 'V2/react-native/server/PushNotification/store_user_device_info_new.php';
 
 const SERVER_PATH = 'V2/security/ui/getserverpath.php';
 const POPULATE = 'V2/security/ui/populateselectuser.php';

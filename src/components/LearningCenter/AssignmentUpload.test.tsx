@@ -8,12 +8,13 @@ import { opened_urls } from '@/platform/browser/double';
 import { answer_document_picker, opened_document_pickers } from '@/platform/document_picker/double';
 import { file_bytes_text } from '@/platform/files/double';
 import type { PickedFile } from '@/platform/files/types';
-import { UPLOAD_TICKET_PATH } from '@/common/upload_by_ticket';
 import { fake_server, reply_failure, reply_status, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
-import { ASSIGNMENT_UPDATE_PATH } from './assignment_upload_server';
-import { CONTENT_DETAILS_PATH } from './learning_center_server';
+
+const UPLOAD_TICKET_PATH = 'V2/services/s3_upload_wrapper.php';
+const ASSIGNMENT_UPDATE_PATH = 'V2/dashboardapp/learningframework/LMS_Assignment_Update.php';
+const CONTENT_DETAILS_PATH = 'V2/dashboardapp/learningframework/getcontentdetails.php';
 
 const ITEM = { ContentDescriptionId: '103', ContentId: 3, Title: 'Worksheet 1', Tags: -999 };
 const PUT_URL = 'https://uploads.test/assignments/9';

@@ -5,20 +5,20 @@ import { Platform, StyleSheet } from 'react-native';
 import { shown_alerts } from '@/platform/alert/double';
 import { answer_document_picker, opened_document_pickers } from '@/platform/document_picker/double';
 import { file_bytes_text } from '@/platform/files/double';
-import { UPLOAD_TICKET_PATH } from '@/common/upload_by_ticket';
 import { fake_server, reply_failure, reply_status, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
+import { held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
-import {
-  ADD_FILE_NODE_PATH,
-  CONTENT_DETAILS_PATH,
-  HOMEWORK_PATH,
-  PUBLISHED_DATES_PATH,
-  SAVE_FILE_NODE_PATH,
-  SAVE_TASK_PATH,
-  SHARE_DATA_PATH,
-  UNREAD_DATA_STORE_PATH,
-} from './learning_center_server';
+
+const UPLOAD_TICKET_PATH = 'V2/services/s3_upload_wrapper.php';
+const ADD_FILE_NODE_PATH = 'V2/dashboardapp/learningframework/addanewnodetoparentatbottomwrap.php';
+const CONTENT_DETAILS_PATH = 'V2/dashboardapp/learningframework/getcontentdetails.php';
+const HOMEWORK_PATH = 'V2/dashboardapp/learningframework/savehomeworkdata.php';
+const PUBLISHED_DATES_PATH = 'V2/dashboardapp/learningframework/savepublisheddates.php';
+const SAVE_FILE_NODE_PATH = 'V2/dashboardapp/learningframework/savecontdescription.php';
+const SAVE_TASK_PATH = 'V2/dashboardapp/learningframework/savetask.php';
+const SHARE_DATA_PATH = 'V2/dashboardapp/learningframework/savesharedata.php';
+const UNREAD_DATA_STORE_PATH = 'V2/react-native/server/LearningCenter/unread_data_store_wrapper.php';
 
 jest.mock('@/components/App/screen_registry', () => {
   const React = jest.requireActual('react');
@@ -441,6 +441,29 @@ describe('the edit switches', () => {
     fireEvent(screen.getByTestId(testID), 'valueChange', on);
     await settle();
   };
+
+  it.each<[unknown, unknown, boolean, boolean]>([
+    [1, '1', true, true],
+    ['2', 1, true, true],
+    [0, 0, false, false],
+    ['0', '0', false, false],
+    [-1, 2, false, false],
+    [undefined, undefined, false, false],
+    [null, '', false, false],
+    ['yes', 'yes', false, false],
+  ])(
+    'View %p and homework %p: Share on %p, Homework on %p once the node came, both off before',
+    async (View, homework, share_on, homework_on) => {
+      const details = held();
+      fake_server.reply(CONTENT_DETAILS_PATH, details.reply);
+      await open_editor('EditContent', EDIT_PARAMS, { under: ['ViewLearningCenterDetails'] });
+      expect([value_of('lc-editor-share'), value_of('lc-editor-homework')]).toEqual([false, false]);
+      await details.release({ ...STORED, View, homework });
+      await settle();
+      expect(value_of('lc-editor-title')).toBe('Plan');
+      expect([value_of('lc-editor-share'), value_of('lc-editor-homework')]).toEqual([share_on, homework_on]);
+    },
+  );
 
   it.each<[boolean, string, string, string]>([
     [false, '1', '0', 'Content unshared successfully!'],

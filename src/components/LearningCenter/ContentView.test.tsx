@@ -7,7 +7,8 @@ import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, STAFF_SESSION } from '@/test/session_fixtures';
-import { CHILDREN_PATH } from './learning_center_server';
+
+const CHILDREN_PATH = 'V2/dashboardapp/learningframework/retrivesubtreewithdepthwrap.php';
 
 // The screens this one opens show their route's name only, so they ask the server nothing.
 jest.mock('@/components/App/screen_registry', () => {

@@ -7,7 +7,9 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, script_session, SESSION_PATH } from '@/test/session_fixtures';
 import { TEST_BASE_URL } from '@/test/settings';
-import { LEARNING_CENTER_CONFIG_PATH, LEARNING_CENTER_PAGE_PATH } from './learning_center_server';
+
+const LEARNING_CENTER_CONFIG_PATH = 'V2/react-native/server/LearningCenter/get_learning_center_config.php';
+const LEARNING_CENTER_PAGE_PATH = 'V2/react-native/server/LearningCenter/learning_center_wrapper_new.php';
 
 // The screens a tap opens show their route's name only, so they ask the server nothing.
 jest.mock('@/components/App/screen_registry', () => {

@@ -7,7 +7,8 @@ import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { SESSION_PATH, STAFF_SESSION } from '@/test/session_fixtures';
-import { GROUPS_PATH } from './learning_center_server';
+
+const GROUPS_PATH = 'V2/dashboardapp/learningframework/getUsersDateRangeTasks.php';
 
 // The screens this one opens show their route's name only, so they ask the server nothing.
 jest.mock('@/components/App/screen_registry', () => {

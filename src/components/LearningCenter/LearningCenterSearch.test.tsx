@@ -7,7 +7,8 @@ import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, script_session } from '@/test/session_fixtures';
-import { SEARCH_PATH } from './learning_center_server';
+
+const SEARCH_PATH = 'V2/react-native/server/Feed/get_search_feeds_wrapper.php';
 
 jest.mock('@/components/App/screen_registry', () => {
   const React = jest.requireActual('react');

@@ -8,8 +8,11 @@ import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, SESSION_PATH, STAFF_SESSION } from '@/test/session_fixtures';
-import { UNREAD_COUNT_PATH } from '@/common/unread_count';
-import { CONTENT_DETAILS_PATH, DELETE_CONTENT_PATH, PARENTS_PATH } from './learning_center_server';
+
+const UNREAD_COUNT_PATH = 'V2/react-native/server/get_unread_count_wrapper.php';
+const CONTENT_DETAILS_PATH = 'V2/dashboardapp/learningframework/getcontentdetails.php';
+const DELETE_CONTENT_PATH = 'V2/dashboardapp/learningframework/deleteanodeanditschildrenwrap.php';
+const PARENTS_PATH = 'V2/dashboardapp/learningframework/findallparentswrap.php';
 
 // The screens this one opens show their route's name only, so they ask the server nothing.
 jest.mock('@/components/App/screen_registry', () => {

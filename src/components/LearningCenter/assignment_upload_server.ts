@@ -12,7 +12,7 @@ export const ASSIGNMENT_UPDATE_PATH = 'V2/dashboardapp/learningframework/LMS_Ass
 
 /** The node's details as a form {descid}: its `Data_URL`, `Remark` and upload fields. A reply that is not an object fails. */
 export async function request_assignment_info(descid: NodeId): Promise<ContentDetails> {
-  return expect_object<ContentDetails>(await call_form(CONTENT_DETAILS_PATH, [['descid', descid]]));
+  return expect_object(await call_form(CONTENT_DETAILS_PATH, [['descid', descid]]));
 }
 
 /**

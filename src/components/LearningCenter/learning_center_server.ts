@@ -54,9 +54,7 @@ function form_value(value: unknown): FormValue {
 
 /** The node's details: the JSON text {"descid"} with the two JSON headers. A reply that is not an object fails. */
 export async function request_content_details(descid: NodeId): Promise<ContentDetails> {
-  return expect_object<ContentDetails>(
-    await call_json(CONTENT_DETAILS_PATH, { descid }, json_request_option),
-  );
+  return expect_object(await call_json(CONTENT_DETAILS_PATH, { descid }, json_request_option));
 }
 
 /** The chain of the node's parents, from its group down to the node itself. A reply that is not a list fails. */
@@ -119,7 +117,7 @@ export const HOMEWORK_PATH = `${LEARNING_FRAMEWORK}savehomeworkdata.php`;
 
 /** The editor's load of one node: form `descid`. A reply that is not an object fails. */
 export async function request_content_info(descid: NodeId): Promise<ContentDetails> {
-  return expect_object<ContentDetails>(await call_form(CONTENT_DETAILS_PATH, [['descid', descid]]));
+  return expect_object(await call_form(CONTENT_DETAILS_PATH, [['descid', descid]]));
 }
 
 /** The reply of the three saves: the saved node's `ContentDescriptionId` and a `Status` text. */
@@ -133,7 +131,7 @@ export async function save_content(
   path: typeof ADD_FILE_NODE_PATH | typeof SAVE_TASK_PATH | typeof SAVE_FILE_NODE_PATH,
   fields: FormFields,
 ): Promise<SaveReply> {
-  return expect_object<SaveReply>(await call_form(path, fields));
+  return expect_object(await call_form(path, fields));
 }
 
 /** Shares (1) or unshares (0) a node from today: the reply's text ("1" when done). */

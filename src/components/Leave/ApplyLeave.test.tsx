@@ -2,13 +2,17 @@
 // the reason, the five fields of an application and what each answer leaves on the form.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
-import { held } from '@/test/held_reply';
+import { flush, held } from '@/test/held_reply';
 import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { render_route } from '@/test/render_route';
 import { shown_alerts } from '@/platform/alert/double';
 import { answer_date_picker, opened_date_pickers } from '@/platform/date_picker/double';
-import { LEAVE_PATHS } from './leave_server';
+
+const LEAVE_PATHS = {
+  leave_types: 'V2/staffattendance/server/getleaves.php',
+  save: 'V2/staffattendance/server/saveLeaveApplicationDetails.php',
+};
 
 const TYPES = {
   leavedata: [
@@ -225,5 +229,84 @@ describe('ApplyLeave: applying', () => {
     expect(busy()).toBeNull();
     save();
     await waitFor(() => expect(applications()).toHaveLength(2));
+  });
+});
+
+describe('ApplyLeave: the busy indicator while the leave types and an application are both out', () => {
+  const TYPE_LABELS = ['Half-Day', 'Casual Leave', 'Sick Leave', 'Sick Leave (old)', 'No id'];
+  const APPLIED = { title: 'Success', message: 'Leave Applied Successfully' };
+
+  interface Case {
+    first: 'types' | 'application';
+    types: Reply;
+    application: Reply;
+    labels: string[];
+    alerts: Array<{ title: string; message: string }>;
+    logged: string[];
+  }
+  const ok = {
+    types: TYPES,
+    application: { error_type: 1 },
+    labels: TYPE_LABELS,
+    alerts: [APPLIED],
+    logged: [],
+  };
+
+  it.each<[string, Case]>([
+    ['the types answer first', { ...ok, first: 'types' }],
+    [
+      'the application answers first, refused',
+      {
+        ...ok,
+        first: 'application',
+        application: { error_type: 0 },
+        alerts: [{ title: 'Error', message: 'Please try again!' }],
+      },
+    ],
+    [
+      'the types fail first',
+      {
+        ...ok,
+        first: 'types',
+        types: reply_failure(),
+        labels: ['Half-Day'],
+        logged: ['Error in get_leaves_types() => TypeError'],
+      },
+    ],
+    [
+      'the application fails first',
+      {
+        ...ok,
+        first: 'application',
+        application: reply_failure(),
+        alerts: [],
+        logged: ['Error in apply_leave() => TypeError'],
+      },
+    ],
+  ])('%s: on until both have answered', async (_case, expected) => {
+    const types = held();
+    const application = held();
+    fake_server.reply(LEAVE_PATHS.leave_types, types.reply);
+    fake_server.reply(LEAVE_PATHS.save, application.reply);
+    render_route('ApplyLeave');
+    await settle();
+    fireEvent.changeText(reason(), 'Conference');
+    save();
+    expect(applications()).toHaveLength(1);
+    expect(busy()).not.toBeNull();
+
+    const answer_types = () => types.release(expected.types);
+    const answer_application = () => application.release(expected.application);
+    const [one, other] =
+      expected.first === 'types' ? [answer_types, answer_application] : [answer_application, answer_types];
+    await one();
+    await flush();
+    expect(busy()).not.toBeNull();
+    await other();
+    await flush();
+    expect(busy()).toBeNull();
+    expect(radios().map(([label]) => label)).toEqual(expected.labels);
+    expect(shown_alerts()).toEqual(expected.alerts);
+    expect(log.lines()).toEqual(expected.logged);
   });
 });

@@ -12,7 +12,12 @@ import { render_route } from '@/test/render_route';
 import { SESSION_PATH, STAFF_SESSION } from '@/test/session_fixtures';
 import { shown_alerts } from '@/platform/alert/double';
 import { answer_date_picker } from '@/platform/date_picker/double';
-import { LEAVE_PATHS } from './leave_server';
+
+const LEAVE_PATHS = {
+  save: 'V2/staffattendance/server/saveLeaveApplicationDetails.php',
+  applied_leaves: 'V2/staffattendance/server/getLeavesAppliedInfo.php',
+  delete: 'V2/staffattendance/server/deleteLeaveApplication.php',
+};
 
 function application(id: string, fields: Record<string, unknown>) {
   return {

@@ -7,7 +7,11 @@ import { navigation_ref } from '@/components/App/containers';
 import { fake_server } from '@/test/fake_server';
 import { render_route } from '@/test/render_route';
 import { script_session, SESSION_PATH, STAFF_SESSION } from '@/test/session_fixtures';
-import { LEAVE_PATHS } from './leave_server';
+
+const LEAVE_PATHS = {
+  leave_types: 'V2/staffattendance/server/getleaves.php',
+  applied_leaves: 'V2/staffattendance/server/getLeavesAppliedInfo.php',
+};
 
 const LEAVE_TILE = { module_id: 11, module_name: 'Leave', module_component: 'StaffNavigation' };
 

@@ -23,7 +23,7 @@ export async function request_version_check(
   school_id: string | number,
   platform: string,
 ): Promise<VersionCheckReply> {
-  return expect_object<VersionCheckReply>(
+  return expect_object(
     await call_form(
       VERSION_CHECK_PATH,
       [
@@ -73,7 +73,7 @@ export function request_password_reset(
 
 /** A Google sign-in with Google's id token. */
 export async function request_google_login(id_token: string): Promise<GoogleLoginReply> {
-  return expect_object<GoogleLoginReply>(
+  return expect_object(
     await call_form(
       LOGIN_WRAPPER_PATH,
       [
@@ -90,7 +90,7 @@ export async function request_google_relogin(
   user_email: string,
   user_access_key: string,
 ): Promise<GoogleLoginReply> {
-  return expect_object<GoogleLoginReply>(
+  return expect_object(
     await call_form(
       LOGIN_WRAPPER_PATH,
       [

@@ -3,8 +3,9 @@
 import { screen } from '@testing-library/react-native';
 import { fake_server } from '@/test/fake_server';
 import { render_route } from '@/test/render_route';
-import { SCHOOL_NAME_PATH } from './mobile_pages_server';
 import type { MobilePageMenuItem } from './types';
+
+const SCHOOL_NAME_PATH = 'V2/mobilepages/server/getschoolname.php';
 
 const TILES: MobilePageMenuItem[] = [{ page_title: 'About Us', page_type: 1, display_type: 1, has_child: 0 }];
 

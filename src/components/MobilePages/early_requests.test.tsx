@@ -6,7 +6,9 @@ import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { start_early_requests, take_early_menu_items, take_early_school_details } from './early_requests';
-import { MENU_PATH, SCHOOL_NAME_PATH } from './mobile_pages_server';
+
+const MENU_PATH = 'V2/mobilepages/server/pa_gettopmenu_v2.php';
+const SCHOOL_NAME_PATH = 'V2/mobilepages/server/getschoolname.php';
 
 const TILES = [
   { page_title: 'About Us', page_type: 1, display_type: 1, has_child: 0 },

@@ -33,5 +33,5 @@ export async function request_school_details(): Promise<SchoolDetails> {
     ['schoolid', school_number()],
     ['sendotherdetails', 1],
   ]);
-  return expect_object<SchoolDetails>(reply);
+  return expect_object(reply);
 }

@@ -63,8 +63,8 @@ export interface MobilePageParams {
   display_type?: NumberField;
 }
 
-/** The reply of the school-name request. */
+/** The reply of the school-name request; the header checks each field before showing it. */
 export interface SchoolDetails {
-  SchoolName?: string;
-  school_logo_path?: string;
+  SchoolName?: unknown;
+  school_logo_path?: unknown;
 }

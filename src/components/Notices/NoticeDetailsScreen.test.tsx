@@ -10,12 +10,13 @@ import { CHILD_SESSION, script_session, STAFF_SESSION } from '@/test/session_fix
 import { opened_urls } from '@/platform/browser/double';
 import { press_alert_button } from '@/platform/alert/double';
 import { post_from_page, web_view_props } from '@/platform/web_view/double';
-import { ACCESS_DEFINITION_PATH } from '@/common/access_check';
-import { DELETE_EVENT_PATH } from '@/common/notice_buttons/delete_event';
-import { UNREAD_COUNT_PATH } from '@/common/unread_count';
 import { navigation_ref } from '@/components/App/containers';
 import type { RouteParams } from '@/components/App/route_params';
-import { VIEW_EVENT_PATH } from './notice_details_server';
+
+const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
+const DELETE_EVENT_PATH = 'V2/noticecalendar/server/deleteevent.php';
+const UNREAD_COUNT_PATH = 'V2/react-native/server/get_unread_count_wrapper.php';
+const VIEW_EVENT_PATH = 'V2/noticecalendar/server/view_event.php';
 
 // The screens the buttons open show their route's name only, so they ask the server nothing.
 jest.mock('@/components/App/screen_registry', () => {

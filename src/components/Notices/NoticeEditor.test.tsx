@@ -4,7 +4,6 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { RouteParams } from '@/components/App/route_params';
-import { UPLOAD_TICKET_PATH } from '@/common/upload_by_ticket';
 import { shown_alerts, type ShownAlert } from '@/platform/alert/double';
 import { answer_date_picker, fail_date_dialog, opened_date_pickers } from '@/platform/date_picker/double';
 import { answer_document_picker, opened_document_pickers } from '@/platform/document_picker/double';
@@ -22,7 +21,11 @@ import {
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { render_route } from '@/test/render_route';
-import { CATEGORIES_PATH, EDIT_RECORD_PATH, PUBLISH_PATH } from './notice_editor_server';
+
+const UPLOAD_TICKET_PATH = 'V2/services/s3_upload_wrapper.php';
+const CATEGORIES_PATH = 'V2/noticecalendar/server/getcategories.php';
+const EDIT_RECORD_PATH = 'V2/noticecalendar/server/editing_event.php';
+const PUBLISH_PATH = 'V2/noticecalendar/server/insertevent.php';
 
 jest.mock('@/components/App/screen_registry', () => {
   const PlaceholderScreen = jest.requireActual('@/components/App/PlaceholderScreen').default;

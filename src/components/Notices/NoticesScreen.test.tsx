@@ -6,8 +6,10 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, script_session, STAFF_SESSION } from '@/test/session_fixtures';
 import { TEST_BASE_URL } from '@/test/settings';
-import { ACCESS_DEFINITION_PATH } from '@/common/access_check';
-import { NOTICES_FEED_CONFIG_PATH, NOTICES_PAGE_PATH } from './notices_server';
+
+const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
+const NOTICES_FEED_CONFIG_PATH = 'V2/react-native/server/Notices/notices_feed_config.php';
+const NOTICES_PAGE_PATH = 'V2/react-native/server/Notices/notices_wrapper.php';
 
 // The screens a tap opens show their route's name only, so they ask the server nothing.
 jest.mock('@/components/App/screen_registry', () => {

@@ -7,7 +7,9 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { TEST_BASE_URL } from '@/test/settings';
 import { shown_alerts } from '@/platform/alert/double';
-import { CALENDAR_SEARCH_PATH, NOTICE_SEARCH_PATH } from './notice_search_server';
+
+const CALENDAR_SEARCH_PATH = 'V2/react-native/server/Feed/get_search_feeds_wrapper.php';
+const NOTICE_SEARCH_PATH = 'V2/dashboard/get_notices.php';
 
 // The details a tap opens show their route's name only, so they ask the server nothing.
 jest.mock('@/components/App/screen_registry', () => {

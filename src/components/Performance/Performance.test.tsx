@@ -8,9 +8,14 @@ import { render_route } from '@/test/render_route';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { CHILD_SESSION, SESSION_PATH, script_session } from '@/test/session_fixtures';
 import { opened_urls } from '@/platform/browser/double';
-import { PERFORMANCE_PATHS } from './performance_server';
 
-const P = PERFORMANCE_PATHS;
+const P = {
+  report_card_files: 'V2/newDashboard/dashboard/src/server/Performance/performance_wrapper.php',
+  academic_years: 'V2/react-native/server/Performance/fetch_data.php',
+  exams: 'V2/performance/server/getAllExamsForUser.php',
+  schema: 'V2/performance/server/checkProgressSchema.php',
+  performance_files: 'V2/react-native/server/Performance/get_performance_files.php',
+};
 const V = 1718000000123;
 
 const REPORT_CARD = {

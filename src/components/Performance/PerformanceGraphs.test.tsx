@@ -8,9 +8,12 @@ import { navigation_ref } from '@/components/App/containers';
 import { render_route } from '@/test/render_route';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { shown_alerts } from '@/platform/alert/double';
-import { PERFORMANCE_PATHS } from './performance_server';
 
-const P = PERFORMANCE_PATHS;
+const P = {
+  graph_classes: 'V2/react-native/server/PerformanceGraphs/performance_graphs_wrapper.php',
+  class_years: 'V2/dashboardapp/cce/getstudentyear.php',
+  class_exams: 'V2/performance/server/getAllExamsForClass.php',
+};
 const CLASSES = [
   { StandardSectionId: '101', ClassName: 'VI A' },
   { StandardSectionId: 102, ClassName: 'VII B' },

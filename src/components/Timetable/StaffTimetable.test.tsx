@@ -7,9 +7,8 @@ import { render_route } from '@/test/render_route';
 import { capture_log_in_each_test } from '@/test/log_capture';
 import { fix_the_date } from '@/test/fixed_date';
 import { shown_alerts } from '@/platform/alert/double';
-import { TIMETABLE_PATHS } from './timetable_server';
 
-const WRAPPER = TIMETABLE_PATHS.wrapper;
+const WRAPPER = 'V2/timetableview/server/timetable_wrapper.php';
 
 const STAFF = [
   { staff_name: 'Jana Horvat', KVUniqueId: '3001' },
@@ -225,5 +224,57 @@ describe('StaffTimetable', () => {
     expect(log.lines()).toEqual(['Error in get_staff=>TypeError']);
     pick('class', 'VII B');
     await waitFor(() => expect(table_texts()).toContain('Mathematics'));
+  });
+});
+
+describe('StaffTimetable: the answer of a pick that a later pick overtook', () => {
+  const LATIN = [{ WeekId: 2, PeriodNo: 1, subject_name: 'Latin', staff_name: 'M', ClassName: 'VII B' }];
+  const OLD = [{ WeekId: 2, PeriodNo: 1, subject_name: 'Old', staff_name: 'Late', ClassName: 'VI A' }];
+  const LISTS = {
+    'Day Wise': { type: 'get_day_wise_timetable', button: 'class', rows: ['VI A', 'VII B'] },
+    'Staff Wise': { type: 'get_timetable_staff_wise', button: 'staff', rows: ['Jana Horvat', 'Ivo Babic'] },
+  } as const;
+
+  const FAILED = {
+    'Day Wise': 'Error in get_day_wise_timetable=>TypeError',
+    'Staff Wise': 'Error in get_timetable=>TypeError',
+  };
+
+  it.each<[keyof typeof LISTS, 'before' | 'after', 'rows' | 'a failure']>([
+    ['Day Wise', 'before', 'rows'],
+    ['Day Wise', 'before', 'a failure'],
+    ['Day Wise', 'after', 'a failure'],
+    ['Staff Wise', 'before', 'rows'],
+    ['Staff Wise', 'after', 'rows'],
+    ['Staff Wise', 'before', 'a failure'],
+  ])('%s, the earlier pick answering %s the later with %s: dropped', async (type, when, answer) => {
+    const stale_answer = answer === 'rows' ? OLD : reply_failure();
+    const logged = answer === 'rows' ? [] : [FAILED[type]];
+    const { type: request_type, button, rows } = LISTS[type];
+    const earlier = held();
+    const later = held();
+    await opened({ [request_type]: [earlier.reply, later.reply] });
+    pick('type', type);
+    pick(button, rows[0]);
+    pick(button, rows[1]);
+    await waitFor(() => expect(fake_server.requests_to(WRAPPER)).toHaveLength(4));
+
+    if (when === 'before') {
+      await earlier.release(stale_answer);
+      await flush();
+      expect(busy()).toBeTruthy();
+      expect(table_texts()).not.toContain('Old');
+    }
+    await later.release(LATIN);
+    await flush();
+    if (when === 'after') {
+      await earlier.release(stale_answer);
+      await flush();
+    }
+    expect(table_texts()).toContain('Latin');
+    expect(table_texts()).not.toContain('Old');
+    expect(busy()).toBeNull();
+    expect(alert_texts()).toEqual([]);
+    expect(log.lines()).toEqual(logged);
   });
 });

@@ -17,12 +17,12 @@ import { fix_the_date } from '@/test/fixed_date';
 import { CHILD_SESSION, SESSION_PATH, STAFF_SESSION, script_session } from '@/test/session_fixtures';
 import { opened_urls } from '@/platform/browser/double';
 import { zoomable_image_props } from '@/platform/zoomable_image/double';
-import { TIMETABLE_PATHS } from './timetable_server';
 
 // StaffTimetable, above this screen, is the staff timetable's own test's.
 jest.mock('./StaffTimetable', () => jest.requireActual('@/test/shown_route').Shown);
 
-const { details: DETAILS, wrapper: WRAPPER } = TIMETABLE_PATHS;
+const DETAILS = 'V2/timetableview/gettimetabledetails.php';
+const WRAPPER = 'V2/timetableview/server/timetable_wrapper.php';
 const PICTURE = (name: string) => `V2/data/KV1042/timetable/${name}.png`;
 const PICTURE_URL = (name: string) => `https://school.test/${PICTURE(name)}`;
 
