@@ -432,6 +432,19 @@ describe('the end-reached rule', () => {
     expect(limits_asked()).toEqual(['0']);
   });
 
+  it('asks nothing before a page has brought items, nor once the stop flag is set', async () => {
+    fake_server.reply(SETTINGS, { no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([], counters(0)), page([{ id: 1 }], counters(10, 1)));
+    const { engine } = make({}, item_source({ empty_page_asks_next: false }));
+    await engine.get_total_rows_count();
+    engine.measured({ view: VIEW, content: SHORT });
+    await settle();
+    await engine.handle_load_more();
+    engine.measured({ content: SHORT + 50 });
+    await settle();
+    expect(limits_asked()).toEqual(['0', '0']);
+  });
+
   it('answers a flick to the end that comes before the page is measured, with the counters of the page', async () => {
     const { engine } = await first_page([page([{ id: 3 }], counters(20))]);
     engine.scrolled({ offset: TALL - VIEW, content: TALL, view: VIEW });
