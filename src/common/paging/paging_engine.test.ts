@@ -8,10 +8,12 @@ import { expect_list } from '@/common/reply';
 import type { FormFields } from '@/common/request';
 import type { ScreenStateHandle } from '@/common/use_screen_state';
 import type { CounterScheme } from './counter_scheme';
+import type { DrawWait } from './end_reach';
 import { feed_cursor_scheme, type FeedCursor, type FeedCursorOptions } from './feed_cursor';
 import type { ListSource } from './list_source';
 import { append_new_items } from './item_pages';
 import { initial_paging_state, PagingEngine, type PagingState } from './paging_engine';
+import { merge_range_page, range_cursor_scheme, type RangeCursor } from './range_cursor';
 
 const SETTINGS = 'V2/test/feed_config.php';
 const PAGE = 'V2/test/feed_wrapper.php';
@@ -51,10 +53,28 @@ function item_source(
   };
 }
 
+/** The wait for a page's draw, as the test says: `settle()` has every page waiting drawn. */
+function manual_draws() {
+  const waiting = new Set<() => void>();
+  const wait: DrawWait = (then) => {
+    waiting.add(then);
+    return () => waiting.delete(then);
+  };
+  return {
+    wait,
+    settle() {
+      const drawn = [...waiting];
+      waiting.clear();
+      drawn.forEach((then) => then());
+    },
+  };
+}
+
 function make(options: FeedCursorOptions = {}, source = item_source()) {
   const { handle, changes } = handle_of(initial_paging_state(source as ListSource<unknown, Item[]>));
-  const engine = new PagingEngine(feed_cursor_scheme(options), source, handle);
-  return { engine, state: handle.state, changes };
+  const draws = manual_draws();
+  const engine = new PagingEngine(feed_cursor_scheme(options), source, handle, draws.wait);
+  return { engine, state: handle.state, changes, draws };
 }
 
 function page(items: unknown, counters: object): object {
@@ -291,18 +311,19 @@ describe('a page that brings nothing', () => {
   });
 });
 
-describe('a list shorter than its view', () => {
+describe('the end-reached rule', () => {
+  // In reach: the content's end within half the view (300) of the view's end.
   const VIEW = 600;
   const SHORT = 200;
-  const TALL = 900;
+  const TALL = 2000;
 
-  /** The list after its first page (two items, counters 10): measured as the screen draws it. */
+  /** The list after its first page (two items, counters 10), its view laid out; the page not yet measured. */
   async function first_page(more: Reply[], source = item_source({ empty_page_asks_next: false })) {
     fake_server.reply(SETTINGS, { number_of_records_to_send: 10, no_record_found_flag: 0 });
     fake_server.reply(PAGE, page([{ id: 1 }, { id: 2 }], counters(10)), ...more);
     const made = make({}, source);
-    await made.engine.get_total_rows_count();
     made.engine.measured({ view: VIEW });
+    await made.engine.get_total_rows_count();
     return made;
   }
 
@@ -310,47 +331,103 @@ describe('a list shorter than its view', () => {
     return page_forms().map((form) => form?.find(([name]) => name === 'limit_from')?.[1]);
   }
 
-  it('asks the next page by itself, once per page, until a page fills the view or the stop flag comes', async () => {
+  it('pages a short list on by itself, one page per page drawn, and ends it at the stop flag', async () => {
     const { engine, state } = await first_page([
       page([{ id: 3 }], counters(20)),
       page([{ id: 4 }], counters(30, 1)),
     ]);
+    expect(limits_asked()).toEqual(['0']);
     engine.measured({ content: SHORT });
-    engine.measured({ content: SHORT }); // measured again while page 2 is on its way
+    engine.measured({ view: VIEW - 10 }); // laid out again while page 2 is on its way
     await settle();
     expect(limits_asked()).toEqual(['0', '10']);
     engine.measured({ content: SHORT + 50 });
     await settle();
     expect(limits_asked()).toEqual(['0', '10', '20']);
-    engine.measured({ content: SHORT + 100 }); // the stop flag has come: no page is asked
-    engine.measured({ view: VIEW + 1 });
+    expect(state()).toMatchObject({ loading: true });
+    // The stop flag has come: the page drawn ends the list, asking nothing.
+    engine.measured({ content: SHORT + 100 });
     await settle();
     expect(limits_asked()).toEqual(['0', '10', '20']);
-    expect(ids(state().list)).toEqual([1, 2, 3, 4]);
+    expect(state()).toEqual({
+      list: [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }],
+      loading: false,
+      refreshing: false,
+    });
+    engine.measured({ view: VIEW + 1 });
+    engine.scrolled({ offset: 0 });
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10', '20']);
   });
 
-  it.each<[string, Reply, number]>([
-    ['an empty page with the counters unchanged', page([], counters(10)), SHORT],
-    ['an empty page with the counters moved', page([], counters(20)), SHORT],
-    ['a page of items with the counters unchanged', page([{ id: 3 }], counters(10)), SHORT + 50],
-    ['a page of items that fills the view', page([{ id: 3 }], counters(20)), TALL],
-  ])('after %s asks nothing more', async (_case, second, drawn) => {
-    const { engine } = await first_page([second]);
+  it.each<[string, Reply, number | null, string[], boolean]>([
+    ['an empty page with the stop flag ends the list', page([], counters(20, 1)), null, ['0', '10'], false],
+    [
+      'an empty page with the counters moved asks the next',
+      page([], counters(20)),
+      null,
+      ['0', '10', '20'],
+      true,
+    ],
+    [
+      'an empty page with the counters unchanged asks nothing more',
+      page([], counters(10)),
+      null,
+      ['0', '10'],
+      true,
+    ],
+    [
+      'a page of items with the counters unchanged asks nothing more',
+      page([{ id: 3 }], counters(10)),
+      SHORT + 50,
+      ['0', '10'],
+      true,
+    ],
+    [
+      'a page of items that fills the view asks nothing more',
+      page([{ id: 3 }], counters(20)),
+      TALL,
+      ['0', '10'],
+      true,
+    ],
+  ])('after the second page: %s', async (_case, second, drawn, asked, loading) => {
+    const { engine, state, draws } = await first_page([second, page([{ id: 9 }], counters(30))]);
     engine.measured({ content: SHORT });
     await settle();
-    engine.measured({ view: VIEW - 10 }); // laid out again before the new height is measured
-    engine.measured({ content: drawn });
+    // Drawn at a new length, or drawn with nothing to measure (its length unchanged).
+    if (drawn === null) draws.settle();
+    else engine.measured({ content: drawn });
     await settle();
-    expect(limits_asked()).toEqual(['0', '10']);
+    expect(limits_asked()).toEqual(asked);
+    expect(state().loading).toBe(loading);
   });
 
-  it.each<[string, number, number | undefined]>([
-    ['content as tall as the view', VIEW, undefined],
-    ['content taller than the view', TALL, undefined],
-    ['a view not measured yet', SHORT, 0],
-  ])('asks nothing with %s', async (_case, content, view) => {
-    const { engine } = await first_page([]);
-    engine.measured({ content, view });
+  it.each<[string, { content: number; offset?: number }, boolean]>([
+    ['content shorter than the view', { content: SHORT }, true],
+    ['content whose end is half a view past the view', { content: VIEW * 1.5 }, true],
+    ['content whose end is further', { content: VIEW * 1.5 + 1 }, false],
+    [
+      'tall content scrolled to within half a view of its end',
+      { content: TALL, offset: TALL - VIEW * 1.5 },
+      true,
+    ],
+    ['tall content scrolled short of that', { content: TALL, offset: TALL - VIEW * 1.5 - 1 }, false],
+  ])('with %s: asks the next page %p', async (_case, lengths, asks) => {
+    const { engine } = await first_page([page([{ id: 3 }], counters(20))]);
+    if (lengths.offset !== undefined) engine.scrolled({ offset: lengths.offset });
+    engine.measured({ content: lengths.content });
+    await settle();
+    expect(limits_asked()).toEqual(asks ? ['0', '10'] : ['0']);
+  });
+
+  it('asks nothing before the view or the page is measured', async () => {
+    fake_server.reply(SETTINGS, { number_of_records_to_send: 10, no_record_found_flag: 0 });
+    fake_server.reply(PAGE, page([{ id: 1 }], counters(10)));
+    const { engine, draws } = make({}, item_source({ empty_page_asks_next: false }));
+    engine.measured({ content: SHORT });
+    await engine.get_total_rows_count();
+    engine.scrolled({ offset: 0, view: 0 });
+    draws.settle();
     await settle();
     expect(limits_asked()).toEqual(['0']);
   });
@@ -368,7 +445,62 @@ describe('a list shorter than its view', () => {
     expect(limits_asked()).toEqual(['0', '0']);
   });
 
-  it('measures the list anew after a refresh, and fills it again', async () => {
+  it('answers a flick to the end that comes before the page is measured, with the counters of the page', async () => {
+    const { engine } = await first_page([page([{ id: 3 }], counters(20))]);
+    engine.scrolled({ offset: TALL - VIEW, content: TALL, view: VIEW });
+    await settle();
+    expect(limits_asked()).toEqual(['0']);
+    engine.measured({ content: TALL });
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10']);
+  });
+
+  it('answers a scroll to the end that came while a page was on its way, once that page is drawn', async () => {
+    const second = gate(page([{ id: 3 }], counters(20)));
+    const { engine, draws } = await first_page([second.reply, page([{ id: 4 }], counters(30))]);
+    engine.measured({ content: TALL });
+    void engine.handle_load_more();
+    engine.scrolled({ offset: TALL - VIEW, content: TALL, view: VIEW });
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10']);
+    second.open();
+    await settle();
+    draws.settle(); // drawn: the new card taller than nothing, yet within the end's reach
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10', '20']);
+  });
+
+  it("makes one call per end, with the list's own end-reached event", async () => {
+    const { engine, state } = await first_page([reply_failure(), page([{ id: 3 }], counters(20, 1))]);
+    const load_more = jest.spyOn(engine, 'handle_load_more');
+    // The rule answers the page's layout; the list's event of that same layout is the same end.
+    engine.measured({ content: SHORT });
+    engine.end_reached();
+    await settle();
+    expect(load_more).toHaveBeenCalledTimes(1);
+    // That page failed: scrolls within the same end ask it again no more than the list's event does.
+    engine.scrolled({ offset: 0 });
+    engine.end_reached();
+    await settle();
+    expect(load_more).toHaveBeenCalledTimes(1);
+    // The end out of reach (a shorter view), then back in reach: one call, the same page again.
+    engine.measured({ view: 100 });
+    engine.scrolled({ offset: 100, view: 100 });
+    engine.end_reached();
+    await settle();
+    expect(load_more).toHaveBeenCalledTimes(2);
+    expect(limits_asked()).toEqual(['0', '10', '10']);
+    // The list's event comes first (a cell laid out): the rule makes no second call for that end.
+    engine.end_reached();
+    engine.measured({ content: SHORT + 50 });
+    await settle();
+    expect(load_more).toHaveBeenCalledTimes(3);
+    expect(limits_asked()).toEqual(['0', '10', '10']);
+    expect(state()).toMatchObject({ loading: false, refreshing: false });
+    expect(log.lines()).toEqual(['Error in get_feeds() => TypeError']);
+  });
+
+  it('measures the list anew after a refresh, and pages it on again', async () => {
     const { engine } = await first_page([
       page([{ id: 3 }], counters(20)),
       page([{ id: 1 }], counters(10)),
@@ -377,7 +509,7 @@ describe('a list shorter than its view', () => {
     engine.measured({ content: SHORT });
     await settle();
     await engine.handle_refresh();
-    engine.measured({ content: SHORT });
+    engine.measured({ content: SHORT - 10 });
     await settle();
     expect(limits_asked()).toEqual(['0', '10', '0', '10']);
   });
@@ -385,19 +517,25 @@ describe('a list shorter than its view', () => {
   it('waits for the follow-up call of a page (drawn and measured meanwhile) before it asks the next', async () => {
     const read_mark = gate(null);
     const merge = append_new_items<Item>({ member: 'items', id_of: (item) => item.id });
-    const { engine } = await first_page([page([{ id: 3 }], counters(20)), page([{ id: 4 }], counters(30))], {
-      ...item_source({ empty_page_asks_next: false }),
-      merge: (list, reply, context) => ({
-        ...merge(list, reply, context),
-        ...(context.sent.limit_from === 10 ? { then: async () => void (await read_mark.reply()) } : {}),
-      }),
-    });
+    const { engine, draws } = await first_page(
+      [page([{ id: 3 }], counters(20)), page([{ id: 4 }], counters(30))],
+      {
+        ...item_source({ empty_page_asks_next: false }),
+        merge: (list, reply, context) => ({
+          ...merge(list, reply, context),
+          ...(context.sent.limit_from === 10 ? { then: async () => void (await read_mark.reply()) } : {}),
+        }),
+      },
+    );
     engine.measured({ content: SHORT });
     await settle();
     engine.measured({ content: SHORT + 50 });
     await settle();
     expect(limits_asked()).toEqual(['0', '10']);
     read_mark.open();
+    await settle();
+    expect(limits_asked()).toEqual(['0', '10']);
+    draws.settle();
     await settle();
     expect(limits_asked()).toEqual(['0', '10', '20']);
   });
@@ -683,6 +821,55 @@ describe('a range scheme on the same engine', () => {
     expect(ids(state().list)).toEqual([4, 5]);
     expect(read_marks).toEqual([79, 79]);
   });
+
+  it.each<[string, object, Reply[], string[], string]>([
+    [
+      'ends on its first page at max_count 4',
+      { max_count: 4, range_diff: 10 },
+      [[{ id: 1 }, { id: 2 }]],
+      ['0,10'],
+      'No more data found',
+    ],
+    ['ends after an empty first page', { max_count: 10, range_diff: 10 }, [[]], ['0,10'], 'No data found.'],
+    [
+      'pages on to max_count 25',
+      { max_count: 25, range_diff: 10 },
+      [[{ id: 1 }], [{ id: 2 }], [{ id: 3 }]],
+      ['0,10', '11,10', '21,10'],
+      'No more data found',
+    ],
+  ])(
+    'a short list %s once each page is drawn, with no scroll',
+    async (_case, config, pages, asked, end_text) => {
+      fake_server.reply(SETTINGS, config);
+      fake_server.reply(PAGE, ...pages, [], []);
+      const read_marks: string[] = [];
+      const source: ListSource<RangeCursor, Item[]> = {
+        empty: () => [],
+        request_settings: () => call_no_body(SETTINGS),
+        request_page: (fields) => call_form(PAGE, fields),
+        merge: merge_range_page<Item>({ after_replace: async () => void read_marks.push('79') }),
+        empty_page_asks_next: false,
+        loading_at_page: 'on',
+        after_failure: 'clear_loading',
+        log_texts: { settings: 'Error in get_range_data => ', page: 'Error in get_notification => ' },
+        end_text: (list) => (list.length > 0 ? 'No more data found' : 'No data found.'),
+      };
+      const { handle } = handle_of(initial_paging_state(source as ListSource<unknown, Item[]>));
+      const draws = manual_draws();
+      const engine = new PagingEngine(range_cursor_scheme, source, handle, draws.wait);
+      engine.measured({ view: 600, content: 200 });
+      await engine.get_total_rows_count();
+      for (let drawn = 0; drawn < 4; drawn++) {
+        draws.settle(); // drawn, its length as before (or measured: the same rule)
+        await settle();
+      }
+      expect(page_forms()).toEqual(asked.map((range) => [['range', range]]));
+      expect(handle.state()).toMatchObject({ loading: false, refreshing: false });
+      expect(source.end_text(handle.state().list)).toBe(end_text);
+      expect(read_marks).toEqual(['79']);
+    },
+  );
 
   it('puts the range back after a failed page and clears both flags', async () => {
     fake_server.reply(SETTINGS, { max_count: 30, range_diff: 10 });

@@ -5,16 +5,26 @@
 //   handle_load_more()          the next page, unless the stop test says the list has ended
 //   get_feeds()                 one page request and the handling of its reply
 //   handle_refresh()            the pull-to-refresh: the list emptied, its first page again
-//   measured(sizes)             the list's heights: a list shorter than its view asks the next page
+//   measured(), scrolled()      the list's lengths and scrolls: the end-reached rule (below)
+//   end_reached()               the list's own end-reached event, through the same rule
 //
 // One request at a time: a load-more while the settings call or a page is on its way asks nothing
 // (one that comes during the settings call is held, and runs if that call fails). A refresh goes
 // anyway, and every reply to a request sent before it is dropped (not drawn, not copied); so is
 // every reply that comes after the screen has closed.
+//
+// The end-reached rule, for every list whatever its counters: once a page has been drawn and
+// measured, and after each scroll or change of the list's lengths, when the content's end is
+// within half the view's length of the view's end and no request is out, handle_load_more is
+// called; it asks the next page, or ends the list when the stop test says so. A list shorter than
+// its view, or one flicked to its end before its page was measured, thus ends or pages on as a
+// scrolled one does. One call per occasion: a page drawn, or the end coming into reach (again, or
+// at a new content length), whether the rule or the list's own end-reached event makes it first.
 import { log_error } from '@/common/debug_log';
 import { latest_call } from '@/common/use_latest_call';
 import type { ScreenStateHandle } from '@/common/use_screen_state';
 import type { CounterScheme } from './counter_scheme';
+import { after_draw, end_in_reach, type DrawWait, type ListLengths } from './end_reach';
 import type { ListSource } from './list_source';
 import { SeenIds } from './seen_ids';
 
@@ -44,19 +54,22 @@ export class PagingEngine<C, L, R = unknown> {
   private generation: number;
   private in_flight: 'settings' | 'page' | null = null;
   private held_end_reached = false;
-  /** The list's content height (forgotten when a page brings items) and its view's height. */
-  private content_height: number | null = null;
-  private view_height: number | null = null;
-  /** Pages of this generation that brought items; the fill rule asks once after each. */
-  private pages_brought = 0;
-  private filled_after_page = 0;
-  /** The counters (as sent) when the fill rule last asked a page. */
-  private filled_at: string | null = null;
+  /** The list's lengths as last measured (kept across refreshes: they are the list's own). */
+  private readonly lengths: ListLengths = {};
+  /** A page has been put in the list, and its draw is not measured yet. */
+  private draw_pending = false;
+  private cancel_draw_wait: (() => void) | null = null;
+  /**
+   * Who has made the end-reached call for the end as it is in reach now: the rule, the list's own
+   * event, or nobody and nobody should (a page that left the next request as it was); null: none.
+   */
+  private end_call: 'rule' | 'list' | 'still_page' | null = null;
 
   constructor(
     private readonly scheme: CounterScheme<C>,
     private readonly source: ListSource<C, L, R>,
     private readonly handle: ScreenStateHandle<PagingState<L>>,
+    private readonly wait_for_draw: DrawWait = after_draw,
   ) {
     this.counters = scheme.start();
     this.generation = this.calls.begin();
@@ -77,16 +90,15 @@ export class PagingEngine<C, L, R = unknown> {
     this.calls.supersede();
     this.in_flight = null;
     this.held_end_reached = false;
+    this.stop_draw_wait();
   }
 
   private new_generation(): number {
     this.generation = this.calls.begin();
     this.in_flight = null;
     this.held_end_reached = false;
-    this.content_height = null;
-    this.pages_brought = 0;
-    this.filled_after_page = 0;
-    this.filled_at = null;
+    this.stop_draw_wait();
+    this.end_call = null;
     return this.generation;
   }
 
@@ -148,29 +160,78 @@ export class PagingEngine<C, L, R = unknown> {
   };
 
   /**
-   * The list's measured heights: its content (items, header and footer) and its view. A list whose
-   * content is shorter than its view has its end in reach with nothing to scroll (in the browser
-   * no end-reached comes then): while the counters say more may follow, the next page is asked —
-   * once after each page that brought items, and only when the counters moved since the last such
-   * ask, so an empty page or counters that stand still end it.
+   * The list's lengths as its layout reports them: its view's (on layout) and its content's (on a
+   * change of its size). A content length after a page has been put in the list is that page's
+   * draw measured.
    */
-  measured = (sizes: { content?: number; view?: number }): void => {
-    if (sizes.content !== undefined) this.content_height = sizes.content;
-    if (sizes.view !== undefined) this.view_height = sizes.view;
-    this.fill_view();
+  measured = (lengths: { content?: number; view?: number }): void => {
+    if (lengths.view !== undefined) this.lengths.view = lengths.view;
+    if (lengths.content !== undefined) {
+      // At a new content length the end is a new one; a page's own draw was settled by the page.
+      if (this.draw_pending) this.stop_draw_wait();
+      else if (lengths.content !== this.lengths.content) this.end_call = null;
+      this.lengths.content = lengths.content;
+    }
+    this.check_end();
   };
 
-  private fill_view(): void {
-    const content = this.content_height;
-    const view = this.view_height;
-    if (content === null || view === null || !(view > 0) || !(content < view)) return;
-    if (this.in_flight !== null || this.pages_brought === this.filled_after_page) return;
-    if (this.scheme.at_end(this.counters)) return;
-    const at = JSON.stringify(this.scheme.fields(this.counters));
-    if (at === this.filled_at) return;
-    this.filled_after_page = this.pages_brought;
-    this.filled_at = at;
+  /** A scroll of the list: its offset, and its lengths as the scroll event gives them. */
+  scrolled = (lengths: { offset: number; content?: number; view?: number }): void => {
+    this.lengths.offset = lengths.offset;
+    if (lengths.view !== undefined && lengths.view > 0) this.lengths.view = lengths.view;
+    // Before its layout has reported the content's length, the scroll's stands in.
+    if (this.lengths.content === undefined && lengths.content !== undefined)
+      this.lengths.content = lengths.content;
+    this.check_end();
+  };
+
+  /**
+   * The list's own end-reached event: a call of handle_load_more, unless the rule has made it for
+   * this end already (the list's event comes as well, on the same layout or scroll).
+   */
+  end_reached = (): void => {
+    if (this.end_call === 'rule') return;
+    this.end_call = 'list';
     void this.handle_load_more();
+  };
+
+  private stop_draw_wait(): void {
+    this.draw_pending = false;
+    this.cancel_draw_wait?.();
+    this.cancel_draw_wait = null;
+  }
+
+  /** A page is in the list: the rule looks again once it has been drawn and measured. */
+  private page_drawn(stood_still: boolean): void {
+    this.stop_draw_wait();
+    // A page that leaves the next request as it was makes no end-reached of its own (it would ask
+    // the same page again, and again): a scroll into reach, or a new content length, still does.
+    this.end_call = stood_still ? 'still_page' : null;
+    this.draw_pending = true;
+    this.cancel_draw_wait = this.wait_for_draw(() => {
+      this.cancel_draw_wait = null;
+      this.draw_pending = false;
+      this.check_end();
+    });
+  }
+
+  private check_end(): void {
+    if (this.draw_pending) return;
+    const in_reach = end_in_reach(this.lengths);
+    if (in_reach === null) return;
+    if (!in_reach) {
+      this.end_call = null;
+      return;
+    }
+    if (this.end_call !== null || this.in_flight !== null || this.has_ended()) return;
+    this.end_call = 'rule';
+    void this.handle_load_more();
+  }
+
+  /** Ended, and drawn so: a further load-more would change nothing. */
+  private has_ended(): boolean {
+    const { loading, refreshing } = this.handle.state();
+    return !loading && !refreshing && this.scheme.at_end(this.counters);
   }
 
   /** Pull-to-refresh: the counters as the scheme says, the list and its seen ids emptied, the first page. */
@@ -222,11 +283,6 @@ export class PagingEngine<C, L, R = unknown> {
       const page = this.source.merge(this.handle.state().list, reply, { sent, seen, refreshing });
       this.counters = counters;
       this.seen = seen;
-      if (!page.brought_nothing) {
-        // The list grows: its height is measured anew once the page is drawn.
-        this.pages_brought += 1;
-        this.content_height = null;
-      }
       const changes: Partial<PagingState<L>> = { list: page.list };
       if (page.loading !== undefined) changes.loading = page.loading;
       if (page.then) {
@@ -239,9 +295,10 @@ export class PagingEngine<C, L, R = unknown> {
       if (refreshing) changes.refreshing = false;
       this.in_flight = null;
       if (Object.keys(changes).length > 0) this.handle.set_state(changes);
-      // A page with a follow-up call may have been drawn and measured meanwhile.
-      if (page.then) this.fill_view();
       moved = !same_fields(this.scheme, sent, counters);
+      this.page_drawn(
+        !this.scheme.at_end(counters) && same_fields(this.scheme, sent, this.scheme.advance(counters)),
+      );
       asks_next = page.brought_nothing && this.source.empty_page_asks_next;
     } catch (error) {
       if (!this.is_current(generation)) return;

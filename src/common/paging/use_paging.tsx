@@ -5,10 +5,16 @@
 //   const paging = use_paging(() => ({ scheme: feed_cursor_scheme(), source: my_source }));
 //   <FlatList data={paging.state.list} {...paging.list_props} renderItem={…} />
 import React, { useEffect, useRef } from 'react';
-import type { LayoutChangeEvent, RefreshControlProps } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControlProps,
+} from 'react-native';
 import { use_screen_state } from '@/common/use_screen_state';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import type { CounterScheme } from './counter_scheme';
+import { END_REACHED_THRESHOLD } from './end_reach';
 import type { ListSource } from './list_source';
 import { initial_paging_state, PagingEngine, type PagingState } from './paging_engine';
 import PagingFooter from './PagingFooter';
@@ -32,13 +38,16 @@ export interface Paging<C, L> {
   /**
    * The props a FlatList takes to page: end-reached at half a screen, pull-to-refresh (the app's
    * refresh control: in the browser build a refresh button at the head of the list), the footer,
-   * and the list's heights for the engine's fill rule (a list shorter than its view asks more).
+   * and the list's lengths and scrolls for the engine's end-reached rule (a list whose end is in
+   * reach asks more, or ends, with or without a scroll). The list's own end-reached event goes
+   * through the same rule, so the two never make two calls for one end.
    */
   list_props: {
     onEndReached: () => void;
     onEndReachedThreshold: number;
     onLayout: (event: LayoutChangeEvent) => void;
     onContentSizeChange: (width: number, height: number) => void;
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
     refreshing: boolean;
     onRefresh: () => void;
     refreshControl: React.ReactElement<RefreshControlProps>;
@@ -79,10 +88,16 @@ export function use_paging<C, L, R = unknown>(setup: () => PagingSetup<C, L, R>)
     handle_refresh: engine.handle_refresh,
     renderFooter,
     list_props: {
-      onEndReached: () => void engine.handle_load_more(),
-      onEndReachedThreshold: 0.5,
+      onEndReached: engine.end_reached,
+      onEndReachedThreshold: END_REACHED_THRESHOLD,
       onLayout: (event) => engine.measured({ view: event.nativeEvent.layout.height }),
       onContentSizeChange: (_width, height) => engine.measured({ content: height }),
+      onScroll: ({ nativeEvent }) =>
+        engine.scrolled({
+          offset: nativeEvent.contentOffset.y,
+          content: nativeEvent.contentSize.height,
+          view: nativeEvent.layoutMeasurement.height,
+        }),
       refreshing: state.refreshing,
       onRefresh,
       refreshControl: <AppRefreshControl refreshing={state.refreshing} onRefresh={onRefresh} />,

@@ -41,10 +41,10 @@ export const CAROUSEL_HEIGHT = 200;
 
 export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
   // On mount the paging asks its settings (the engine's get_total_rows_count is get_feeds_max_count
-  // here: its failure is logged as such), then the first page through handleLoadMore.
+  // here: its failure is logged as such), then the first page through handleLoadMore (the engine's
+  // handle_load_more, which the list's end-reached calls through list_props).
   const paging = use_paging(feeds_paging);
   const feeds = paging.state.list;
-  const handleLoadMore = paging.handle_load_more;
   const handleRefresh = paging.handle_refresh;
   const [carousel, set_carousel] = useState<CarouselImages>(NO_CAROUSEL_IMAGES);
   const [server_path] = useState(() => new Config().get_server_path());
@@ -147,7 +147,6 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
         renderItem={render}
         ListHeaderComponent={renderImageCarousel()}
         {...paging.list_props}
-        onEndReached={() => void handleLoadMore()}
         testID="feeds-list"
       />
     </View>
