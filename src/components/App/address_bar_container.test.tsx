@@ -5,7 +5,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { GET_SESSION_PATH, note_signed_in, note_signed_out } from '@/common/session';
 import { capture_log } from '@/test/log_capture';
-import { fake_server, reply_failure } from '@/test/fake_server';
+import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { move_history, saved_texts, set_browser_page } from '@/platform/page_history/double';
 import { saved_navigation_key, saved_navigation_text } from './address_bar';
 import { SchoolAppContainer, navigation_ref } from './containers';
@@ -103,7 +103,7 @@ describe('the school-wise container in the browser', () => {
   });
 
   /** The kept Attendance screen, drawn after a reload while the session holds. */
-  async function attendance_after_reload(...later_replies: unknown[]) {
+  async function attendance_after_reload(...later_replies: Reply[]) {
     set_browser_page('reload', '/Attendance', { [KEY]: KEPT });
     fake_server.reply(GET_SESSION_PATH, SIGNED_IN, ...later_replies);
     render(<SchoolAppContainer />);

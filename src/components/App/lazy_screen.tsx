@@ -13,13 +13,14 @@
 // shows an empty screen, and its next open fetches again. A screen whose code arrives while its
 // route is focused has missed that focus: the focus listeners it subscribes on its navigation
 // prop then run once, as for the first focus they would have seen.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
 import { log_error } from '@/common/debug_log';
 import { screen_code_loading } from '@/platform/screen_code';
 import type { ScreenCodeLoading } from '@/platform/screen_code/types';
 import type { DeclaredScreen } from './stack_options';
+import { use_first_focus_catch_up, type FocusNavigation } from './first_focus_catch_up';
 
 /** What a lazy entry's loader brings: the screen's module (its default export) or the screen itself. */
 export type LoadedScreen = { default: DeclaredScreen } | DeclaredScreen;
@@ -175,44 +176,6 @@ function make_lazy(
   // A failure here shows when the route opens, which asks again.
   if (loading === 'at_start') preload().catch((error: unknown) => log_error(states.log_text, error));
   return route;
-}
-
-/** What the first-focus catch-up needs of a route's navigation prop. */
-interface FocusNavigation {
-  addListener(event: string, callback: (...args: unknown[]) => void): () => void;
-  isFocused?: () => boolean;
-}
-
-/**
- * For a screen whose code arrived after its route was drawn (`arrived`): the navigation prop it
- * gets, which notes the focus listeners it subscribes; once it has mounted with them, and while
- * its route is focused, they run once.
- */
-function use_first_focus_catch_up(navigation: FocusNavigation | undefined, arrived: boolean) {
-  const listeners = useRef(new Set<(...args: unknown[]) => void>());
-  const noted = useMemo(() => {
-    if (!navigation || typeof navigation.addListener !== 'function') return undefined;
-    const wrapped = Object.create(navigation) as FocusNavigation;
-    wrapped.addListener = (event, callback) => {
-      const remove = navigation.addListener(event, callback);
-      if (event !== 'focus') return remove;
-      listeners.current.add(callback);
-      return () => {
-        listeners.current.delete(callback);
-        remove();
-      };
-    };
-    return wrapped;
-  }, [navigation]);
-  const caught_up = useRef(false);
-  useEffect(() => {
-    // The screen's own effects, its subscriptions among them, ran before this one.
-    if (!arrived || caught_up.current) return;
-    caught_up.current = true;
-    if (navigation?.isFocused?.() !== true) return;
-    for (const listener of [...listeners.current]) listener({ type: 'focus' });
-  }, [arrived, navigation]);
-  return { navigation: noted };
 }
 
 /** Whether a registry entry loads its code on first open. */
