@@ -316,7 +316,9 @@ describe('Forward after a reload', () => {
   }
 
   it('rebuilds the screens that a Back left, as a Back rebuilds those below', () => {
-    const text = kept_after(TIMETABLE_STATE, HOME_STATE);
+    // The container gives the tab group's routes new keys when it rebuilds them.
+    const rebuilt_home = JSON.parse(JSON.stringify(HOME_STATE).replace(/-tab"/g, '-tab-2"')) as object;
+    const text = kept_after(TIMETABLE_STATE, rebuilt_home);
     expect(shape(state_for_history_entry('school', SchoolAppStack, text, '/Timetable'))).toEqual([
       ['Mobilepages'],
       ['Main', 'Home'],
@@ -374,58 +376,36 @@ describe('Forward after a reload', () => {
 });
 
 describe('a step of the tab history', () => {
-  it.each<[string, StackKind, string, string | null, boolean, { cover: boolean; check: boolean }]>([
+  it.each<[string, StackKind, string, boolean, boolean, { cover: boolean; check: boolean }]>([
     [
       "the app's own step (a back arrow)",
       'school',
       '/Main/Home',
-      '/Main/Home',
+      true,
       false,
       { cover: false, check: false },
     ],
-    ['a Back of the browser', 'school', '/Main/Home', '/Attendance', false, { cover: false, check: true }],
-    [
-      'a Forward of the browser before anything was kept',
-      'school',
-      '/Attendance',
-      null,
-      false,
-      { cover: false, check: true },
-    ],
+    ['a Back or Forward of the browser', 'school', '/Main/Home', false, false, { cover: false, check: true }],
     [
       'a Back onto a signed-in screen after log-out',
       'school',
       '/Main/Home',
-      '/Main/Profile',
+      false,
       true,
       { cover: true, check: true },
     ],
-    [
-      "the app's own step after log-out",
-      'school',
-      '/Main/Home',
-      '/Main/Home',
-      true,
-      { cover: true, check: true },
-    ],
-    [
-      'a Back onto the school pages after log-out',
-      'school',
-      '/',
-      '/Main/Profile',
-      true,
-      { cover: false, check: true },
-    ],
+    ["the app's own step after log-out", 'school', '/Main/Home', true, true, { cover: true, check: true }],
+    ['a Back onto the school pages after log-out', 'school', '/', false, true, { cover: false, check: true }],
     [
       'a Back of the generic container after log-out',
       'generic',
       '/',
-      '/Main/Profile',
+      false,
       true,
       { cover: true, check: true },
     ],
-  ])('%s', (_case, kind, address, own, signed_out, plan) => {
-    expect(history_move_plan(kind, address, own, signed_out)).toEqual(plan);
+  ])('%s', (_case, kind, address, by_app, signed_out, plan) => {
+    expect(history_move_plan(kind, address, by_app, signed_out)).toEqual(plan);
   });
 });
 

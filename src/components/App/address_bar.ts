@@ -226,25 +226,25 @@ export function saved_navigation(
   return saved_trail(kind, routes, text)?.state ?? null;
 }
 
-// Where a state stands, params left out: its routes' keys and names, the focused index, a tab
-// group's history and the nested states.
-type Place = {
-  index: number;
-  routes: Array<{ key?: string; name: string; state?: Place }>;
-  history?: string[];
-};
+// Where a state stands, params and keys left out (the container gives a tab group's routes new
+// keys when it rebuilds them): its routes' names, the focused index, a tab group's history by the
+// tabs' names, and the nested states.
+type Place = { index: number; routes: Array<{ name: string; state?: Place }>; history?: string[] };
 
 function place_of(state: AnyState | InitialState): Place {
   const saved = state as unknown as SavedState;
   const place: Place = {
     index: saved.index ?? saved.routes.length - 1,
     routes: saved.routes.map((route) => ({
-      key: route.key,
       name: route.name,
       ...(route.state ? { state: place_of(route.state as unknown as InitialState) } : {}),
     })),
   };
-  if (Array.isArray(saved.history)) place.history = saved.history.map((item) => item.key);
+  if (Array.isArray(saved.history)) {
+    place.history = saved.history.map(
+      (item) => saved.routes.find((route) => route.key === item.key)?.name ?? '',
+    );
+  }
   return place;
 }
 
@@ -263,31 +263,28 @@ function on_back_chain(from: InitialState, state: AnyState | InitialState): bool
   return false;
 }
 
-function params_by_key(state: AnyState | InitialState, into = new Map<string, object | undefined>()) {
-  for (const route of (state as unknown as SavedState).routes) {
-    if (route.key) into.set(route.key, route.params);
-    if (route.state) params_by_key(route.state as unknown as InitialState, into);
-  }
-  return into;
-}
-
-/** `state` with the params that the routes of the same keys have in `from`. */
+/**
+ * `state` with the params that `from`, a state below it, has for the same routes (a stack's
+ * routes by their place, a tab group's by their names).
+ */
 function with_params_of(state: InitialState, from: AnyState | InitialState): InitialState {
-  const params = params_by_key(from);
-  const renew = (saved: SavedState): SavedState => ({
+  const renew = (saved: SavedState, given: SavedState | undefined, tabs: boolean): SavedState => ({
     ...saved,
-    routes: saved.routes.map((route) => {
+    routes: saved.routes.map((route, i) => {
+      const match = tabs ? given?.routes.find((item) => item.name === route.name) : given?.routes[i];
+      if (!match || match.name !== route.name) return route;
       const renewed: SavedRoute = { ...route };
-      if (route.key && params.has(route.key)) {
-        const given = params.get(route.key);
-        if (given === undefined) delete renewed.params;
-        else renewed.params = given;
-      }
-      if (route.state) renewed.state = renew(route.state);
+      if (match.params === undefined) delete renewed.params;
+      else renewed.params = match.params;
+      if (route.state) renewed.state = renew(route.state, match.state, TAB_GROUPS[route.name] !== undefined);
       return renewed;
     }),
   });
-  return renew(state as unknown as SavedState) as unknown as InitialState;
+  return renew(
+    state as unknown as SavedState,
+    from as unknown as SavedState,
+    false,
+  ) as unknown as InitialState;
 }
 
 /**
@@ -359,21 +356,19 @@ export interface HistoryMovePlan {
 }
 
 /**
- * A step of the tab's history to `address`. The app's own moves (a header's back arrow, a Back
- * of the app's code, an opened route that closes screens) step the history too, to the address of
- * the state the container has just kept (`own_address`): they ask nothing. A Back or Forward of
+ * A step of the tab's history to `address`. The app's own steps (`by_app`: a header's back arrow,
+ * a Back of the app's code, an opened route that closes screens) ask nothing. A Back or Forward of
  * the browser's checks the session once taken, the screens showing meanwhile; only after this
- * tab's log-out (known here, no call needed) does it cover them at once.
+ * tab's log-out (known here, no call needed) does any step cover them at once.
  */
 export function history_move_plan(
   kind: StackKind,
   address: string,
-  own_address: string | null,
+  by_app: boolean,
   signed_out: boolean,
 ): HistoryMovePlan {
   if (signed_out) return { cover: covers_on_history_move(kind, address), check: true };
-  if (own_address !== null && path_only(address) === own_address) return { cover: false, check: false };
-  return { cover: false, check: true };
+  return { cover: false, check: !by_app };
 }
 
 /** Where the school-wise container goes without a session: its sign-in route over the school pages. */

@@ -139,9 +139,7 @@ describe('the school-wise container in the browser', () => {
 
   it("asks nothing after the app's own step of the history (its header's back arrow, an opened route closing screens)", async () => {
     await attendance_after_reload();
-    act(() => void open_route_by_name(navigation_ref, 'Notices', { module_id: 18 }));
-    // The navigation library steps the tab's history to the address of the state just kept.
-    act(() => move_history('/Notices'));
+    act(() => move_history('/Main/Home', true));
     expect(screen.queryByTestId('session-check')).toBeNull();
     await settle();
     expect(fake_server.requests_to(GET_SESSION_PATH)).toHaveLength(1);

@@ -2,7 +2,7 @@
 // A container under a browser's address bar (address_bar.ts): where it starts, what the tab keeps
 // of it, and the session check after each Back or Forward of the browser. On the phone it starts
 // at once, as its links say, and keeps nothing.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type {
   InitialState,
   NavigationContainerRefWithCurrent,
@@ -21,7 +21,6 @@ import {
   write_saved,
 } from '@/platform/page_history';
 import {
-  address_of,
   history_move_plan,
   initial_navigation,
   kept_navigation_text,
@@ -78,9 +77,6 @@ export function use_address_bar(navigation_ref: NavigationRef, kind: StackKind, 
   const [first] = useState(() => first_start(kind, routes, key));
   const [start, set_start] = useState<Start>(first.start);
   const [covered, set_covered] = useState(false);
-  // The address of the state the container kept last: the history steps the app makes itself
-  // (after its own change of state) lead there.
-  const own_address = useRef<string | null>(null);
 
   useEffect(() => {
     if (!first.load || first.start.ready) return;
@@ -98,8 +94,8 @@ export function use_address_bar(navigation_ref: NavigationRef, kind: StackKind, 
 
   useEffect(() => {
     let latest_cover = 0;
-    return on_history_move(() => {
-      const plan = history_move_plan(kind, address_path(), own_address.current, signed_out_in_this_tab());
+    return on_history_move(({ by_app }) => {
+      const plan = history_move_plan(kind, address_path(), by_app, signed_out_in_this_tab());
       if (!plan.check) return;
       const cover = plan.cover ? ++latest_cover : null;
       if (cover !== null) set_covered(true);
@@ -118,7 +114,6 @@ export function use_address_bar(navigation_ref: NavigationRef, kind: StackKind, 
 
   const keep_state = (state: NavigationState | undefined) => {
     if (!state || !has_address_bar()) return;
-    own_address.current = address_of(kind, routes, state);
     write_saved(key, kept_navigation_text(kind, routes, state, read_saved(key)));
   };
   return { start, covered, keep_state };
