@@ -51,7 +51,8 @@ export function write_saved(key: string, text: string): void {
 // its own (a header's back arrow, an opened route that closes screens). Each such step is noted
 // as it is asked, and its popstate told apart from the browser's; a step that brings no popstate
 // within a second (nothing to go back to) is forgotten.
-let own_steps = 0;
+const own_steps: number[] = [];
+let last_step = 0;
 let noting = false;
 
 function note_own_steps(): void {
@@ -60,9 +61,11 @@ function note_own_steps(): void {
   const go = window.history.go.bind(window.history);
   window.history.go = (delta?: number) => {
     if (delta) {
-      own_steps += 1;
+      const step = ++last_step;
+      own_steps.push(step);
       setTimeout(() => {
-        if (own_steps > 0) own_steps -= 1;
+        const at = own_steps.indexOf(step);
+        if (at >= 0) own_steps.splice(at, 1);
       }, 1000);
     }
     go(delta);
@@ -72,8 +75,8 @@ function note_own_steps(): void {
 export function on_history_move(listener: (move: HistoryMove) => void): () => void {
   note_own_steps();
   const heard = () => {
-    const by_app = own_steps > 0;
-    if (by_app) own_steps -= 1;
+    const by_app = own_steps.length > 0;
+    if (by_app) own_steps.shift();
     listener({ by_app });
   };
   window.addEventListener('popstate', heard);
