@@ -1,7 +1,8 @@
 // Screens whose code loads with their route's first open: the app starts with its first files
 // only; the sign-in route, Home and the notices each fetch their own file when first opened and
 // show their screens; a file that cannot be fetched leaves the route's empty screen under its
-// header (never a blank app), and the route's next open fetches it again.
+// header (never a blank app), and the route's next open fetches it again; a screen whose code
+// arrives while its route is focused sees that first focus (Feeds after a switch of child).
 import type { Page, Request } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
 import {
@@ -9,6 +10,7 @@ import {
   ROUTE_NAME_PLACEHOLDER,
   home_shown,
   open_sign_in_form,
+  open_signed_in_app,
   sign_in,
 } from './support/sign_in';
 
@@ -110,4 +112,50 @@ test('a route whose file fails to load shows its empty screen under its header; 
   await home_shown(page);
 
   expect(app!.page_errors).toEqual([]);
+});
+
+test("a switch of child before the Feeds tab's first open reloads the feed on that open, and not on the next return", async () => {
+  app = await open_signed_in_app(DEMO_PARENT);
+  const { page } = app;
+  const FEED_PAGE = '/V2/react-native/server/Feed/feeds_wrapper_new.php';
+  const first_pages: string[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (new URL(request.url()).pathname === FEED_PAGE && /name="limit_from"\r\n\r\n0\r\n/.test(body)) {
+      first_pages.push(body);
+    }
+  });
+  const profile_change = () => page.evaluate(() => window.localStorage.getItem('ProfileChange'));
+
+  await page.locator('[role="tab"][href^="/Main/Profile"]').click();
+  const rows = page.getByTestId('profile-row');
+  await rows.nth(1).waitFor();
+  await page.getByTestId('profile-busy').waitFor({ state: 'detached' });
+  await rows.filter({ hasText: 'Tomas Novak' }).click();
+  await page.getByTestId('profile-busy').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => window.localStorage.getItem('ProfileChange') !== null);
+  expect(JSON.parse((await profile_change())!)).toEqual({ home_update: true, feed_update: true });
+
+  // The Feeds tab's code comes with this first open: its first focus sees the flag, refreshes the
+  // feed and clears the flag.
+  await page.locator('[role="tab"][href^="/Main/Feeds"]').click();
+  await page.waitForURL((url) => url.pathname === '/Main/Feeds');
+  await page.getByTestId('feed-row').first().waitFor();
+  await page.waitForFunction(
+    () => JSON.parse(window.localStorage.getItem('ProfileChange') ?? '{}').feed_update === false,
+  );
+  await page.waitForTimeout(500);
+  const pages_on_open = first_pages.length;
+  expect(pages_on_open).toBeGreaterThan(0);
+  expect(JSON.parse((await profile_change())!)).toEqual({ home_update: true, feed_update: false });
+
+  // Back from a notice: the feed stays as it was.
+  await page.getByTestId('feed-card-notices').first().click();
+  await page.waitForURL((url) => url.pathname === '/NoticeDetails');
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/Main/Feeds');
+  await page.getByTestId('feed-row').first().waitFor();
+  await page.waitForTimeout(700);
+  expect(first_pages).toHaveLength(pages_on_open);
+  expect(app.page_errors).toEqual([]);
 });

@@ -1,5 +1,7 @@
-// The server session that the cookie carries: the session record, and the rule for a session
-// that is gone (the server answers the record without a unique id).
+// The server session that the cookie carries: the session record, the rule for a session that is
+// gone (the server answers the record without a unique id), and what a browser tab knows of its
+// own log-out without asking.
+import { read_saved, write_saved } from '@/platform/page_history';
 import type { Config } from './Config';
 import { expect_object, read_json } from './reply';
 import { post_no_body } from './request';
@@ -35,4 +37,24 @@ export async function get_session(
 export function is_session_gone(record: SessionRecord): boolean {
   const id = record.KVUniqueId;
   return !is_flag_set(id) || loosely_equal(id, 0);
+}
+
+const SIGNED_OUT_KEY = 'kestrova.signed_out';
+
+/**
+ * The user signed out in this browser tab (kept by the tab, so a reload still knows it); on the
+ * phone, which has no tab history to step back into a signed-in screen, nothing is kept.
+ */
+export function note_signed_out(): void {
+  write_saved(SIGNED_OUT_KEY, '1');
+}
+
+/** The user signed in again in this tab. */
+export function note_signed_in(): void {
+  if (signed_out_in_this_tab()) write_saved(SIGNED_OUT_KEY, '0');
+}
+
+/** Whether this tab signed out and has not signed in since. */
+export function signed_out_in_this_tab(): boolean {
+  return read_saved(SIGNED_OUT_KEY) === '1';
 }

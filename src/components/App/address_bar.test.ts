@@ -5,7 +5,9 @@ import type { PageLoadKind } from '@/platform/page_history/types';
 import {
   address_of,
   covers_on_history_move,
+  history_move_plan,
   initial_navigation,
+  kept_navigation_text,
   needs_session,
   saved_navigation,
   saved_navigation_text,
@@ -295,6 +297,115 @@ describe('Back after a reload', () => {
     expect(shape(state_for_history_entry('school', SchoolAppStack, kept('school', state), address))).toEqual(
       expected,
     );
+  });
+});
+
+describe('Forward after a reload', () => {
+  const TIMETABLE_STATE = stack([
+    { name: 'Mobilepages' },
+    { name: 'Main', state: main_tabs('Home') },
+    { name: 'Timetable', params: { module_id: 12, module_name: 'Timetable' } },
+  ]);
+  const HOME_STATE = stack([{ name: 'Mobilepages' }, { name: 'Main', state: main_tabs('Home') }]);
+
+  /** What the tab keeps after each of these states in turn, as the container changes. */
+  function kept_after(...states: object[]): string | null {
+    let text: string | null = null;
+    for (const state of states) text = kept_navigation_text('school', SchoolAppStack, state as never, text);
+    return text;
+  }
+
+  it('rebuilds the screens that a Back left, as a Back rebuilds those below', () => {
+    // The container gives the tab group's routes new keys when it rebuilds them.
+    const rebuilt_home = JSON.parse(JSON.stringify(HOME_STATE).replace(/-tab"/g, '-tab-2"')) as object;
+    const text = kept_after(TIMETABLE_STATE, rebuilt_home);
+    expect(shape(state_for_history_entry('school', SchoolAppStack, text, '/Timetable'))).toEqual([
+      ['Mobilepages'],
+      ['Main', 'Home'],
+      ['Timetable', { module_id: 12, module_name: 'Timetable' }],
+    ]);
+    // Back there again still finds the screens below.
+    expect(shape(state_for_history_entry('school', SchoolAppStack, text, '/'))).toEqual([['Mobilepages']]);
+  });
+
+  it('finds the nearest screen left above, two Backs down, and the screens below keep their new params', () => {
+    const three = stack([
+      { name: 'Mobilepages' },
+      { name: 'Main', state: main_tabs('Home') },
+      { name: 'Notices', params: { module_id: 18 } },
+      { name: 'NoticeDetails', params: { item: { msgid: 5001 } } },
+    ]);
+    const below = stack([{ name: 'Mobilepages' }, { name: 'Main', state: main_tabs('Home') }]);
+    // The Profile tab set its params after the Back: the rebuilt screens carry them.
+    below.routes[1].state = {
+      ...main_tabs('Home'),
+      routes: main_tabs('Home').routes.map((route) =>
+        route.name === 'Profile' ? { ...route, params: { user_id: '2002' } } : route,
+      ),
+    } as never;
+    const text = kept_after(three, stack(three.routes.slice(0, 3)), below);
+    const forward = state_for_history_entry('school', SchoolAppStack, text, '/Notices');
+    expect(shape(forward)).toEqual([['Mobilepages'], ['Main', 'Home'], ['Notices', { module_id: 18 }]]);
+    const tabs = forward.routes[1].state as InitialState;
+    expect(tabs.routes.find((route) => route.name === 'Profile')?.params).toEqual({ user_id: '2002' });
+    expect(shape(state_for_history_entry('school', SchoolAppStack, text, '/NoticeDetails'))).toEqual([
+      ['Mobilepages'],
+      ['Main', 'Home'],
+      ['Notices', { module_id: 18 }],
+      ['NoticeDetails', { item: { msgid: 5001 } }],
+    ]);
+  });
+
+  it.each<[string, object[]]>([
+    [
+      'a new screen opened after the Back',
+      [TIMETABLE_STATE, HOME_STATE, stack([...HOME_STATE.routes, { name: 'Attendance' }])],
+    ],
+    [
+      'another tab chosen after the Back',
+      [
+        TIMETABLE_STATE,
+        stack([{ name: 'Mobilepages' }, { name: 'Main', state: main_tabs('Feeds', ['Home']) }]),
+      ],
+    ],
+  ])('forgets the screens left above after %s', (_case, states) => {
+    expect(
+      shape(state_for_history_entry('school', SchoolAppStack, kept_after(...states), '/Timetable')),
+    ).toEqual([['Mobilepages']]);
+  });
+});
+
+describe('a step of the tab history', () => {
+  it.each<[string, StackKind, string, boolean, boolean, { cover: boolean; check: boolean }]>([
+    [
+      "the app's own step (a back arrow)",
+      'school',
+      '/Main/Home',
+      true,
+      false,
+      { cover: false, check: false },
+    ],
+    ['a Back or Forward of the browser', 'school', '/Main/Home', false, false, { cover: false, check: true }],
+    [
+      'a Back onto a signed-in screen after log-out',
+      'school',
+      '/Main/Home',
+      false,
+      true,
+      { cover: true, check: true },
+    ],
+    ["the app's own step after log-out", 'school', '/Main/Home', true, true, { cover: true, check: true }],
+    ['a Back onto the school pages after log-out', 'school', '/', false, true, { cover: false, check: true }],
+    [
+      'a Back of the generic container after log-out',
+      'generic',
+      '/',
+      false,
+      true,
+      { cover: true, check: true },
+    ],
+  ])('%s', (_case, kind, address, by_app, signed_out, plan) => {
+    expect(history_move_plan(kind, address, by_app, signed_out)).toEqual(plan);
   });
 });
 

@@ -2,10 +2,11 @@
 // it (a long school page made an address too long to reload, and a crafted address could have
 // drawn a stranger's HTML under the app's header). The container's navigation state, params and
 // all, is kept in the tab's session storage instead, so that a reload comes back to the same
-// screens, and a Back after a reload to the screens below them. An address from outside (typed,
-// followed, a new tab) opens the container's first route only, or the generic container's link
-// path with its two segments; its query is never read. A state that holds a signed-in screen is
-// shown only while the server holds a session; without one the container goes to its sign-in gate.
+// screens, and a Back or Forward after a reload to the screens below or above them. An address
+// from outside (typed, followed, a new tab) opens the container's first route only, or the generic
+// container's link path with its two segments; its query is never read. A state that holds a
+// signed-in screen is shown only while the server holds a session: without one (a reply that says
+// so, or this tab's own log-out) the container goes to its sign-in gate.
 import {
   getPathFromState,
   getStateFromPath,
@@ -184,17 +185,22 @@ function saved_state_from(value: unknown, names: readonly string[], tabs: boolea
   return state;
 }
 
-/** The text the tab keeps for a container's state. */
-export function saved_navigation_text(kind: StackKind, state: AnyState): string {
-  return JSON.stringify({ kind, state });
+/**
+ * The text the tab keeps for a container's state; `ahead`: the deepest state that Backs left
+ * above this one, for a Forward after a reload.
+ */
+export function saved_navigation_text(kind: StackKind, state: AnyState, ahead?: InitialState | null): string {
+  return JSON.stringify(ahead ? { kind, state, ahead } : { kind, state });
 }
 
-/** The container's state as the tab kept it; null when there is none or it is not this container's. */
-export function saved_navigation(
-  kind: StackKind,
-  routes: RouteSpec[],
-  text: string | null,
-): InitialState | null {
+/** What the tab kept: the container's state and the deepest state that Backs left above it (or null). */
+export interface SavedTrail {
+  state: InitialState;
+  ahead: InitialState | null;
+}
+
+/** The kept trail; null when there is none or it is not this container's. */
+export function saved_trail(kind: StackKind, routes: RouteSpec[], text: string | null): SavedTrail | null {
   if (text === null) return null;
   let record: unknown;
   try {
@@ -203,11 +209,103 @@ export function saved_navigation(
     return null;
   }
   if (!is_record(record) || record.kind !== kind) return null;
-  return saved_state_from(
-    record.state,
-    routes.map((spec) => spec.name),
+  const names = routes.map((spec) => spec.name);
+  const state = saved_state_from(record.state, names, false) as InitialState | null;
+  if (!state) return null;
+  const ahead =
+    record.ahead === undefined ? null : (saved_state_from(record.ahead, names, false) as InitialState | null);
+  return { state, ahead: ahead && on_back_chain(ahead, state) && !same_place(ahead, state) ? ahead : null };
+}
+
+/** The container's state as the tab kept it; null when there is none or it is not this container's. */
+export function saved_navigation(
+  kind: StackKind,
+  routes: RouteSpec[],
+  text: string | null,
+): InitialState | null {
+  return saved_trail(kind, routes, text)?.state ?? null;
+}
+
+// Where a state stands, params and keys left out (the container gives a tab group's routes new
+// keys when it rebuilds them): its routes' names, the focused index, a tab group's history by the
+// tabs' names, and the nested states.
+type Place = { index: number; routes: Array<{ name: string; state?: Place }>; history?: string[] };
+
+function place_of(state: AnyState | InitialState): Place {
+  const saved = state as unknown as SavedState;
+  const place: Place = {
+    index: saved.index ?? saved.routes.length - 1,
+    routes: saved.routes.map((route) => ({
+      name: route.name,
+      ...(route.state ? { state: place_of(route.state as unknown as InitialState) } : {}),
+    })),
+  };
+  if (Array.isArray(saved.history)) {
+    place.history = saved.history.map(
+      (item) => saved.routes.find((route) => route.key === item.key)?.name ?? '',
+    );
+  }
+  return place;
+}
+
+/** Whether two states show the same screens in the same places (their params aside). */
+export function same_place(a: AnyState | InitialState, b: AnyState | InitialState): boolean {
+  return JSON.stringify(place_of(a)) === JSON.stringify(place_of(b));
+}
+
+/** Whether `state` is `from` or one of the states that Backs from `from` lead to. */
+function on_back_chain(from: InitialState, state: AnyState | InitialState): boolean {
+  let candidate: InitialState | null = from;
+  for (let steps = 0; candidate && steps < 1000; steps++) {
+    if (same_place(candidate, state)) return true;
+    candidate = step_back(candidate);
+  }
+  return false;
+}
+
+/**
+ * `state` with the params that `from`, a state below it, has for the same routes (a stack's
+ * routes by their place, a tab group's by their names).
+ */
+function with_params_of(state: InitialState, from: AnyState | InitialState): InitialState {
+  const renew = (saved: SavedState, given: SavedState | undefined, tabs: boolean): SavedState => ({
+    ...saved,
+    routes: saved.routes.map((route, i) => {
+      const match = tabs ? given?.routes.find((item) => item.name === route.name) : given?.routes[i];
+      if (!match || match.name !== route.name) return route;
+      const renewed: SavedRoute = { ...route };
+      if (match.params === undefined) delete renewed.params;
+      else renewed.params = match.params;
+      if (route.state) renewed.state = renew(route.state, match.state, TAB_GROUPS[route.name] !== undefined);
+      return renewed;
+    }),
+  });
+  return renew(
+    state as unknown as SavedState,
+    from as unknown as SavedState,
     false,
-  ) as InitialState | null;
+  ) as unknown as InitialState;
+}
+
+/**
+ * The text the tab keeps after a change of the container's state. When the change is a Back to a
+ * state below the deepest one kept (what a Back after a reload rebuilds as well), that deepest
+ * state stays kept as `ahead`, with the params the screens below now have: a Forward after a
+ * reload rebuilds the screens above from it. Any other change starts the trail again.
+ */
+export function kept_navigation_text(
+  kind: StackKind,
+  routes: RouteSpec[],
+  state: AnyState,
+  kept_before: string | null,
+): string {
+  const before = saved_trail(kind, routes, kept_before);
+  const deepest = before ? (before.ahead ?? before.state) : null;
+  const ahead =
+    deepest && !same_place(deepest, state) && on_back_chain(deepest, state)
+      ? with_params_of(deepest, state)
+      : null;
+  return saved_navigation_text(kind, state, ahead);
 }
 
 /** The state one Back below this one (a tab group's earlier tab, else the stack's route below), or null. */
@@ -240,13 +338,37 @@ export function needs_session(kind: StackKind, state: AnyState | InitialState | 
 }
 
 /**
- * Whether a Back or Forward to this address covers the screens until the session is known: the
- * address names a signed-in screen (or the photo viewer, which a signed-in gallery opens too).
+ * Whether a Back or Forward to this address may bring a signed-in screen: the address names one
+ * (or the photo viewer, which a signed-in gallery opens too).
  */
 export function covers_on_history_move(kind: StackKind, address: string): boolean {
   if (kind === 'generic') return true;
   const name = path_only(address).split('/')[1] ?? '';
   return (name !== '' && !SCHOOL_PAGES.includes(name)) || name === 'GalleryPhotoView';
+}
+
+/** What a step of the tab's history asks of the container, before the container takes it. */
+export interface HistoryMovePlan {
+  /** Cover the screens at once, until the step is taken and the gate opened where it must be. */
+  cover: boolean;
+  /** Once the step is taken, make sure a signed-in screen has its session. */
+  check: boolean;
+}
+
+/**
+ * A step of the tab's history to `address`. The app's own steps (`by_app`: a header's back arrow,
+ * a Back of the app's code, an opened route that closes screens) ask nothing. A Back or Forward of
+ * the browser's checks the session once taken, the screens showing meanwhile; only after this
+ * tab's log-out (known here, no call needed) does any step cover them at once.
+ */
+export function history_move_plan(
+  kind: StackKind,
+  address: string,
+  by_app: boolean,
+  signed_out: boolean,
+): HistoryMovePlan {
+  if (signed_out) return { cover: covers_on_history_move(kind, address), check: true };
+  return { cover: false, check: !by_app };
 }
 
 /** Where the school-wise container goes without a session: its sign-in route over the school pages. */
@@ -264,8 +386,9 @@ export function address_of(kind: StackKind, routes: RouteSpec[], state: AnyState
 
 /**
  * The state for a Back or Forward to an entry the container no longer has in memory (the tab was
- * reloaded since): the nearest state below the kept one whose route path is the address, else
- * what an address from outside opens.
+ * reloaded since): the nearest state below the kept one whose route path is the address (a
+ * Back), else the nearest one above it on the kept trail (a Forward), else what an address from
+ * outside opens.
  */
 export function state_for_history_entry(
   kind: StackKind,
@@ -274,11 +397,22 @@ export function state_for_history_entry(
   address: string,
 ): InitialState {
   const path = path_only(address);
-  const saved = saved_navigation(kind, routes, saved_text);
-  let candidate = saved ? step_back(saved) : null;
-  for (let steps = 0; candidate && steps < 1000; steps++) {
-    if (address_of(kind, routes, candidate) === path) return candidate;
-    candidate = step_back(candidate);
+  const trail = saved_trail(kind, routes, saved_text);
+  const matches = (candidate: InitialState) => address_of(kind, routes, candidate) === path;
+  if (trail) {
+    let candidate = step_back(trail.state);
+    for (let steps = 0; candidate && steps < 1000; steps++) {
+      if (matches(candidate)) return candidate;
+      candidate = step_back(candidate);
+    }
+    const above: InitialState[] = [];
+    candidate = trail.ahead;
+    for (let steps = 0; candidate && steps < 1000 && !same_place(candidate, trail.state); steps++) {
+      above.unshift(candidate);
+      candidate = step_back(candidate);
+    }
+    const found = above.find(matches);
+    if (found) return found;
   }
   return state_for_outside_address(kind, routes, address);
 }
@@ -331,7 +465,7 @@ export function start_at_once(
 
 /**
  * Where the container starts in the browser (start_at_once): a kept state with a signed-in screen
- * is taken only when `session_alive` answers true.
+ * is taken only when `session_alive` answers true (false: the session is known to be gone).
  */
 export async function initial_navigation(
   kind: StackKind,

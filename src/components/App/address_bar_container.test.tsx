@@ -3,7 +3,9 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { fake_server, reply_failure } from '@/test/fake_server';
+import { note_signed_in, note_signed_out } from '@/common/session';
+import { capture_log } from '@/test/log_capture';
+import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { move_history, saved_texts, set_browser_page } from '@/platform/page_history/double';
 import { saved_navigation_key, saved_navigation_text } from './address_bar';
 import { SchoolAppContainer, navigation_ref } from './containers';
@@ -81,19 +83,19 @@ describe('the school-wise container in the browser', () => {
   });
 
   it.each([
-    ['the session is gone', SIGNED_OUT],
-    ['the session cannot be asked for', reply_failure()],
-  ])(
-    'opens its sign-in route after a reload when %s, never drawing the kept screens',
-    async (_case, reply) => {
-      set_browser_page('reload', '/Attendance', { [KEY]: KEPT });
-      fake_server.reply(GET_SESSION_PATH, reply);
-      render(<SchoolAppContainer />);
-      await waitFor(() => expect(stack_names()).toEqual(['Mobilepages', 'Login_School_Wise']));
-      expect(drawn).not.toContain('Attendance');
-      expect(drawn).not.toContain('Home');
-    },
-  );
+    ['the session is gone', SIGNED_OUT, ['Mobilepages', 'Login_School_Wise']],
+    // Only a reply that says the session is gone signs the user out.
+    ['the session cannot be asked for', reply_failure(), ['Mobilepages', 'Main', 'Attendance']],
+  ])('after a reload when %s, starts where the reply says', async (_case, reply, expected) => {
+    const log = capture_log();
+    set_browser_page('reload', '/Attendance', { [KEY]: KEPT });
+    fake_server.reply(GET_SESSION_PATH, reply);
+    render(<SchoolAppContainer />);
+    await waitFor(() => expect(stack_names()).toEqual(expected));
+    expect(drawn.includes('Attendance')).toBe(expected.includes('Attendance'));
+    expect(fake_server.requests_to(GET_SESSION_PATH)).toHaveLength(1);
+    log.restore();
+  });
 
   it('opens the first route for an address from outside, whatever the tab kept, without asking the server', async () => {
     set_browser_page('outside', '/Attendance', { [KEY]: KEPT });
@@ -102,29 +104,64 @@ describe('the school-wise container in the browser', () => {
     expect(fake_server.requests_to(GET_SESSION_PATH)).toHaveLength(0);
   });
 
-  it('after a Back onto a signed-in screen whose session is gone, covers it and opens the sign-in route', async () => {
+  /** The kept Attendance screen, drawn after a reload while the session holds. */
+  async function attendance_after_reload(...later_replies: Reply[]) {
     set_browser_page('reload', '/Attendance', { [KEY]: KEPT });
-    fake_server.reply(GET_SESSION_PATH, SIGNED_IN, SIGNED_OUT);
+    fake_server.reply(GET_SESSION_PATH, SIGNED_IN, ...later_replies);
     render(<SchoolAppContainer />);
     await waitFor(() => expect(stack_names()).toEqual(['Mobilepages', 'Main', 'Attendance']));
+  }
 
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+  it.each([
+    ['the session is gone', SIGNED_OUT, ['Mobilepages', 'Login_School_Wise'], []],
+    ['the session holds', SIGNED_IN, ['Mobilepages', 'Main', 'Attendance'], []],
+    [
+      'the session cannot be asked for',
+      reply_failure(),
+      ['Mobilepages', 'Main', 'Attendance'],
+      ['Error in session_alive: TypeError'],
+    ],
+  ])(
+    'after a Back of the browser when %s: the screens show at once, the session is asked once, and only a gone session opens the sign-in route',
+    async (_case, reply, expected, logged) => {
+      const log = capture_log();
+      await attendance_after_reload(reply);
+      act(() => move_history('/Main/Home'));
+      expect(screen.queryByTestId('session-check')).toBeNull();
+      await waitFor(() => expect(fake_server.requests_to(GET_SESSION_PATH)).toHaveLength(2));
+      await settle();
+      expect(stack_names()).toEqual(expected);
+      expect(screen.queryByTestId('session-check')).toBeNull();
+      expect(log.lines()).toEqual(logged);
+      log.restore();
+    },
+  );
+
+  it("asks nothing after the app's own step of the history (its header's back arrow, an opened route closing screens)", async () => {
+    await attendance_after_reload();
+    act(() => move_history('/Main/Home', true));
+    expect(screen.queryByTestId('session-check')).toBeNull();
+    await settle();
+    expect(fake_server.requests_to(GET_SESSION_PATH)).toHaveLength(1);
+  });
+
+  it('after a log-out in this tab, a Back covers the screens at once and opens the sign-in route without asking', async () => {
+    await attendance_after_reload();
+    note_signed_out();
     act(() => move_history('/Main/Home'));
     expect(screen.getByTestId('session-check')).toBeTruthy();
     await waitFor(() => expect(stack_names()).toEqual(['Mobilepages', 'Login_School_Wise']));
     expect(screen.queryByTestId('session-check')).toBeNull();
-    expect(fake_server.requests_to(GET_SESSION_PATH)).toHaveLength(2);
-  });
+    expect(fake_server.requests_to(GET_SESSION_PATH)).toHaveLength(1);
 
-  it('after a Back while the session holds, stays and uncovers', async () => {
-    set_browser_page('reload', '/Attendance', { [KEY]: KEPT });
-    fake_server.reply(GET_SESSION_PATH, SIGNED_IN);
-    render(<SchoolAppContainer />);
-    await waitFor(() => expect(stack_names()).toEqual(['Mobilepages', 'Main', 'Attendance']));
-
-    act(() => move_history('/Main/Home'));
-    expect(screen.getByTestId('session-check')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('session-check') === null).toBe(true));
-    expect(stack_names()).toEqual(['Mobilepages', 'Main', 'Attendance']);
+    // Signed in again, a Back asks the server again.
+    note_signed_in();
+    act(() => void open_route_by_name(navigation_ref, 'Main', {}));
+    act(() => move_history('/Login_School_Wise'));
+    expect(screen.queryByTestId('session-check')).toBeNull();
+    await waitFor(() => expect(fake_server.requests_to(GET_SESSION_PATH)).toHaveLength(2));
   });
 
   it.each([

@@ -4,7 +4,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef, useFocusEffect } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import {
@@ -220,6 +220,77 @@ describe('what the stack knows before the code is there', () => {
     await loader.arrive();
     expect(screen.getByText('Hello nobody')).toBeTruthy();
     expect(screen.getByText('Declared Greeting')).toBeTruthy();
+  });
+});
+
+describe('the first focus of a screen whose code arrives while its route is drawn', () => {
+  const Stack = createNativeStackNavigator();
+  const focus_runs: string[] = [];
+  beforeEach(() => {
+    focus_runs.length = 0;
+  });
+
+  /** A screen that reloads at each focus through its navigation prop, as Home and Feeds do. */
+  function ListensToFocus({ navigation, route }: { navigation: NavigationLike; route: { name: string } }) {
+    React.useEffect(
+      () => navigation.addListener('focus', () => focus_runs.push(route.name)),
+      [navigation, route],
+    );
+    return <Text>{`Shown ${route.name}`}</Text>;
+  }
+  type NavigationLike = { addListener(event: 'focus', callback: () => void): () => void };
+
+  /** A screen that acts on focus with the focus-effect hook, which sees its first focus itself. */
+  function FocusEffect() {
+    useFocusEffect(
+      React.useCallback(() => {
+        focus_runs.push('effect');
+      }, []),
+    );
+    return <Text>Shown effect</Text>;
+  }
+
+  function app(first: DeclaredScreen, second: DeclaredScreen = first) {
+    render(
+      <NavigationContainer ref={navigation_ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="First" getComponent={() => first} />
+          <Stack.Screen name="Second" getComponent={() => second} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+  }
+  const navigation_ref = createNavigationContainerRef();
+
+  it.each<[string, LoadedScreen, string[]]>([
+    ['a focus listener on its navigation prop runs once', { default: ListensToFocus as never }, ['First']],
+    ['a focus effect runs once, by itself', { default: FocusEffect }, ['effect']],
+  ])('%s', async (_case, loaded, expected) => {
+    const loader = scripted_loader();
+    app(make_lazy_screen(loader.load, {}, 'on_first_open'));
+    expect(focus_runs).toEqual([]);
+    await loader.arrive(loaded);
+    expect(focus_runs).toEqual(expected);
+  });
+
+  it('runs nothing when another route has come on top meanwhile; the next focus runs the listener', async () => {
+    const loader = scripted_loader();
+    const Greeting_route = make_lazy_screen(async () => ({ default: Greeting }), {}, 'on_first_open');
+    app(make_lazy_screen(loader.load, {}, 'on_first_open'), Greeting_route);
+    await act(async () => navigation_ref.navigate('Second' as never));
+    await loader.arrive({ default: ListensToFocus as never });
+    expect(focus_runs).toEqual([]);
+    await act(async () => navigation_ref.goBack());
+    expect(focus_runs).toEqual(['First']);
+  });
+
+  it('a screen whose code was there at its first draw sees its first focus as usual, once', async () => {
+    const Route = make_lazy_screen(async () => ({ default: ListensToFocus as never }), {}, 'at_start');
+    await act(async () => {});
+    app(Route);
+    await act(async () => {});
+    expect(screen.getByText('Shown First')).toBeTruthy();
+    expect(focus_runs).toEqual(['First']);
   });
 });
 

@@ -10,7 +10,9 @@
 // What a lazy screen declares to the stack (its header options, its entry's id) is given beside
 // its entry, from a small module of its own: the stack needs it before the screen's code is there.
 // While the code arrives the route shows a busy indicator; when it cannot be fetched the route
-// shows an empty screen, and its next open fetches again.
+// shows an empty screen, and its next open fetches again. A screen whose code arrives while its
+// route is focused has missed that focus: the focus listeners it subscribes on its navigation
+// prop then run once, as for the first focus they would have seen.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
@@ -18,6 +20,7 @@ import { log_error } from '@/common/debug_log';
 import { screen_code_loading } from '@/platform/screen_code';
 import type { ScreenCodeLoading } from '@/platform/screen_code/types';
 import type { DeclaredScreen } from './stack_options';
+import { use_first_focus_catch_up, type FocusNavigation } from './first_focus_catch_up';
 
 /** What a lazy entry's loader brings: the screen's module (its default export) or the screen itself. */
 export type LoadedScreen = { default: DeclaredScreen } | DeclaredScreen;
@@ -137,7 +140,9 @@ function make_lazy(
 
   function LazyRoute(props: object) {
     const [failed, set_failed] = useState(false);
-    const [, set_arrived] = useState(false);
+    const [arrived, set_arrived] = useState(false);
+    const navigation = (props as { navigation?: FocusNavigation }).navigation;
+    const focus = use_first_focus_catch_up(navigation, arrived);
     useEffect(() => {
       if (screen) return;
       let live = true;
@@ -156,7 +161,11 @@ function make_lazy(
     }, []);
     if (screen) {
       const Screen = screen;
-      return <Screen {...props} />;
+      return arrived && focus.navigation ? (
+        <Screen {...props} navigation={focus.navigation} />
+      ) : (
+        <Screen {...props} />
+      );
     }
     return failed ? states.failed() : states.busy();
   }

@@ -1,7 +1,7 @@
 /* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // A container under a browser's address bar (address_bar.ts): where it starts, what the tab keeps
-// of it, and the session check after each Back or Forward. On the phone it starts at once, as
-// its links say, and keeps nothing.
+// of it, and the session check after each Back or Forward of the browser. On the phone it starts
+// at once, as its links say, and keeps nothing.
 import { useEffect, useState } from 'react';
 import type {
   InitialState,
@@ -11,7 +11,7 @@ import type {
 } from '@react-navigation/native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
-import { get_session, is_session_gone } from '@/common/session';
+import { get_session, is_session_gone, signed_out_in_this_tab } from '@/common/session';
 import {
   address_path,
   has_address_bar,
@@ -21,11 +21,11 @@ import {
   write_saved,
 } from '@/platform/page_history';
 import {
-  covers_on_history_move,
+  history_move_plan,
   initial_navigation,
+  kept_navigation_text,
   needs_session,
   saved_navigation_key,
-  saved_navigation_text,
   sign_in_gate_state,
   start_at_once,
   type PageLoad,
@@ -35,14 +35,22 @@ import { reopen_sign_in_gate } from './sign_in_gate';
 
 type NavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
 
-async function session_alive(): Promise<boolean> {
+/**
+ * Whether the server still holds this tab's session: "gone" only when its reply says so, or
+ * without asking once this tab has signed out; "unknown" when the call fails (logged).
+ */
+async function session_state(): Promise<'alive' | 'gone' | 'unknown'> {
+  if (signed_out_in_this_tab()) return 'gone';
   try {
-    return !is_session_gone(await get_session(new Config()));
+    return is_session_gone(await get_session(new Config())) ? 'gone' : 'alive';
   } catch (error) {
     log_error('Error in session_alive: ', error);
-    return false;
+    return 'unknown';
   }
 }
+
+/** A failed check leaves the user where they are. */
+const session_alive = async () => (await session_state()) !== 'gone';
 
 function go_to_sign_in_gate(navigation_ref: NavigationRef, kind: StackKind, routes: RouteSpec[]) {
   if (kind === 'school') navigation_ref.resetRoot(sign_in_gate_state(routes));
@@ -85,23 +93,28 @@ export function use_address_bar(navigation_ref: NavigationRef, kind: StackKind, 
   }, [first, kind, routes]);
 
   useEffect(() => {
-    let latest = 0;
-    return on_history_move(() => {
-      const move = ++latest;
-      if (covers_on_history_move(kind, address_path())) set_covered(true);
+    let latest_cover = 0;
+    return on_history_move(({ by_app }) => {
+      const plan = history_move_plan(kind, address_path(), by_app, signed_out_in_this_tab());
+      if (!plan.check) return;
+      const cover = plan.cover ? ++latest_cover : null;
+      if (cover !== null) set_covered(true);
       void (async () => {
-        // The container takes the move first; then its state says whether a session is needed.
+        // The container takes the step first; then its state says whether a session is needed.
         await new Promise((resolve) => setTimeout(resolve, 0));
-        const gone = needs_session(kind, navigation_ref.getRootState()) && !(await session_alive());
-        if (move !== latest) return;
-        if (gone) go_to_sign_in_gate(navigation_ref, kind, routes);
-        set_covered(false);
+        if (needs_session(kind, navigation_ref.getRootState()) && (await session_state()) === 'gone') {
+          // Unless a later step has left the signed-in screens meanwhile.
+          if (needs_session(kind, navigation_ref.getRootState()))
+            go_to_sign_in_gate(navigation_ref, kind, routes);
+        }
+        if (cover !== null && cover === latest_cover) set_covered(false);
       })();
     });
   }, [navigation_ref, kind, routes]);
 
   const keep_state = (state: NavigationState | undefined) => {
-    if (state && has_address_bar()) write_saved(key, saved_navigation_text(kind, state));
+    if (!state || !has_address_bar()) return;
+    write_saved(key, kept_navigation_text(kind, routes, state, read_saved(key)));
   };
   return { start, covered, keep_state };
 }

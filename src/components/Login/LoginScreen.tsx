@@ -12,6 +12,7 @@ import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import { open_url } from '@/common/open_url';
+import { note_signed_in } from '@/common/session';
 import { StorageKeys } from '@/common/storage_keys';
 import { use_once } from '@/common/use_once';
 import { use_screen_state } from '@/common/use_screen_state';
@@ -112,6 +113,7 @@ export default function LoginScreen({ source, show_login_page, navigation, child
       state: state_handle.state,
       set_state: state_handle.set_state,
       show_login_page() {
+        note_signed_in();
         callback_ref.current?.(false);
         return false;
       },

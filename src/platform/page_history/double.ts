@@ -1,6 +1,6 @@
 // Test double: the phone (no address bar) unless a test gives the app a browser page, with the
 // way the page was loaded, its address, what the tab kept, and its Back and Forward.
-import type { PageLoadKind } from './types';
+import type { HistoryMove, PageLoadKind } from './types';
 
 interface Page {
   load_kind: PageLoadKind;
@@ -10,7 +10,7 @@ interface Page {
 
 let page: Page | null = null;
 const saved = new Map<string, string>();
-const listeners = new Set<() => void>();
+const listeners = new Set<(move: HistoryMove) => void>();
 
 /** From now on the app runs in a browser page loaded this way, at this address. */
 export function set_browser_page(
@@ -23,10 +23,10 @@ export function set_browser_page(
   for (const [key, text] of Object.entries(kept)) saved.set(key, text);
 }
 
-/** The tab's Back or Forward to an entry at this address. */
-export function move_history(path: string): void {
+/** The tab's Back or Forward to an entry at this address (`by_app`: a step the app's navigation made). */
+export function move_history(path: string, by_app = false): void {
   if (page) page.path = path;
-  for (const listener of [...listeners]) listener();
+  for (const listener of [...listeners]) listener({ by_app });
 }
 
 /** What the tab keeps, by key. */
@@ -62,7 +62,7 @@ export function write_saved(key: string, text: string): void {
   if (page) saved.set(key, text);
 }
 
-export function on_history_move(listener: () => void): () => void {
+export function on_history_move(listener: (move: HistoryMove) => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }

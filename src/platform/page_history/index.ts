@@ -1,5 +1,5 @@
 // The phone has no address bar and no tab history: nothing is kept, links come as the phone's.
-import type { PageLoadKind } from './types';
+import type { HistoryMove, PageLoadKind } from './types';
 
 export function has_address_bar(): boolean {
   return false;
@@ -19,6 +19,6 @@ export function read_saved(_key: string): string | null {
 
 export function write_saved(_key: string, _text: string): void {}
 
-export function on_history_move(_listener: () => void): () => void {
+export function on_history_move(_listener: (move: HistoryMove) => void): () => void {
   return () => {};
 }

@@ -1,6 +1,6 @@
 // The browser: the page's address, the tab's session storage (its own, gone with the tab) and
 // the tab's Back and Forward.
-import type { PageLoadKind } from './types';
+import type { HistoryMove, PageLoadKind } from './types';
 
 export function has_address_bar(): boolean {
   return true;
@@ -47,7 +47,38 @@ export function write_saved(key: string, text: string): void {
   }
 }
 
-export function on_history_move(listener: () => void): () => void {
-  window.addEventListener('popstate', listener);
-  return () => window.removeEventListener('popstate', listener);
+// The navigation library steps the tab's history itself (history.go) when the app goes back on
+// its own (a header's back arrow, an opened route that closes screens). Each such step is noted
+// as it is asked, and its popstate told apart from the browser's; a step that brings no popstate
+// within a second (nothing to go back to) is forgotten.
+const own_steps: number[] = [];
+let last_step = 0;
+let noting = false;
+
+function note_own_steps(): void {
+  if (noting) return;
+  noting = true;
+  const go = window.history.go.bind(window.history);
+  window.history.go = (delta?: number) => {
+    if (delta) {
+      const step = ++last_step;
+      own_steps.push(step);
+      setTimeout(() => {
+        const at = own_steps.indexOf(step);
+        if (at >= 0) own_steps.splice(at, 1);
+      }, 1000);
+    }
+    go(delta);
+  };
+}
+
+export function on_history_move(listener: (move: HistoryMove) => void): () => void {
+  note_own_steps();
+  const heard = () => {
+    const by_app = own_steps.length > 0;
+    if (by_app) own_steps.shift();
+    listener({ by_app });
+  };
+  window.addEventListener('popstate', heard);
+  return () => window.removeEventListener('popstate', heard);
 }

@@ -10,6 +10,12 @@
  */
 export type PageLoadKind = 'reload' | 'history' | 'outside';
 
+/** A step of the tab's history. */
+export interface HistoryMove {
+  /** The app's own navigation stepped the history (going back on its own), not the browser's Back or Forward. */
+  by_app: boolean;
+}
+
 export interface PageHistoryModule {
   /** Whether the app runs under a browser's address bar. */
   has_address_bar(): boolean;
@@ -24,6 +30,9 @@ export interface PageHistoryModule {
   read_saved(key: string): string | null;
   /** Keeps `text` under `key` for this tab (a text the storage refuses is dropped, the old one too). */
   write_saved(key: string, text: string): void;
-  /** Calls `listener` after each Back or Forward of the tab within the page; answers the way to stop. */
-  on_history_move(listener: () => void): () => void;
+  /**
+   * Calls `listener` after each step of the tab's history within the page: a Back or Forward of
+   * the browser's, or a step the app's navigation made itself; answers the way to stop.
+   */
+  on_history_move(listener: (move: HistoryMove) => void): () => void;
 }

@@ -112,4 +112,26 @@ describe('the browser web view', () => {
       });
     },
   );
+
+  // A frame given another page navigates, and its navigation would stand in the tab's history,
+  // where the app's own Back would then go: each page is drawn in a frame of its own.
+  it.each([
+    ['another app-built page', { html: '<p>a</p>' }, { html: '<p>b</p>' }],
+    ['another server page', { uri: 'https://school.test/V2/a.html' }, { uri: 'https://school.test/V2/b.html' }],
+    ['a server page after an app-built one', { html: '<p>a</p>' }, { uri: 'https://school.test/V2/a.html' }],
+  ])('draws %s in a new frame, and the same page again in the same frame', (_case, first, second) => {
+    const frames: unknown[] = [];
+    const node_mock = (element: { type: unknown }) => {
+      if (element.type !== 'iframe') return null;
+      const frame = { contentWindow: { name: `frame ${frames.length}` } };
+      frames.push(frame);
+      return frame;
+    };
+    const { rerender } = render(<WebView source={first} />, { createNodeMock: node_mock });
+    rerender(<WebView source={{ ...first }} />);
+    expect(frames).toHaveLength(1);
+    rerender(<WebView source={second} />);
+    expect(frames).toHaveLength(2);
+    expect(frame_props()).toMatchObject('uri' in second ? { src: second.uri } : {});
+  });
 });

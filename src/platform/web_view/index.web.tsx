@@ -101,6 +101,10 @@ export function WebView({ source, on_message, on_error, style, testID }: WebView
     if (uri !== null && frame.current) give_bridge(frame.current);
   }
 
+  // Each page gets a frame of its own. A frame given another page would navigate, and every such
+  // navigation stands in the tab's history: the app's own Back (one step back in that history)
+  // would then take the frame back a page instead of the app's screens, and the address would
+  // stay on the screen that was left.
   return (
     <FrameBox loading={loading} style={style} testID={testID}>
       {srcdoc !== null ? (
@@ -116,7 +120,7 @@ export function WebView({ source, on_message, on_error, style, testID }: WebView
         />
       ) : (
         <iframe
-          key="src"
+          key={`src:${uri ?? ''}`}
           ref={frame}
           src={uri ?? undefined}
           sandbox={SERVER_PAGE_SANDBOX}
