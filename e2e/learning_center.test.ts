@@ -54,10 +54,10 @@ test('the demo parent pages through the feed, opens a node and comes back to it 
   expect(await first.getByTestId('lc-card-title').innerText()).toBe(`${NBSP}Worksheet 1`);
   expect(await first.getByTestId('lc-card-tags').innerText()).toContain('#HW  #Upload Assignment');
   expect(await first.getByTestId('lc-card-date').innerText()).toContain(`24 Mar 2025${NBSP}${NBSP}`);
-  // The first page's five cards end within half a screen of the list's end: the second page of
-  // five follows without a scroll.
-  await cards(page).nth(9).waitFor();
-  expect(await cards(page).count()).toBe(10);
+  // The first page's five cards end within half a screen of the list's end: the second page (the
+  // last three the family may see) follows without a scroll.
+  await cards(page).nth(7).waitFor();
+  expect(await cards(page).count()).toBe(8);
   expect(await font_weight(page, 'Worksheet 1')).toBe('700');
   expect(await font_weight(page, 'How seeds grow')).toBe('400');
   expect(
