@@ -3,6 +3,7 @@
 // bytes have arrived and then loads the status again. The update's reply says nothing, so that
 // load decides whether the upload is there. The busy overlay stays on from the pick until that
 // load has ended, or until a step stops with its alert.
+import { log_error } from '@/common/debug_log';
 import { SendStatusError } from '@/common/server_call';
 import { alert_attachment_not_uploaded } from '@/common/upload_by_ticket';
 import type { Screen } from '@/common/screen_runtime';
@@ -109,7 +110,10 @@ export async function file_picker(view: AssignmentUploadHandle): Promise<void> {
   if (picked !== null) await upload_file(view, picked);
 }
 
-/** Uploads the picked file as it came from the picker, then records it; busy until its last step. */
+/**
+ * Uploads the picked file as it came from the picker, then records it; busy until its last step.
+ * Once started it runs to its end even when the screen goes: an uploaded file is recorded.
+ */
 export async function upload_file(view: AssignmentUploadHandle, file: PickedFile): Promise<void> {
   await view.once.run(async () => {
     view.set_state({ attachments: file });
@@ -117,18 +121,20 @@ export async function upload_file(view: AssignmentUploadHandle, file: PickedFile
       show_alert(ERROR_TITLE, ATTACHMENT_NOT_FOUND);
       return;
     }
-    let file_path = '';
-    const uploaded = await view.latest('upload').run(
-      () => upload_assignment_file(file, view.descid),
-      (path) => (file_path = path),
-      { log: 'Error in upload_file() => ', busy: true },
-    );
-    if (uploaded !== 'done') return;
-    if (file_path === '') {
-      alert_attachment_not_uploaded();
-      return;
-    }
-    await publish_content(view, file_path);
+    await view.busy_while(async () => {
+      let file_path: string;
+      try {
+        file_path = await upload_assignment_file(file, view.descid);
+      } catch (error) {
+        log_error('Error in upload_file() => ', error);
+        return;
+      }
+      if (file_path === '') {
+        alert_attachment_not_uploaded();
+        return;
+      }
+      await publish_content(view, file_path);
+    });
   });
 }
 
@@ -138,19 +144,14 @@ export async function upload_file(view: AssignmentUploadHandle, file: PickedFile
  * than 2xx recorded nothing.
  */
 export async function publish_content(view: AssignmentUploadHandle, file_path: string): Promise<void> {
-  const recorded = await view.latest('record').run(
-    () => record_assignment(view.descid, file_path),
-    () => {},
-    {
-      log: 'Error in publish_content() => ',
-      busy: true,
-      on_error: (error) => {
-        if (error instanceof SendStatusError) alert_attachment_not_uploaded();
-        else show_alert(ERROR_TITLE, SOMETHING_WENT_WRONG);
-      },
-    },
-  );
-  if (recorded !== 'done') return;
+  try {
+    await record_assignment(view.descid, file_path);
+  } catch (error) {
+    log_error('Error in publish_content() => ', error);
+    if (error instanceof SendStatusError) alert_attachment_not_uploaded();
+    else show_alert(ERROR_TITLE, SOMETHING_WENT_WRONG);
+    return;
+  }
   const uploaded = await get_assignment_info(view);
   if (uploaded === true) show_alert(UPLOADED_TITLE, UPLOADED_MESSAGE);
   else if (uploaded === false) alert_attachment_not_uploaded();

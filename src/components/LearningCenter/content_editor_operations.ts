@@ -204,7 +204,10 @@ const EMPTIED: Partial<ContentEditorState> = {
   is_homework: false,
 };
 
-/** The " Save" button: the checks, the file's upload when one was picked, then the save. */
+/**
+ * The " Save" button: the checks, the file's upload when one was picked, then the save. Once it
+ * has started it runs to its end even when the screen goes: the node is saved and shared as asked.
+ */
 export async function upload_file(context: EditorContext): Promise<void> {
   const { target } = context;
   const state = context.state();
@@ -214,29 +217,31 @@ export async function upload_file(context: EditorContext): Promise<void> {
     show_alert('Error', message);
     return;
   }
-  const file = state.attachments;
-  if (file && file.fileName) {
-    let stored = '';
-    const uploaded = await context.latest('upload').run(
-      () => upload_by_ticket(new Config(), file, 'learning_center'),
-      (name) => (stored = name),
-      { log: 'Error in upload_file() => ', busy: true },
-    );
-    if (uploaded !== 'done') return;
-    if (stored === '') {
-      alert_attachment_not_uploaded();
-      return;
+  await context.busy_while(async () => {
+    const file = state.attachments;
+    if (file && file.fileName) {
+      let stored: string;
+      try {
+        stored = await upload_by_ticket(new Config(), file, 'learning_center');
+      } catch (error) {
+        log_error('Error in upload_file() => ', error);
+        return;
+      }
+      if (stored === '') {
+        alert_attachment_not_uploaded();
+        return;
+      }
+      await publish_content(context, { file_name: stored, content_type: file_content_type(file.type) });
+    } else if (target.mode === 'edit' && state.edit_attachment !== '') {
+      const stored_type = state.content_type;
+      await publish_content(context, {
+        file_name: state.edit_attachment,
+        content_type: typeof stored_type === 'number' || typeof stored_type === 'string' ? stored_type : '',
+      });
+    } else {
+      await publish_content(context, null);
     }
-    await publish_content(context, { file_name: stored, content_type: file_content_type(file.type) });
-  } else if (target.mode === 'edit' && state.edit_attachment !== '') {
-    const stored_type = state.content_type;
-    await publish_content(context, {
-      file_name: state.edit_attachment,
-      content_type: typeof stored_type === 'number' || typeof stored_type === 'string' ? stored_type : '',
-    });
-  } else {
-    await publish_content(context, null);
-  }
+  });
 }
 
 /** A stored file and the type it is saved as; null for a text task. */
@@ -251,15 +256,15 @@ export async function publish_content(context: EditorContext, file: SavedFile | 
   const state = context.state();
   const { title, detail } = state;
   const tags: FormValue = target.mode === 'add' ? (state.is_allow_upload ? UPLOAD_TAG : 0) : state.tags;
-  const save = (): Promise<SaveReply> => {
+  let reply: SaveReply;
+  try {
     if (file === null) {
-      return save_content(SAVE_TASK_PATH, [
+      reply = await save_content(SAVE_TASK_PATH, [
         ['descid', target.descid ?? 0],
         ['taskdetailsarray', task_details(title, detail, target, tags)],
       ]);
-    }
-    if (target.mode === 'add') {
-      return save_content(ADD_FILE_NODE_PATH, [
+    } else if (target.mode === 'add') {
+      reply = await save_content(ADD_FILE_NODE_PATH, [
         ['title', title],
         ['desc', detail],
         ['review', 0],
@@ -273,30 +278,25 @@ export async function publish_content(context: EditorContext, file: SavedFile | 
         ['link', ''],
         ['SequentialDisplay', 'N'],
       ] satisfies FormFields);
+    } else {
+      reply = await save_content(SAVE_FILE_NODE_PATH, [
+        ['title', title],
+        ['desc', detail],
+        ['review', 0],
+        ['descid', target.descid ?? 0],
+        ['childtypeid', file.content_type],
+        ['parentid', target.parent_id],
+        ['filename', file.file_name],
+        ['tags', tags],
+        ['currowner', target.currowner],
+        ['link', ''],
+        ['SequentialDisplay', 'N'],
+      ] satisfies FormFields);
     }
-    return save_content(SAVE_FILE_NODE_PATH, [
-      ['title', title],
-      ['desc', detail],
-      ['review', 0],
-      ['descid', target.descid ?? 0],
-      ['childtypeid', file.content_type],
-      ['parentid', target.parent_id],
-      ['filename', file.file_name],
-      ['tags', tags],
-      ['currowner', target.currowner],
-      ['link', ''],
-      ['SequentialDisplay', 'N'],
-    ] satisfies FormFields);
-  };
-  await context.latest('save').run(save, (reply) => saved(context, state, file, reply), {
-    log: 'Error in publish_content() => ',
-    busy: true,
-  });
-}
-
-/** What follows a save's reply: the message, the form emptied, the add's silent calls or the edit's way back. */
-function saved(context: EditorContext, state: ContentEditorState, file: SavedFile | null, reply: SaveReply) {
-  const { target } = context;
+  } catch (error) {
+    log_error('Error in publish_content() => ', error);
+    return;
+  }
   const id = saved_id(reply);
   if (target.mode === 'add') {
     // No id: nothing shown; the form and the file stay for another try.
@@ -315,7 +315,7 @@ function saved(context: EditorContext, state: ContentEditorState, file: SavedFil
   if (file !== null) show_alert('Success', 'Content updated successfully!');
   else plain_alert(text_of(reply.Status));
   context.set_state(EMPTIED);
-  context.go_back();
+  if (context.alive()) context.go_back();
 }
 
 function today_of(context: EditorContext): string {
