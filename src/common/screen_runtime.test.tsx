@@ -164,6 +164,35 @@ describe('the runs of a screen', () => {
     expect(await play(steps)).toEqual(expected);
   });
 
+  it('counts a flow as busy beside the runs until it ends, its result or failure handed back as it came', async () => {
+    const runtime = create_screen({ isLoading: false }, { busy_flag: 'isLoading' });
+    const { screen } = runtime;
+    const answers: Array<() => void> = [];
+    const held = () => new Promise<void>((resolve) => answers.push(resolve));
+    const seen: string[] = [];
+    const note = () => seen.push(`${screen.busy()} ${screen.state().isLoading}`);
+    const flow = screen.busy_while(async () => {
+      await held();
+      return 'saved';
+    });
+    const failing = screen.busy_while(async () => {
+      await held();
+      throw new TypeError('no network');
+    });
+    const run = screen.latest('list').run(held, () => {}, { busy: true });
+    note();
+    answers[0]();
+    expect(await flow).toBe('saved');
+    note();
+    answers[2]();
+    await run;
+    note();
+    answers[1]();
+    await expect(failing).rejects.toThrow('no network');
+    note();
+    expect(seen).toEqual(['3 true', '2 true', '1 true', '0 false']);
+  });
+
   it('takes a failure of the apply (a reply of the wrong shape) as a failure of the run', async () => {
     const { screen } = create_screen({ rows: [] as string[] });
     const shown: unknown[] = [];

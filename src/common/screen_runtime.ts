@@ -57,6 +57,11 @@ export interface ScreenCore<S> extends ScreenStateHandle<S> {
   latest(key: string): LatestRun;
   /** The busy runs out now. */
   busy(): number;
+  /**
+   * Counts in `busy` while `work` is out: a flow of several calls that each draw their own outcome
+   * (nothing superseded, every reply handled); its result or failure is handed back as it came.
+   */
+  busy_while<T>(work: () => Promise<T>): Promise<T>;
 }
 
 type NoParts = Record<never, never>;
@@ -155,12 +160,22 @@ export function create_screen<S extends object, P extends object = NoParts>(
     return run_of_key;
   }
 
+  async function busy_while<T>(work: () => Promise<T>): Promise<T> {
+    set_busy(1);
+    try {
+      return await work();
+    } finally {
+      set_busy(-1);
+    }
+  }
+
   const core: ScreenCore<S> = {
     state: () => current,
     set_state,
     alive: () => alive,
     latest,
     busy: () => busy,
+    busy_while,
   };
   const screen = Object.assign(core, options.parts ? options.parts() : ({} as P)) as Screen<S, P>;
   return {

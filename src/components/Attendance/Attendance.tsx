@@ -1,15 +1,14 @@
 // The Attendance route: the signed-in student's month calendar, coloured by status: one band per
 // day when the school records attendance daily, dots per period of a picked subject when it
 // records it subject-wise. A user with the marking module sees the staff marking instead.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import PickerButton from '@/common/PickerButton';
 import PickListPanel from '@/common/PickListPanel';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_screen_state } from '@/common/use_screen_state';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { MonthCalendar } from '@/platform/month_calendar';
 import AttendanceLegend from './AttendanceLegend';
@@ -23,36 +22,23 @@ import {
   pick_subject,
   subject_day_pressed,
   subject_month_changed,
-  type AttendanceScreen,
 } from './attendance_operations';
 import UpdateAttendance from './UpdateAttendance';
 
 // The route's params (the Home tile's record) are not read.
 export default function Attendance(_props: AppScreenProps<'Attendance'>) {
-  const [state, handle] = use_screen_state(initial_attendance_state);
-  const [config] = useState(() => new Config());
-  const attendance_type = useRef<AttendanceEntryType | null>(null);
-  const attendance_calls = use_latest_call();
-  // The screen's life: its calls draw nothing once it has left.
-  const life = use_latest_call();
-  const life_call = useRef(0);
-  const screen = useRef<AttendanceScreen | null>(null);
-  if (screen.current === null) {
-    screen.current = {
-      handle,
-      config,
-      attendance_type,
-      attendance_calls,
-      alive: () => life.is_current(life_call.current),
+  const { state, screen: current } = useScreen(initial_attendance_state, {
+    parts: () => ({
+      config: new Config(),
+      attendance_type: { current: null as AttendanceEntryType | null },
       today: () => new Date(),
-    };
-  }
-  const current = screen.current;
+    }),
+  });
+  const { attendance_type } = current;
 
   useEffect(() => {
-    life_call.current = life.begin();
     void componentDidMount(current);
-  }, [current, life]);
+  }, [current]);
 
   function render() {
     if (state.show_update_attendance_page === 1) return <UpdateAttendance />;
@@ -63,7 +49,7 @@ export default function Attendance(_props: AppScreenProps<'Attendance'>) {
           <ScrollView>
             <PickerButton
               caption={state.selected_subject}
-              on_press={() => handle.set_state({ select_subject_modal: true })}
+              on_press={() => current.set_state({ select_subject_modal: true })}
               testID="attendance-subject-button"
               style={styles.subject_button}
             />
@@ -83,8 +69,8 @@ export default function Attendance(_props: AppScreenProps<'Attendance'>) {
             rows={state.subjects}
             caption_of={(subject) => text_of(subject.subjectname)}
             on_pick={(subject) => pick_subject(current, subject)}
-            on_close={() => handle.set_state({ select_subject_modal: false })}
-            on_back_key={() => handle.set_state({ select_subject_modal: false })}
+            on_close={() => current.set_state({ select_subject_modal: false })}
+            on_back_key={() => current.set_state({ select_subject_modal: false })}
             close_caption=" Close"
             close_icon="close"
             testID="attendance-subject-list"

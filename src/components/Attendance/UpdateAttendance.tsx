@@ -1,15 +1,14 @@
 // The staff marking of one class for one date: the branch (when the school has branches), the
 // date, the class and, for a period-wise class, the period and subject; the students as tiles
 // coloured by their letter; the mark-all buttons and "SAVE".
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
 import DateField from '@/common/DateField';
 import PickListPanel from '@/common/PickListPanel';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_once } from '@/common/use_once';
-import { use_screen_state } from '@/common/use_screen_state';
+import { once_guard } from '@/common/use_once';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import { MARKING_LEGEND, MARKING_LETTERS, NO_DATA_BORDER, type MarkingLetter } from './marking_letters';
 import {
@@ -26,7 +25,6 @@ import {
   save_student_attendnace,
   setModalVisible,
   tap_student,
-  type MarkingComponent,
   type StudentDayAttendance,
 } from './update_attendance_operations';
 
@@ -86,33 +84,14 @@ function StudentTile({
 }
 
 export default function UpdateAttendance() {
-  const [state, handle] = use_screen_state(initial_update_attendance_state);
-  const class_calls = use_latest_call();
-  const period_calls = use_latest_call();
-  const student_calls = use_latest_call();
-  const save_guard = use_once();
-  // The screen's life: its calls draw nothing once it has left.
-  const life = use_latest_call();
-  const life_call = useRef(0);
-  const component = useRef<MarkingComponent | null>(null);
-  if (component.current === null) {
-    component.current = {
-      handle,
-      class_calls,
-      period_calls,
-      student_calls,
-      pending: { count: 0 },
-      save_guard,
-      alive: () => life.is_current(life_call.current),
-      today: () => new Date(),
-    };
-  }
-  const current = component.current;
+  const { state, screen: current } = useScreen(initial_update_attendance_state, {
+    busy_flag: 'isLoading',
+    parts: () => ({ save_guard: once_guard(), today: () => new Date() }),
+  });
 
   useEffect(() => {
-    life_call.current = life.begin();
     componentDidMount(current);
-  }, [current, life]);
+  }, [current]);
 
   const has_students = state.studentslist.length > 0;
 

@@ -1,12 +1,11 @@
 // The student's calendar screen, step by step: the mount's calls, the marks of a month, the
 // subject list and the subject-wise month. Each operation takes the screen and works on its
-// state handle, so the steps are tested without drawing.
+// state, so the steps are tested without drawing.
 import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { number_of } from '@/common/loose';
 import { text_of } from '@/common/text_of';
-import type { LatestCall } from '@/common/use_latest_call';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+import type { Screen } from '@/common/screen_runtime';
 import { show_alert } from '@/platform/alert';
 import type { CalendarDay, MarkedDates } from '@/platform/month_calendar/types';
 import {
@@ -56,17 +55,16 @@ export function initial_attendance_state(): AttendanceState {
   };
 }
 
-export interface AttendanceScreen {
-  handle: ScreenStateHandle<AttendanceState>;
-  config: Config;
-  /** The entry type, outside the drawn state: null until its reply comes. */
-  attendance_type: { current: AttendanceEntryType | null };
-  /** The attendance requests: only the newest one's reply is applied. */
-  attendance_calls: LatestCall;
-  /** False once the screen has gone: late replies of its other calls are dropped. */
-  alive(): boolean;
-  today(): Date;
-}
+/** The screen; its attendance requests run as "marks": only the newest one's reply is applied. */
+export type AttendanceScreen = Screen<
+  AttendanceState,
+  {
+    config: Config;
+    /** The entry type, outside the drawn state: null until its reply comes. */
+    attendance_type: { current: AttendanceEntryType | null };
+    today(): Date;
+  }
+>;
 
 /** Whether the subject-wise calendar shows: a subject has been picked. */
 export function has_subject(state: AttendanceState): boolean {
@@ -77,19 +75,18 @@ export function has_subject(state: AttendanceState): boolean {
 export async function componentDidMount(screen: AttendanceScreen): Promise<void> {
   void get_module_info(screen);
   await get_attendance_entry_type(screen);
-  if (screen.alive()) screen.handle.set_state({ isLoading: false });
+  screen.set_state({ isLoading: false });
 }
 
 export async function get_module_info(screen: AttendanceScreen): Promise<void> {
-  screen.handle.set_state({ isLoading: true });
+  screen.set_state({ isLoading: true });
   let flag = 0;
   try {
     flag = has_marking_module(await get_modules_data(screen.config)) ? 1 : 0;
   } catch (error) {
     log_error('Error in get_module_info() => ', error);
   }
-  if (!screen.alive()) return;
-  screen.handle.set_state({ show_update_attendance_page: flag, show_empty_page: 0, isLoading: false });
+  screen.set_state({ show_update_attendance_page: flag, show_empty_page: 0, isLoading: false });
 }
 
 export async function get_attendance_entry_type(screen: AttendanceScreen): Promise<void> {
@@ -109,7 +106,7 @@ export async function get_attendance_entry_type(screen: AttendanceScreen): Promi
 export async function get_subjects(screen: AttendanceScreen, entry_type: AttendanceEntryType): Promise<void> {
   try {
     const subjects = await get_subject_list(entry_type);
-    if (subjects !== null && screen.alive()) screen.handle.set_state({ subjects });
+    if (subjects !== null) screen.set_state({ subjects });
   } catch (error) {
     log_error('Error in get_subjects() => ', error);
   }
@@ -128,22 +125,19 @@ async function load_marks(
 ): Promise<void> {
   const entry_type = screen.attendance_type.current;
   if (entry_type === null) return;
-  const n = screen.attendance_calls.begin();
-  screen.handle.set_state({ isLoading: true });
+  screen.set_state({ isLoading: true });
   const { TovuStudentId, classid } = entry_type;
-  try {
-    const entries = await get_daily_attendance({
-      TovuStudentId,
-      classid,
-      subjectid,
-      ...month_range(screen.today(), month),
-    });
-    if (!screen.attendance_calls.is_current(n)) return;
-    screen.handle.set_state({ marks_days: build(entries), isLoading: false });
-  } catch (error) {
-    log_error(`Error in ${what}() => `, error);
-    if (screen.attendance_calls.is_current(n)) screen.handle.set_state({ isLoading: false });
-  }
+  await screen.latest('marks').run(
+    () =>
+      get_daily_attendance({
+        TovuStudentId,
+        classid,
+        subjectid,
+        ...month_range(screen.today(), month),
+      }),
+    (entries) => screen.set_state({ marks_days: build(entries), isLoading: false }),
+    { log: `Error in ${what}() => `, on_error: () => screen.set_state({ isLoading: false }) },
+  );
 }
 
 /** The daily view's marks of a month the calendar reported; none given: the current month. */
@@ -153,7 +147,7 @@ export function get_attendance(screen: AttendanceScreen, month?: CalendarMonth |
 
 /** The subject-wise view's marks: the picked subject in `selected_month`. */
 export function get_subject_attendance(screen: AttendanceScreen): Promise<void> {
-  const { selected_subject_id, selected_month } = screen.handle.state();
+  const { selected_subject_id, selected_month } = screen.state();
   return load_marks(
     screen,
     'get_subject_attendance',
@@ -164,7 +158,7 @@ export function get_subject_attendance(screen: AttendanceScreen): Promise<void> 
 }
 
 export function pick_subject(screen: AttendanceScreen, subject: Record<string, unknown>): void {
-  screen.handle.set_state({
+  screen.set_state({
     selected_subject: text_of(subject.subjectname),
     selected_subject_id: subject.subjectid,
     select_subject_modal: false,
@@ -173,7 +167,7 @@ export function pick_subject(screen: AttendanceScreen, subject: Record<string, u
 }
 
 export function subject_month_changed(screen: AttendanceScreen, month: CalendarDay): void {
-  screen.handle.set_state({ selected_month: { year: month.year, month: month.month } });
+  screen.set_state({ selected_month: { year: month.year, month: month.month } });
   void get_subject_attendance(screen);
 }
 
@@ -182,6 +176,6 @@ export function daily_month_changed(screen: AttendanceScreen, month: CalendarDay
 }
 
 export function subject_day_pressed(screen: AttendanceScreen, day: CalendarDay): void {
-  const { title, message } = day_alert(day, screen.handle.state().marks_days);
+  const { title, message } = day_alert(day, screen.state().marks_days);
   show_alert(title, message);
 }

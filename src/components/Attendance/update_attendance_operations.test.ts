@@ -1,35 +1,28 @@
 // The save's checks, in their order, on the component's state alone.
-import { latest_call } from '@/common/use_latest_call';
+import { create_screen } from '@/common/screen_runtime';
 import { once_guard } from '@/common/use_once';
 import { shown_alerts } from '@/platform/alert/double';
 import { fake_server } from '@/test/fake_server';
 import {
   initial_update_attendance_state,
   save_student_attendnace,
-  type MarkingComponent,
   type UpdateAttendanceState,
 } from './update_attendance_operations';
 
 function component_with(changes: Partial<UpdateAttendanceState>) {
-  let state: UpdateAttendanceState = { ...initial_update_attendance_state(), isLoading: false, ...changes };
-  const busy: boolean[] = [];
-  const component: MarkingComponent = {
-    handle: {
-      state: () => state,
-      set_state: (next) => {
-        state = { ...state, ...next };
-        if (next.isLoading !== undefined) busy.push(next.isLoading);
-      },
+  const runtime = create_screen(
+    { ...initial_update_attendance_state(), isLoading: false, ...changes },
+    {
+      busy_flag: 'isLoading',
+      parts: () => ({ save_guard: once_guard(), today: () => new Date(2024, 2, 5) }),
     },
-    class_calls: latest_call(),
-    period_calls: latest_call(),
-    student_calls: latest_call(),
-    pending: { count: 0 },
-    save_guard: once_guard(),
-    alive: () => true,
-    today: () => new Date(2024, 2, 5),
-  };
-  return { component, busy };
+  );
+  // The busy indicator's changes, in order.
+  const busy: boolean[] = [];
+  runtime.on_draw((state) => {
+    if (state.isLoading !== (busy.at(-1) ?? false)) busy.push(state.isLoading);
+  });
+  return { component: runtime.screen, busy };
 }
 
 const STUDENT = { studentid: '501', classid: '11', daystatus: 'P' as const, Fname: 'Ana' };
@@ -58,7 +51,8 @@ describe('the save checks, in order', () => {
     await save_student_attendnace(component);
     expect(shown_alerts()).toEqual([{ title, message }]);
     expect(fake_server.requests).toEqual([]);
-    expect(busy).toEqual([true, false]);
+    // Refused before anything goes out: the busy indicator never shows.
+    expect(busy).toEqual([]);
   });
 
   it('lets a day-wise class go without period and subject', async () => {

@@ -1,13 +1,12 @@
 // The staff marking, step by step: the mount's calls, the choices (branch, date, class, period,
 // subject) and what each loads, the tiles' letters and the save. Each operation takes the
-// component and works on its state handle, so the steps are tested without drawing.
+// component (the screen) and works on its state, so the steps are tested without drawing.
 import { padded_date_text } from '@/common/date_text';
 import { log_error } from '@/common/debug_log';
 import { is_one, loosely_equal, number_of } from '@/common/loose';
 import { text_of } from '@/common/text_of';
-import type { LatestCall } from '@/common/use_latest_call';
+import type { Screen } from '@/common/screen_runtime';
 import type { OnceGuard } from '@/common/use_once';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
 import { show_alert } from '@/platform/alert';
 import {
   get_branch_classes,
@@ -80,53 +79,36 @@ export function initial_update_attendance_state(): UpdateAttendanceState {
   };
 }
 
-export interface MarkingComponent {
-  handle: ScreenStateHandle<UpdateAttendanceState>;
-  /** Class lists (the staff member's, a branch's): only the newest applies. */
-  class_calls: LatestCall;
-  /** Periods and subjects: only the newest applies. */
-  period_calls: LatestCall;
-  /** Students: only the newest applies. */
-  student_calls: LatestCall;
-  /** Requests on their way; the busy indicator turns while any is. */
-  pending: { count: number };
-  save_guard: OnceGuard;
-  alive(): boolean;
-  today(): Date;
-}
+/**
+ * The screen. Its requests count as busy (`isLoading`) while any is out; the class lists run as
+ * "classes", the periods and subjects as "periods", the students as "students": only the newest
+ * of each applies.
+ */
+export type MarkingComponent = Screen<
+  UpdateAttendanceState,
+  {
+    save_guard: OnceGuard;
+    today(): Date;
+  }
+>;
 
 /** A class (or the state) is marked period-wise: its `AttendanceTypeId` is greater than 0. */
 export function is_period_wise(attendance_type_id: unknown): boolean {
   return (number_of(attendance_type_id) ?? 0) > 0;
 }
 
-function busy_starts(component: MarkingComponent): void {
-  component.pending.count += 1;
-  component.handle.set_state({ isLoading: true });
-}
-
-function busy_ends(component: MarkingComponent): void {
-  component.pending.count = Math.max(0, component.pending.count - 1);
-  if (component.alive()) component.handle.set_state({ isLoading: component.pending.count > 0 });
-}
-
 /** One request: busy while it is out; its reply applied only while it is current; a failure logged. */
-async function request<T>(
+function request<T>(
   component: MarkingComponent,
+  key: string,
   what: string,
   call: () => Promise<T>,
   apply: (reply: T) => void,
-  is_current: () => boolean = () => true,
 ): Promise<void> {
-  busy_starts(component);
-  try {
-    const reply = await call();
-    if (component.alive() && is_current()) apply(reply);
-  } catch (error) {
-    log_error(`Error in ${what}() => `, error);
-  } finally {
-    busy_ends(component);
-  }
+  return component
+    .latest(key)
+    .run(call, apply, { log: `Error in ${what}() => `, busy: true })
+    .then(() => undefined);
 }
 
 /** The mount: configuration, options and classes out at once, today's date before any reply. */
@@ -138,12 +120,13 @@ export function componentDidMount(component: MarkingComponent): void {
 }
 
 export function set_today_date(component: MarkingComponent): void {
-  component.handle.set_state({ from_date: padded_date_text(component.today()) });
+  component.set_state({ from_date: padded_date_text(component.today()) });
 }
 
 export function get_configjson(component: MarkingComponent, module_id: number): Promise<void> {
   return request(
     component,
+    'config',
     'get_configjson',
     () => get_config_json(module_id),
     () => {},
@@ -151,36 +134,30 @@ export function get_configjson(component: MarkingComponent, module_id: number): 
 }
 
 export function get_fo_configjsondata(component: MarkingComponent): Promise<void> {
-  return request(component, 'get_fo_configjsondata', get_fo_config, (options) => {
+  return request(component, 'options', 'get_fo_configjsondata', get_fo_config, (options) => {
     if (is_one(options.showBranches)) void get_institution_branches(component);
   });
 }
 
 export function get_classlist(component: MarkingComponent): Promise<void> {
-  const n = component.class_calls.begin();
-  return request(
-    component,
-    'get_classlist',
-    get_classes,
-    (classlist) => component.handle.set_state({ classlist }),
-    () => component.class_calls.is_current(n),
+  return request(component, 'classes', 'get_classlist', get_classes, (classlist) =>
+    component.set_state({ classlist }),
   );
 }
 
 export function get_institution_branches(component: MarkingComponent): Promise<void> {
-  return request(component, 'get_institution_branches', get_branches, (branchlist) =>
-    component.handle.set_state({ branchlist }),
+  return request(component, 'branches', 'get_institution_branches', get_branches, (branchlist) =>
+    component.set_state({ branchlist }),
   );
 }
 
 export function get_classlist_by_branchid(component: MarkingComponent, branch_id: unknown): Promise<void> {
-  const n = component.class_calls.begin();
   return request(
     component,
+    'classes',
     'get_classlist_by_branchid',
     () => get_branch_classes(branch_id),
-    (classlist) => component.handle.set_state({ classlist }),
-    () => component.class_calls.is_current(n),
+    (classlist) => component.set_state({ classlist }),
   );
 }
 
@@ -191,15 +168,15 @@ function month_and_year(from_date: string): { month: number; year: string } {
 }
 
 export function get_subjects_and_peroidlist(component: MarkingComponent, sectionid: unknown): Promise<void> {
-  const n = component.period_calls.begin();
-  component.student_calls.supersede();
-  const { month, year } = month_and_year(component.handle.state().from_date);
+  component.latest('students').supersede();
+  const { month, year } = month_and_year(component.state().from_date);
   return request(
     component,
+    'periods',
     'get_subjects_and_peroidlist',
     () => get_periods_and_subjects(month, year, sectionid),
     ({ periodList, subjectList }) =>
-      component.handle.set_state({
+      component.set_state({
         periodlist: periodList,
         subjectList,
         periodId: 0,
@@ -208,15 +185,14 @@ export function get_subjects_and_peroidlist(component: MarkingComponent, section
         button_subject_name: 'SELECT SUBJECT',
         studentslist: [],
       }),
-    () => component.period_calls.is_current(n),
   );
 }
 
 export function getstudentlist_for_updateatt(component: MarkingComponent): Promise<void> {
-  const n = component.student_calls.begin();
-  const state = component.handle.state();
+  const state = component.state();
   return request(
     component,
+    'students',
     'getstudentlist_for_updateatt',
     () =>
       get_students({
@@ -233,18 +209,17 @@ export function getstudentlist_for_updateatt(component: MarkingComponent): Promi
         ...row,
         daystatus: all_no_data ? 'N' : marking_letter(row.daystatus),
       }));
-      component.handle.set_state({ studentslist, prvssubjectstatus });
+      component.set_state({ studentslist, prvssubjectstatus });
     },
-    () => component.student_calls.is_current(n),
   );
 }
 
 /** A new date: a period-wise class loads its periods and subjects again; otherwise the students. */
 export function update_att_date_change(component: MarkingComponent): void {
-  const { AttendanceTypeId, sectionid } = component.handle.state();
+  const { AttendanceTypeId, sectionid } = component.state();
   if (is_period_wise(AttendanceTypeId)) void get_subjects_and_peroidlist(component, sectionid);
   else {
-    component.period_calls.supersede();
+    component.latest('periods').supersede();
     void getstudentlist_for_updateatt(component);
   }
 }
@@ -258,7 +233,7 @@ const LIST_FLAGS = {
 
 /** Opens or closes a selection list: 1 class, 2 branch, 3 period, 4 subject. */
 export function setModalVisible(component: MarkingComponent, visible: boolean, list: 1 | 2 | 3 | 4): void {
-  component.handle.set_state({ [LIST_FLAGS[list]]: visible });
+  component.set_state({ [LIST_FLAGS[list]]: visible });
 }
 
 /** The back key on an open list closes it, with the plain alert. */
@@ -268,12 +243,12 @@ export function list_back_key(component: MarkingComponent, list: 1 | 2 | 3 | 4):
 }
 
 export function pick_date(component: MarkingComponent, date: string): void {
-  component.handle.set_state({ from_date: date });
+  component.set_state({ from_date: date });
   update_att_date_change(component);
 }
 
 export function pick_branch(component: MarkingComponent, branch: Row): void {
-  component.handle.set_state({
+  component.set_state({
     button_instbranch_name: text_of(branch.BranchName),
     InstitutionBranchID: branch.InstitutionBranchID,
     update_att_branchlist_modalVisible: false,
@@ -282,7 +257,7 @@ export function pick_branch(component: MarkingComponent, branch: Row): void {
 }
 
 export function pick_class(component: MarkingComponent, entry: Row): void {
-  component.handle.set_state({
+  component.set_state({
     button_cls_name: text_of(entry.classname),
     sectionid: entry.sectionid,
     AttendanceTypeId: entry.AttendanceTypeId,
@@ -293,14 +268,14 @@ export function pick_class(component: MarkingComponent, entry: Row): void {
     return;
   }
   // A day-wise class has no period or subject: its students and its save go with 0.
-  component.handle.set_state({ periodId: 0, subjectid: 0 });
-  component.period_calls.supersede();
+  component.set_state({ periodId: 0, subjectid: 0 });
+  component.latest('periods').supersede();
   void getstudentlist_for_updateatt(component);
 }
 
 export function pick_period(component: MarkingComponent, period: Row): void {
-  component.student_calls.supersede();
-  component.handle.set_state({
+  component.latest('students').supersede();
+  component.set_state({
     button_peroid_name: text_of(period.periodName),
     periodId: period.periodId,
     button_subject_name: 'SELECT SUBJECT',
@@ -310,7 +285,7 @@ export function pick_period(component: MarkingComponent, period: Row): void {
 }
 
 export function pick_subject(component: MarkingComponent, subject: Row): void {
-  component.handle.set_state({
+  component.set_state({
     button_subject_name: text_of(subject.subjectname),
     subjectid: subject.subjectid,
     update_att_subjectlist_modalVisible: false,
@@ -320,15 +295,15 @@ export function pick_subject(component: MarkingComponent, subject: Row): void {
 
 /** A tap on a tile moves its student to the next letter. */
 export function tap_student(component: MarkingComponent, index: number): void {
-  const studentslist = component.handle
+  const studentslist = component
     .state()
     .studentslist.map((row, i) => (i === index ? { ...row, daystatus: next_letter(row.daystatus) } : row));
-  component.handle.set_state({ studentslist });
+  component.set_state({ studentslist });
 }
 
 export function markall_students_att(component: MarkingComponent, letter: MarkingLetter): void {
-  const studentslist = component.handle.state().studentslist.map((row) => ({ ...row, daystatus: letter }));
-  component.handle.set_state({ studentslist });
+  const studentslist = component.state().studentslist.map((row) => ({ ...row, daystatus: letter }));
+  component.set_state({ studentslist });
 }
 
 /** 0, "0", "" and no value at all: nothing chosen. */
@@ -351,14 +326,13 @@ function save_refusal(state: UpdateAttendanceState): [string, string?] | null {
 /** "SAVE": the checks in order, then the whole class; one save at a time. */
 export function save_student_attendnace(component: MarkingComponent): Promise<void> {
   return component.save_guard.run(async () => {
-    busy_starts(component);
-    try {
-      const state = component.handle.state();
-      const refusal = save_refusal(state);
-      if (refusal) {
-        show_alert(...refusal);
-        return;
-      }
+    const state = component.state();
+    const refusal = save_refusal(state);
+    if (refusal) {
+      show_alert(...refusal);
+      return;
+    }
+    await component.busy_while(async () => {
       let answer: string;
       try {
         answer = await save_attendance({
@@ -380,8 +354,6 @@ export function save_student_attendnace(component: MarkingComponent): Promise<vo
       }
       if (loosely_equal(answer, 1)) show_alert('Success', 'Attendance Saved Successfully.');
       else if (loosely_equal(answer, 0)) show_alert('Alert', 'Attendance Update Failed.');
-    } finally {
-      busy_ends(component);
-    }
+    });
   });
 }

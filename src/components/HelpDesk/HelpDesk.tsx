@@ -1,15 +1,15 @@
 // The help-desk list: a student's or parent's own queries, or the queries submitted to a staff
 // member. From here a query is raised, opened with its comments, closed or reopened. Loading the
 // list marks the help-desk module read.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import FormButton from '@/common/form/FormButton';
 import { log_error } from '@/common/debug_log';
+import { useScreen, type Screen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
@@ -74,112 +74,106 @@ function QueryCard({
   );
 }
 
-export default function HelpDesk({ navigation }: Props) {
-  const [queries, set_queries] = useState<HelpDeskQuery[]>([]);
-  const [isLoading, set_isLoading] = useState(true);
-  const [refreshing, set_refreshing] = useState(false);
-  // The user record, once it has arrived; the focus reloads read it as it is then.
-  const user = useRef<HelpDeskUser | null>(null);
-  const list_calls = use_latest_call();
-  const mounted = useRef(true);
+interface HelpDeskState {
+  queries: HelpDeskQuery[];
+  isLoading: boolean;
+  refreshing: boolean;
+  /** The user record, once it has arrived; the focus reloads read it as it is then. */
+  user: HelpDeskUser | null;
+}
 
-  /** Loads the list for the user; only the newest load draws its reply or ends the busy state. */
-  const get_help_desk_queries = useCallback(
-    async (user_record: HelpDeskUser): Promise<void> => {
-      const n = list_calls.begin();
-      set_isLoading(true);
-      try {
-        const list = await fetch_help_desk_queries(user_record);
-        if (list_calls.is_current(n)) set_queries(list);
-      } catch (error) {
-        log_error('Error in get_help_desk_queries() => ', error);
-      } finally {
-        if (list_calls.is_current(n)) set_isLoading(false);
-      }
-    },
-    [list_calls],
+/** The list screen: its list loads run as "list", the newest drawn; the busy indicator is `isLoading`. */
+type HelpDeskScreen = Screen<HelpDeskState>;
+
+/** Loads the list for the user; only the newest load draws its reply or ends the busy state. */
+function get_help_desk_queries(screen: HelpDeskScreen, user_record: HelpDeskUser): Promise<unknown> {
+  return screen.latest('list').run(
+    () => fetch_help_desk_queries(user_record),
+    (queries) => screen.set_state({ queries }),
+    { log: 'Error in get_help_desk_queries() => ', busy: true },
   );
+}
 
-  /** At mount: the user record, then the list (not awaited), then the read mark (awaited). */
-  const get_class_list_data = useCallback(async (): Promise<void> => {
-    set_isLoading(true);
-    let record: HelpDeskUser;
-    try {
-      record = await fetch_help_desk_user();
-    } catch (error) {
-      log_error('Error in get_class_list_data() => ', error);
-      if (mounted.current) set_isLoading(false);
-      return;
-    }
-    if (!mounted.current) return;
-    user.current = record;
-    set_isLoading(false);
-    void get_help_desk_queries(record);
-    try {
-      await mark_help_desk_read();
-    } catch (error) {
-      log_error('Error in get_class_list_data() => ', error);
-    }
-  }, [get_help_desk_queries]);
-
-  async function _onRefersh(): Promise<void> {
-    const record = user.current;
-    if (record === null) return;
-    set_refreshing(true);
-    await get_help_desk_queries(record);
-    if (mounted.current) set_refreshing(false);
+/** At mount: the user record, then the list (not awaited), then the read mark (awaited). */
+async function get_class_list_data(screen: HelpDeskScreen): Promise<void> {
+  const got = await screen.latest('user').run(fetch_help_desk_user, (user) => screen.set_state({ user }), {
+    log: 'Error in get_class_list_data() => ',
+    busy: true,
+  });
+  const { user } = screen.state();
+  if (got !== 'done' || user === null) return;
+  void get_help_desk_queries(screen, user);
+  try {
+    await mark_help_desk_read();
+  } catch (error) {
+    log_error('Error in get_class_list_data() => ', error);
   }
+}
 
-  async function change_qury_status(
-    status_val: 0 | 1,
-    HelpDeskId: unknown,
-    CreatorsLoginId: ServerId | undefined,
-  ): Promise<void> {
-    try {
-      if (!(await change_helpdesk_status(status_val, HelpDeskId, CreatorsLoginId))) return;
-    } catch (error) {
-      log_error('Error in change_qury_status() => ', error);
-      return;
-    }
-    if (mounted.current) set_queries((held) => with_status(held, HelpDeskId, status_val));
+async function _onRefersh(screen: HelpDeskScreen): Promise<void> {
+  const { user } = screen.state();
+  if (user === null) return;
+  screen.set_state({ refreshing: true });
+  await get_help_desk_queries(screen, user);
+  screen.set_state({ refreshing: false });
+}
+
+async function change_qury_status(
+  screen: HelpDeskScreen,
+  status_val: 0 | 1,
+  HelpDeskId: unknown,
+  CreatorsLoginId: ServerId | undefined,
+): Promise<void> {
+  try {
+    if (!(await change_helpdesk_status(status_val, HelpDeskId, CreatorsLoginId))) return;
+  } catch (error) {
+    log_error('Error in change_qury_status() => ', error);
+    return;
   }
+  screen.set_state({ queries: with_status(screen.state().queries, HelpDeskId, status_val) });
+}
+
+export default function HelpDesk({ navigation }: Props) {
+  const { state, screen } = useScreen<HelpDeskState>(
+    () => ({ queries: [], isLoading: true, refreshing: false, user: null }),
+    { busy_flag: 'isLoading' },
+  );
+  const { queries, isLoading, refreshing } = state;
+  const user = () => screen.state().user;
 
   /** Without the user record (its call failed) the editor opens without the user's id. */
   function submit_a_query(): void {
-    open_route(navigation, 'AddQuery', { CreatorsLoginId: creator_id(user.current) });
+    open_route(navigation, 'AddQuery', { CreatorsLoginId: creator_id(user()) });
   }
 
   function open_query(query: HelpDeskQuery): void {
     const HelpDeskId = query.HelpDeskId;
     open_route(navigation, 'ViewQuery', {
       HelpDeskId: typeof HelpDeskId === 'number' || typeof HelpDeskId === 'string' ? HelpDeskId : undefined,
-      CreatorsLoginId: creator_id(user.current),
+      CreatorsLoginId: creator_id(user()),
     });
   }
 
-  useEffect(() => {
-    mounted.current = true;
-    void get_class_list_data();
-    return () => {
-      mounted.current = false;
-    };
-  }, [get_class_list_data]);
+  useEffect(() => void get_class_list_data(screen), [screen]);
 
   // Each return to the screen reloads the list; until the user record is there, the mount's own
   // load stands for it.
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (user.current !== null) void get_help_desk_queries(user.current);
+        const record = screen.state().user;
+        if (record !== null) void get_help_desk_queries(screen, record);
       }),
-    [navigation, get_help_desk_queries],
+    [navigation, screen],
   );
 
   return (
     <View style={styles.page} testID="helpdesk">
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void _onRefersh()} />}
+        refreshControl={
+          <AppRefreshControl refreshing={refreshing} onRefresh={() => void _onRefersh(screen)} />
+        }
         testID="helpdesk-list"
       >
         <FormButton
@@ -197,7 +191,7 @@ export default function HelpDesk({ navigation }: Props) {
             index={index}
             on_open={() => open_query(query)}
             on_status={(status_val) =>
-              void change_qury_status(status_val, query.HelpDeskId, creator_id(user.current))
+              void change_qury_status(screen, status_val, query.HelpDeskId, creator_id(user()))
             }
           />
         ))}

@@ -1,7 +1,7 @@
 // The one query form behind two routes: AddQuery raises a new query to a target the server lists;
 // EditQuery changes the subject and text of the user's own query. A save returns to the help-desk
 // list.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
@@ -9,8 +9,8 @@ import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
 import { log_error } from '@/common/debug_log';
 import { plain_alert } from '@/common/plain_alert';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
 import { use_once } from '@/common/use_once';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
@@ -42,42 +42,33 @@ export default function QueryEditor({ navigation, route }: Props) {
   const [submit_to, set_submit_to] = useState<unknown>(0);
   const [query_to, set_query_to] = useState<QueryTarget[]>([]);
   const [query_details, set_query_details] = useState<HelpDeskQuery[]>([]);
-  const [isLoading, set_isLoading] = useState(false);
   const [subject, set_subject] = useState('');
   const [query_text, set_query_text] = useState('');
-  const loads = use_latest_call();
+  // The editor's one load (targets or the query) runs as "load"; the busy indicator counts it and the save.
+  const { busy, screen } = useScreen(() => ({}));
+  const isLoading = busy > 0;
   const save = use_once();
-  const mounted = useRef(true);
 
   async function get_query_dropdowns(): Promise<void> {
-    const n = loads.begin();
-    set_isLoading(true);
-    try {
-      const targets = await fetch_query_targets();
-      if (loads.is_current(n)) set_query_to(targets);
-    } catch (error) {
-      log_error('Error in get_query_dropdowns() => ', error);
-    }
-    if (loads.is_current(n)) set_isLoading(false);
+    await screen.latest('load').run(fetch_query_targets, set_query_to, {
+      log: 'Error in get_query_dropdowns() => ',
+      busy: true,
+    });
   }
 
   async function get_help_desk_query(HelpDeskId: string | number): Promise<void> {
-    const n = loads.begin();
-    set_isLoading(true);
-    try {
-      const records = await fetch_help_desk_query(HelpDeskId);
-      if (loads.is_current(n)) {
+    await screen.latest('load').run(
+      () => fetch_help_desk_query(HelpDeskId),
+      (records) => {
         set_query_details(records);
         const [record] = records;
         if (record !== undefined) {
           set_subject(text_of(record.Title));
           set_query_text(query_texts(record)[0] ?? '');
         }
-      }
-    } catch (error) {
-      log_error('Error in get_help_desk_query() => ', error);
-    }
-    if (loads.is_current(n)) set_isLoading(false);
+      },
+      { log: 'Error in get_help_desk_query() => ', busy: true },
+    );
   }
 
   async function save_query(): Promise<void> {
@@ -91,26 +82,22 @@ export default function QueryEditor({ navigation, route }: Props) {
         mode === 'add'
           ? query_save_body(0, submit_to, subject, query_text, ids.CreatorsLoginId)
           : query_save_body(ids.HelpDeskId ?? 0, 0, subject, query_text, ids.CreatorsLoginId);
-      set_isLoading(true);
       let saved = 0;
-      try {
-        saved = await save_help_desk_query(body);
-      } catch (error) {
-        log_error('Error in save_query() => ', error);
-      }
-      if (mounted.current) set_isLoading(false);
+      await screen.busy_while(async () => {
+        try {
+          saved = await save_help_desk_query(body);
+        } catch (error) {
+          log_error('Error in save_query() => ', error);
+        }
+      });
       if (saved > 0) open_route(navigation, 'HelpDesk');
       else plain_alert(QUERY_NOT_ADDED);
     });
   }
 
   useEffect(() => {
-    mounted.current = true;
     if (usable && mode === 'add') void get_query_dropdowns();
     if (usable && mode === 'edit' && ids.HelpDeskId !== undefined) void get_help_desk_query(ids.HelpDeskId);
-    return () => {
-      mounted.current = false;
-    };
     // Loaded once, when the editor opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -1,6 +1,6 @@
 // One help-desk query with its text and comments, and a box to add a comment. The user who raised
 // the query can open it in the editor from here.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
@@ -9,8 +9,8 @@ import TextField from '@/common/form/TextField';
 import { log_error } from '@/common/debug_log';
 import { loosely_equal } from '@/common/loose';
 import { plain_alert } from '@/common/plain_alert';
+import { useScreen, type Screen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
 import { use_once } from '@/common/use_once';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
@@ -21,40 +21,47 @@ import type { HelpDeskQuery, QueryComment, ServerId } from './types';
 
 type Props = AppScreenProps<'ViewQuery'>;
 
-export default function ViewQuery({ navigation, route }: Props) {
-  const [query, set_query] = useState<HelpDeskQuery[]>([]);
-  const [comments, set_comments] = useState<QueryComment[]>([]);
-  const [isLoading, set_isLoading] = useState(true);
-  const [HelpDeskId, set_HelpDeskId] = useState<ServerId | undefined>(0);
-  const [CreatorsLoginId, set_CreatorsLoginId] = useState<ServerId | undefined>(0);
-  const [comment, set_comment] = useState('');
-  const params = route.params;
-  const loads = use_latest_call();
-  const save = use_once();
-  const mounted = useRef(true);
+interface ViewQueryState {
+  query: HelpDeskQuery[];
+  comments: QueryComment[];
+  isLoading: boolean;
+  HelpDeskId: ServerId | undefined;
+  CreatorsLoginId: ServerId | undefined;
+}
 
-  /** The query, then its comments; both are drawn together. */
-  const get_help_desk_query = useCallback(async (): Promise<void> => {
-    const id = held_id(params, 'HelpDeskId');
-    set_HelpDeskId(id);
-    set_CreatorsLoginId(held_id(params, 'CreatorsLoginId'));
-    if (id === undefined) {
-      set_isLoading(false);
-      return;
-    }
-    const n = loads.begin();
-    set_isLoading(true);
-    try {
-      const records = await fetch_help_desk_query(id);
-      const list = await fetch_query_comments(id);
-      if (!loads.is_current(n)) return;
-      set_query(records);
-      set_comments(list);
-    } catch (error) {
-      log_error('Error in get_help_desk_query() => ', error);
-    }
-    if (loads.is_current(n)) set_isLoading(false);
-  }, [params, loads]);
+/** The query screen: its loads run as "query", the newest drawn; the busy indicator is `isLoading`. */
+type ViewQueryScreen = Screen<ViewQueryState, ViewQueryParts>;
+
+interface ViewQueryParts {
+  /** The route's params as they are now. */
+  params(): Props['route']['params'];
+}
+
+/** The query, then its comments; both are drawn together. The reload after a comment is quiet. */
+async function get_help_desk_query(screen: ViewQueryScreen, busy: boolean): Promise<void> {
+  const id = held_id(screen.params(), 'HelpDeskId');
+  screen.set_state({ HelpDeskId: id, CreatorsLoginId: held_id(screen.params(), 'CreatorsLoginId') });
+  if (id === undefined) {
+    screen.set_state({ isLoading: false });
+    return;
+  }
+  await screen.latest('query').run(
+    async () => ({ records: await fetch_help_desk_query(id), list: await fetch_query_comments(id) }),
+    ({ records, list }) => screen.set_state({ query: records, comments: list }),
+    { log: 'Error in get_help_desk_query() => ', busy },
+  );
+}
+
+export default function ViewQuery({ navigation, route }: Props) {
+  const [comment, set_comment] = useState('');
+  const params = useRef(route.params);
+  params.current = route.params;
+  const { state, screen } = useScreen<ViewQueryState, ViewQueryParts>(
+    () => ({ query: [], comments: [], isLoading: true, HelpDeskId: 0, CreatorsLoginId: 0 }),
+    { busy_flag: 'isLoading', parts: () => ({ params: () => params.current }) },
+  );
+  const { query, comments, isLoading, HelpDeskId, CreatorsLoginId } = state;
+  const save = use_once();
 
   async function save_comment(): Promise<void> {
     if (comment.trim() === '') {
@@ -62,34 +69,25 @@ export default function ViewQuery({ navigation, route }: Props) {
       return;
     }
     if (HelpDeskId === undefined) return;
-    await save.run(async () => {
-      set_isLoading(true);
-      let status: string;
-      try {
-        status = await save_query_comment(HelpDeskId, comment);
-      } catch (error) {
-        log_error('Error in save_comment() => ', error);
-        if (mounted.current) set_isLoading(false);
-        plain_alert(SAVE_FAILED);
-        return;
-      }
-      plain_alert(status);
-      if (!mounted.current) return;
-      // The reload runs without the busy indicator; the box keeps its text.
-      void get_help_desk_query();
-      set_isLoading(false);
-    });
+    await save.run(() =>
+      screen.busy_while(async () => {
+        let status: string;
+        try {
+          status = await save_query_comment(HelpDeskId, comment);
+        } catch (error) {
+          log_error('Error in save_comment() => ', error);
+          plain_alert(SAVE_FAILED);
+          return;
+        }
+        plain_alert(status);
+        // The reload runs without the busy indicator; the box keeps its text.
+        if (screen.alive()) void get_help_desk_query(screen, false);
+      }),
+    );
   }
 
-  useEffect(() => {
-    mounted.current = true;
-    void get_help_desk_query();
-    return () => {
-      mounted.current = false;
-    };
-    // Loaded once at mount (and after each saved comment), not when params change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once at mount (and after each saved comment), not when params change.
+  useEffect(() => void get_help_desk_query(screen, true), [screen]);
 
   return (
     <View style={styles.page} testID="view-query">

@@ -9,16 +9,15 @@ import FormButton from '@/common/form/FormButton';
 import { loosely_equal } from '@/common/loose';
 import { open_url } from '@/common/open_url';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_once } from '@/common/use_once';
-import { use_screen_state } from '@/common/use_screen_state';
+import { useScreen } from '@/common/screen_runtime';
+import { once_guard } from '@/common/use_once';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text, styles_content } from '@/components/App/shared_styles';
 import {
   INITIAL_ASSIGNMENT_STATE,
   file_picker,
   get_assignment_info,
-  type AssignmentUploadHandle,
+  type AssignmentUploadParts,
   type AssignmentUploadState,
 } from './assignment_upload_operations';
 import { details_target } from './view_details_operations';
@@ -26,12 +25,14 @@ import { details_target } from './view_details_operations';
 export default function AssignmentUpload({ route }: AppScreenProps<'AssignmentUpload'>) {
   // The node and its title are taken once, when the screen opens.
   const [target] = React.useState(() => details_target(route.params));
-  const [state, handle] = use_screen_state<AssignmentUploadState>(() => INITIAL_ASSIGNMENT_STATE);
-  const loads = use_latest_call();
-  const once = use_once();
-  const [view] = React.useState<AssignmentUploadHandle | null>(() =>
-    target === null ? null : { ...handle, descid: target.descid, loads, once },
+  const { state, screen } = useScreen<AssignmentUploadState, AssignmentUploadParts>(
+    () => INITIAL_ASSIGNMENT_STATE,
+    {
+      busy_flag: 'isLoading',
+      parts: () => ({ descid: target?.descid ?? 0, once: once_guard() }),
+    },
   );
+  const view = target === null ? null : screen;
 
   useEffect(() => {
     if (view !== null) void get_assignment_info(view);

@@ -2,15 +2,15 @@
 // (AddContent) and change one (EditContent): title, description, at most one file, and the
 // switches. Adding stays open for the next item; a successful edit goes back to the details.
 // In edit mode "Share" and "Homework" act at once when flipped.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
+import { useScreen } from '@/common/screen_runtime';
 import { file_size_label } from '@/common/upload_by_ticket';
 import { use_once } from '@/common/use_once';
-import { use_screen_state } from '@/common/use_screen_state';
 import { pick_document } from '@/platform/document_picker';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
@@ -23,9 +23,8 @@ import {
   share_as_homework,
   share_content,
   upload_file,
-  type ContentEditorState,
-  type EditorContext,
   type EditorMode,
+  type EditorTarget,
 } from './content_editor_operations';
 
 export const NOT_EDITABLE = 'Content not editable on mobile app, please check on the web portal';
@@ -35,43 +34,43 @@ type Props = AppScreenProps<'AddContent'> | AppScreenProps<'EditContent'>;
 export default function ContentEditor({ navigation, route }: Props) {
   const mode: EditorMode = route.name === 'EditContent' ? 'edit' : 'add';
   const [target] = useState(() => editor_target(mode, route.params));
-  const [state, handle] = use_screen_state<ContentEditorState>(() =>
-    initial_editor_state(mode, mode === 'edit' && target !== null),
-  );
-  const saving = use_once();
-  const mounted = useRef(true);
-  const [context] = useState<EditorContext | null>(() =>
-    target === null
-      ? null
-      : {
-          target,
-          handle,
-          is_mounted: () => mounted.current,
-          go_back: () => {
-            if (navigation.canGoBack()) navigation.goBack();
-          },
-        },
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    // The description box takes its full width a moment after the screen opened.
-    const timer = setTimeout(() => handle.set_state({ testWidth: '100%' }), 100);
-    if (context !== null && mode === 'edit') void get_content_info(context);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
-  }, [context, handle, mode]);
 
   if (params_missing(route.params)) return <View style={styles.page} testID="lc-editor" />;
-  if (context === null || (mode === 'edit' && !is_editable_type(state.content_type))) {
-    return (
-      <View style={[styles.page, styles.centred]} testID="lc-editor">
-        <Text style={styles.not_editable}>{NOT_EDITABLE}</Text>
-      </View>
-    );
-  }
+  if (target === null) return <NotEditable />;
+  return (
+    <EditorForm
+      mode={mode}
+      target={target}
+      go_back={() => {
+        if (navigation.canGoBack()) navigation.goBack();
+      }}
+    />
+  );
+}
+
+function NotEditable() {
+  return (
+    <View style={[styles.page, styles.centred]} testID="lc-editor">
+      <Text style={styles.not_editable}>{NOT_EDITABLE}</Text>
+    </View>
+  );
+}
+
+function EditorForm({ mode, target, go_back }: { mode: EditorMode; target: EditorTarget; go_back(): void }) {
+  const { state, screen: context } = useScreen(() => initial_editor_state(mode, mode === 'edit'), {
+    busy_flag: 'isLoading',
+    parts: () => ({ target, go_back }),
+  });
+  const saving = use_once();
+
+  useEffect(() => {
+    // The description box takes its full width a moment after the screen opened.
+    const timer = setTimeout(() => context.set_state({ testWidth: '100%' }), 100);
+    if (mode === 'edit') void get_content_info(context);
+    return () => clearTimeout(timer);
+  }, [context, mode]);
+
+  if (mode === 'edit' && !is_editable_type(state.content_type)) return <NotEditable />;
 
   const {
     title,
@@ -89,20 +88,20 @@ export default function ContentEditor({ navigation, route }: Props) {
   function file_picker() {
     // Opened within the tap: the browser lets a file dialog open only so.
     void pick_document().then((picked) => {
-      if (!picked || !mounted.current) return;
+      if (!picked || !context.alive()) return;
       const file = adjust_picked_file(picked, Platform.OS);
-      handle.set_state(mode === 'edit' ? { attachments: file, edit_attachment: '' } : { attachments: file });
+      context.set_state(mode === 'edit' ? { attachments: file, edit_attachment: '' } : { attachments: file });
     });
   }
 
   function flip_share(on: boolean) {
-    if (mode === 'add') handle.set_state({ is_share: on });
-    else if (context) void share_content(context, on);
+    if (mode === 'add') context.set_state({ is_share: on });
+    else void share_content(context, on);
   }
 
   function flip_homework(on: boolean) {
-    if (mode === 'add') handle.set_state({ is_homework: on });
-    else if (context) void share_as_homework(context, on);
+    if (mode === 'add') context.set_state({ is_homework: on });
+    else void share_as_homework(context, on);
   }
 
   const inert = !loaded;
@@ -114,7 +113,7 @@ export default function ContentEditor({ navigation, route }: Props) {
     switches.push([
       'Allow Upload',
       is_allow_upload,
-      (on) => handle.set_state({ is_allow_upload: on }),
+      (on) => context.set_state({ is_allow_upload: on }),
       'lc-editor-allow-upload',
     ]);
   }
@@ -126,7 +125,7 @@ export default function ContentEditor({ navigation, route }: Props) {
         <Text style={styles.label}>Title:</Text>
         <TextField
           value={title}
-          onChangeText={(text) => handle.set_state({ title: text })}
+          onChangeText={(text) => context.set_state({ title: text })}
           placeholder="Title"
           style={styles.input}
           testID="lc-editor-title"
@@ -134,7 +133,7 @@ export default function ContentEditor({ navigation, route }: Props) {
         <Text style={styles.label}>Description:</Text>
         <TextField
           value={detail}
-          onChangeText={(text) => handle.set_state({ detail: text })}
+          onChangeText={(text) => context.set_state({ detail: text })}
           placeholder="Type Description"
           multiline
           numberOfLines={5}
@@ -145,7 +144,7 @@ export default function ContentEditor({ navigation, route }: Props) {
           <View style={styles.file_row} testID="lc-editor-stored-file">
             <Text style={styles.file_name}>{edit_attachment}</Text>
             <RemoveButton
-              on_press={() => handle.set_state({ edit_attachment: '' })}
+              on_press={() => context.set_state({ edit_attachment: '' })}
               testID="lc-editor-remove-stored"
             />
           </View>
@@ -154,7 +153,7 @@ export default function ContentEditor({ navigation, route }: Props) {
           <View style={styles.file_row} testID="lc-editor-file">
             <Text style={styles.file_name}>{file_size_label(attachments)}</Text>
             <RemoveButton
-              on_press={() => handle.set_state({ attachments: null })}
+              on_press={() => context.set_state({ attachments: null })}
               testID="lc-editor-remove-file"
             />
           </View>
@@ -182,9 +181,7 @@ export default function ContentEditor({ navigation, route }: Props) {
         <FormButton
           title=" Save"
           icon={<FontAwesome name="save" size={16} color="#ffffff" />}
-          on_press={() => {
-            if (context) void saving.run(() => upload_file(context));
-          }}
+          on_press={() => void saving.run(() => upload_file(context))}
           busy={isLoading}
           disabled={inert}
           style={[styles_btn.default, styles_btn.primary]}

@@ -10,8 +10,7 @@ import BusyOverlay from '@/common/BusyOverlay';
 import FormButton from '@/common/form/FormButton';
 import { param_record } from '@/common/params';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_screen_state } from '@/common/use_screen_state';
+import { useScreen } from '@/common/screen_runtime';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
@@ -39,18 +38,20 @@ function ContentView({ navigation, route }: AppScreenProps<'ContentView'>) {
   const params = useRef(route.params);
   params.current = route.params;
   const item_of = () => param_record(params.current, 'item');
-  const [state, handle] = use_screen_state<ContentViewState>(() =>
-    initial_content_view_state(item_of() !== undefined),
+  const { state, screen } = useScreen<ContentViewState>(
+    () => initial_content_view_state(item_of() !== undefined),
+    {
+      busy_flag: 'isLoading',
+    },
   );
-  const calls = use_latest_call();
 
   // The focus of the opening is the first load; every return (from a deeper folder, the details,
   // the editor) is another.
   useFocusEffect(
     useCallback(() => {
       const item = param_record(params.current, 'item');
-      if (item) void get_group_content(handle, calls, item);
-    }, [handle, calls]),
+      if (item) void get_group_content(screen, item);
+    }, [screen]),
   );
 
   const item = item_of();
@@ -77,7 +78,7 @@ function ContentView({ navigation, route }: AppScreenProps<'ContentView'>) {
           item ? (
             <AppRefreshControl
               refreshing={refreshing}
-              onRefresh={() => void handle_refresh(handle, calls, item_of())}
+              onRefresh={() => void handle_refresh(screen, item_of())}
             />
           ) : undefined
         }

@@ -1,11 +1,12 @@
 // The learning-centre content the server lists for the viewer, in cards, page by page in the
 // server's order. "Feed Search" opens the search; a tap draws the card read at once and opens the
 // node's details. The feed loads once; a pull starts it again (pages of 20 from then on).
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Config } from '@/common/Config';
 import { use_paging } from '@/common/paging/use_paging';
+import { useScreen } from '@/common/screen_runtime';
 import type { SessionRecord } from '@/common/session';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
@@ -19,27 +20,22 @@ export default function LearningCenterFeed({ navigation }: AppScreenProps<'Learn
   const paging = use_paging(learning_center_paging);
   const feeds = paging.state.list;
   const [server_path] = useState(() => new Config().get_server_path());
-  // The viewer's record, once it came: read at a tap, never drawn.
-  const session = useRef<SessionRecord>({});
+  // The viewer's record, once it came: read at a tap.
+  const { screen } = useScreen(() => ({ session: {} as SessionRecord }));
   const icon_url = learning_center_feed_icon_url(server_path);
 
   useEffect(() => {
-    let mounted = true;
     // No error path of its own: without it, cards open without the viewer's id.
-    request_session().then(
-      (record) => {
-        if (mounted) session.current = record;
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    void screen.latest('session').run(request_session, (session) => screen.set_state({ session }));
+  }, [screen]);
 
   function open_card(node: ContentNode, index: number) {
     paging.update_list((list) => with_read_card(list, index, node));
-    open_route(navigation, 'ViewLearningCenterDetails', viewer_params(node, session.current.KVUniqueId));
+    open_route(
+      navigation,
+      'ViewLearningCenterDetails',
+      viewer_params(node, screen.state().session.KVUniqueId),
+    );
   }
 
   return (

@@ -1,10 +1,10 @@
 // The learning centre's second tab: the viewer's groups, one row each, a group that takes no new
 // content drawn dimmed. A row opens the group's content. The list loads once, when the tab is
 // first shown; it has no pull and does not reload on focus.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
-import { log_error } from '@/common/debug_log';
+import { useScreen } from '@/common/screen_runtime';
 import type { SessionRecord } from '@/common/session';
 import { text_of } from '@/common/text_of';
 import { open_route } from '@/components/App/open_route';
@@ -20,42 +20,28 @@ const GROUP_PICTURE = require('@/images/team.png');
 export const NO_GROUPS = 'No groups found!';
 
 export default function LearningCenterGroups({ navigation }: AppScreenProps<'LearningCenterGroups'>) {
-  const [groups_data, set_groups_data] = useState<LearningGroup[]>([]);
-  const [logged_in_user, set_logged_in_user] = useState<unknown>(0);
-  const [session, set_session] = useState<SessionRecord>({});
-  const [isLoading, set_isLoading] = useState(true);
-  const mounted = useRef(true);
+  const { state, screen } = useScreen(
+    () => ({
+      groups_data: [] as LearningGroup[],
+      logged_in_user: 0 as unknown,
+      session: {} as SessionRecord,
+      isLoading: true,
+    }),
+    { busy_flag: 'isLoading' },
+  );
+  const { groups_data, logged_in_user, session, isLoading } = state;
 
   useEffect(() => {
-    mounted.current = true;
-
-    async function get_session() {
-      try {
-        const record = await request_session();
-        if (mounted.current) set_session(record);
-      } catch {
-        // Without the session the rows open with an empty record: no " Add Content".
-      }
-    }
-
-    async function get_groups() {
-      try {
-        const reply = await request_groups();
-        if (!mounted.current) return;
-        set_groups_data(groups_of(reply));
-        set_logged_in_user(reply.loggedinuser);
-      } catch (error) {
-        if (mounted.current) log_error('Error in get_groups() => ', error);
-      }
-      if (mounted.current) set_isLoading(false);
-    }
-
-    void get_session();
-    void get_groups();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    // Without the session the rows open with an empty record: no " Add Content".
+    void screen.latest('session').run(request_session, (record) => screen.set_state({ session: record }));
+    void screen
+      .latest('groups')
+      .run(
+        request_groups,
+        (reply) => screen.set_state({ groups_data: groups_of(reply), logged_in_user: reply.loggedinuser }),
+        { log: 'Error in get_groups() => ', busy: true },
+      );
+  }, [screen]);
 
   function open_group(group: LearningGroup) {
     open_route(navigation, 'ContentView', group_params(group, logged_in_user, session));

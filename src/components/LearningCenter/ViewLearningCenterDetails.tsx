@@ -11,9 +11,8 @@ import BusyOverlay from '@/common/BusyOverlay';
 import { log_error } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import { plain_alert } from '@/common/plain_alert';
-import { use_latest_call } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 import { use_once } from '@/common/use_once';
-import { use_screen_state } from '@/common/use_screen_state';
 import { show_alert } from '@/platform/alert';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
@@ -41,34 +40,20 @@ export default function ViewLearningCenterDetails({
   const params = useRef(route.params);
   params.current = route.params;
   const [target] = React.useState(() => details_target(route.params));
-  const [state, handle] = use_screen_state<DetailsState>(() => initial_details_state(target));
-  const sequences = use_latest_call();
+  const { state, screen } = useScreen<DetailsState>(() => initial_details_state(target));
   const deletion = use_once();
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
-    if (target !== null) {
-      // No error path of its own: without it the assignment upload does not show.
-      request_session().then(
-        (session) => {
-          if (mounted.current) handle.set_state({ session });
-        },
-        () => undefined,
-      );
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [target, handle]);
+    // No error path of its own: without it the assignment upload does not show.
+    if (target !== null)
+      void screen.latest('session').run(request_session, (session) => screen.set_state({ session }));
+  }, [target, screen]);
 
   // The focus of the opening runs the first sequence; every return runs another, without the spinner.
   useFocusEffect(
     useCallback(() => {
-      if (target === null) return;
-      const n = sequences.begin();
-      void load_sequence(handle, target.descid, () => sequences.is_current(n));
-    }, [target, handle, sequences]),
+      if (target !== null) void load_sequence(screen, target.descid);
+    }, [target, screen]),
   );
 
   async function delete_node(): Promise<void> {
@@ -82,7 +67,7 @@ export default function ViewLearningCenterDetails({
         return;
       }
       if (status !== '') plain_alert(status);
-      if (mounted.current && navigation.canGoBack()) navigation.goBack();
+      if (screen.alive() && navigation.canGoBack()) navigation.goBack();
     });
   }
 

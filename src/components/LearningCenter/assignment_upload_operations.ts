@@ -1,4 +1,4 @@
-// The assignment upload's operations on the screen-state handle: the status load of the viewer's
+// The assignment upload's operations on the screen: the status load of the viewer's
 // own submission, and the upload of a picked file, which is recorded against the node once its
 // bytes have arrived and then loads the status again. The update's reply says nothing, so that
 // load decides whether the upload is there. The busy overlay stays on from the pick until that
@@ -6,9 +6,8 @@
 import { log_error } from '@/common/debug_log';
 import { SendStatusError } from '@/common/server_call';
 import { alert_attachment_not_uploaded } from '@/common/upload_by_ticket';
-import type { LatestCall } from '@/common/use_latest_call';
+import type { Screen } from '@/common/screen_runtime';
 import type { OnceGuard } from '@/common/use_once';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
 import { text_of } from '@/common/text_of';
 import { show_alert } from '@/platform/alert';
 import { pick_document } from '@/platform/document_picker';
@@ -56,11 +55,12 @@ export const INITIAL_ASSIGNMENT_STATE: AssignmentUploadState = {
   isLoading: false,
 };
 
-export interface AssignmentUploadHandle extends ScreenStateHandle<AssignmentUploadState> {
+/** The screen: its status load and its upload count as busy (`isLoading`) while out. */
+export type AssignmentUploadHandle = Screen<AssignmentUploadState, AssignmentUploadParts>;
+
+export interface AssignmentUploadParts {
   /** The node the submission is for. */
   readonly descid: NodeId;
-  /** The status loads: a load's reply counts only while the screen is still there. */
-  readonly loads: LatestCall;
   /** One upload at a time. */
   readonly once: OnceGuard;
 }
@@ -85,21 +85,21 @@ export function submission_changes(details: ContentDetails): Partial<AssignmentU
  * screen has gone.
  */
 export async function get_assignment_info(view: AssignmentUploadHandle): Promise<boolean | null> {
-  const load = view.loads.begin();
-  view.set_state({ isLoading: true });
-  try {
-    const details = await request_assignment_info(view.descid);
-    if (!view.loads.is_current(load)) return null;
-    const changes = submission_changes(details);
-    view.set_state({ ...changes, isLoading: false });
-    return changes.assignment_upload_status === UPLOADED;
-  } catch (error) {
-    if (!view.loads.is_current(load)) return null;
-    log_error('Error in get_assignment_info() => ', error);
-    view.set_state({ isLoading: false });
-    show_alert(ERROR_TITLE, SOMETHING_WENT_WRONG);
-    return null;
-  }
+  let uploaded: boolean | null = null;
+  await view.latest('info').run(
+    () => request_assignment_info(view.descid),
+    (details) => {
+      const changes = submission_changes(details);
+      view.set_state(changes);
+      uploaded = changes.assignment_upload_status === UPLOADED;
+    },
+    {
+      log: 'Error in get_assignment_info() => ',
+      busy: true,
+      on_error: () => show_alert(ERROR_TITLE, SOMETHING_WENT_WRONG),
+    },
+  );
+  return uploaded;
 }
 
 /** " Choose file": the picker with any file; a picked file is uploaded at once. */
@@ -110,29 +110,31 @@ export async function file_picker(view: AssignmentUploadHandle): Promise<void> {
   if (picked !== null) await upload_file(view, picked);
 }
 
-/** Uploads the picked file as it came from the picker, then records it. */
+/**
+ * Uploads the picked file as it came from the picker, then records it; busy until its last step.
+ * Once started it runs to its end even when the screen goes: an uploaded file is recorded.
+ */
 export async function upload_file(view: AssignmentUploadHandle, file: PickedFile): Promise<void> {
   await view.once.run(async () => {
-    view.set_state({ attachments: file, isLoading: true });
+    view.set_state({ attachments: file });
     if (!file.fileName) {
-      view.set_state({ isLoading: false });
       show_alert(ERROR_TITLE, ATTACHMENT_NOT_FOUND);
       return;
     }
-    let file_path: string;
-    try {
-      file_path = await upload_assignment_file(file, view.descid);
-    } catch (error) {
-      log_error('Error in upload_file() => ', error);
-      view.set_state({ isLoading: false });
-      return;
-    }
-    if (file_path === '') {
-      view.set_state({ isLoading: false });
-      alert_attachment_not_uploaded();
-      return;
-    }
-    await publish_content(view, file_path);
+    await view.busy_while(async () => {
+      let file_path: string;
+      try {
+        file_path = await upload_assignment_file(file, view.descid);
+      } catch (error) {
+        log_error('Error in upload_file() => ', error);
+        return;
+      }
+      if (file_path === '') {
+        alert_attachment_not_uploaded();
+        return;
+      }
+      await publish_content(view, file_path);
+    });
   });
 }
 
@@ -146,7 +148,6 @@ export async function publish_content(view: AssignmentUploadHandle, file_path: s
     await record_assignment(view.descid, file_path);
   } catch (error) {
     log_error('Error in publish_content() => ', error);
-    view.set_state({ isLoading: false });
     if (error instanceof SendStatusError) alert_attachment_not_uploaded();
     else show_alert(ERROR_TITLE, SOMETHING_WENT_WRONG);
     return;

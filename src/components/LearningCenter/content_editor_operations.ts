@@ -1,4 +1,4 @@
-// The content editor's operations on its screen-state handle: the picked file's adjustments, the
+// The content editor's operations on its screen: the picked file's adjustments, the
 // save (checks, upload, the mode's save call), the edit mode's load, and the sharing and homework
 // calls, silent after an add and reported when an edit's switch is flipped.
 import { Config } from '@/common/Config';
@@ -8,8 +8,8 @@ import { loosely_equal, number_of } from '@/common/loose';
 import { param_field, param_record } from '@/common/params';
 import { plain_alert } from '@/common/plain_alert';
 import type { FormFields, FormValue } from '@/common/request';
+import type { Screen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
 import { alert_attachment_not_uploaded, upload_by_ticket } from '@/common/upload_by_ticket';
 import { show_alert } from '@/platform/alert';
 import type { PickedFile } from '@/platform/files/types';
@@ -161,43 +161,37 @@ export function missing_fields_message(title: string, detail: string): string | 
 }
 
 /** What the screen lends the operations besides its state. */
-export interface EditorContext {
+export interface EditorParts {
   target: EditorTarget;
-  handle: ScreenStateHandle<ContentEditorState>;
-  /** The screen is still open. */
-  is_mounted(): boolean;
   /** Edit: back to the details screen after a save. */
   go_back(): void;
   /** Today, for the dated calls (the phone's clock). */
   today?: () => Date;
 }
 
-function set_state(context: EditorContext, changes: Partial<ContentEditorState>) {
-  if (context.is_mounted()) context.handle.set_state(changes);
-}
+/** The screen: its load, save and switch calls count as busy (`isLoading`) while out. */
+export type EditorContext = Screen<ContentEditorState, EditorParts>;
 
 /** Edit mode's load: the node's title, description, switches, stored file, type and tag. */
 export async function get_content_info(context: EditorContext): Promise<void> {
   const { target } = context;
   if (target.descid === null) return;
-  set_state(context, { isLoading: true });
-  try {
-    const details = await request_content_info(target.descid);
-    set_state(context, {
-      title: text_of(details.title),
-      detail: text_of(details.description),
-      is_share: (number_of(details.View) ?? 0) > 0,
-      is_homework: loosely_equal(details.homework, 1),
-      edit_attachment: text_of(details.file_name),
-      content_type: details.contentid,
-      tags: typeof details.tags === 'string' || typeof details.tags === 'number' ? details.tags : 0,
-      loaded: true,
-      isLoading: false,
-    });
-  } catch (error) {
-    log_error('Error in get_content_info() => ', error);
-    set_state(context, { isLoading: false });
-  }
+  const descid = target.descid;
+  await context.latest('details').run(
+    () => request_content_info(descid),
+    (details) =>
+      context.set_state({
+        title: text_of(details.title),
+        detail: text_of(details.description),
+        is_share: (number_of(details.View) ?? 0) > 0,
+        is_homework: loosely_equal(details.homework, 1),
+        edit_attachment: text_of(details.file_name),
+        content_type: details.contentid,
+        tags: typeof details.tags === 'string' || typeof details.tags === 'number' ? details.tags : 0,
+        loaded: true,
+      }),
+    { log: 'Error in get_content_info() => ', busy: true },
+  );
 }
 
 /** The form after a save: empty for the next item; "Allow Upload" keeps its position. */
@@ -210,43 +204,44 @@ const EMPTIED: Partial<ContentEditorState> = {
   is_homework: false,
 };
 
-/** The " Save" button: the checks, the file's upload when one was picked, then the save. */
+/**
+ * The " Save" button: the checks, the file's upload when one was picked, then the save. Once it
+ * has started it runs to its end even when the screen goes: the node is saved and shared as asked.
+ */
 export async function upload_file(context: EditorContext): Promise<void> {
-  const { handle, target } = context;
-  const state = handle.state();
+  const { target } = context;
+  const state = context.state();
   if (!state.loaded) return;
-  set_state(context, { isLoading: true });
   const message = missing_fields_message(state.title, state.detail);
   if (message !== null) {
     show_alert('Error', message);
-    set_state(context, { isLoading: false });
     return;
   }
-  const file = state.attachments;
-  if (file && file.fileName) {
-    let stored: string;
-    try {
-      stored = await upload_by_ticket(new Config(), file, 'learning_center');
-    } catch (error) {
-      log_error('Error in upload_file() => ', error);
-      set_state(context, { isLoading: false });
-      return;
+  await context.busy_while(async () => {
+    const file = state.attachments;
+    if (file && file.fileName) {
+      let stored: string;
+      try {
+        stored = await upload_by_ticket(new Config(), file, 'learning_center');
+      } catch (error) {
+        log_error('Error in upload_file() => ', error);
+        return;
+      }
+      if (stored === '') {
+        alert_attachment_not_uploaded();
+        return;
+      }
+      await publish_content(context, { file_name: stored, content_type: file_content_type(file.type) });
+    } else if (target.mode === 'edit' && state.edit_attachment !== '') {
+      const stored_type = state.content_type;
+      await publish_content(context, {
+        file_name: state.edit_attachment,
+        content_type: typeof stored_type === 'number' || typeof stored_type === 'string' ? stored_type : '',
+      });
+    } else {
+      await publish_content(context, null);
     }
-    if (stored === '') {
-      alert_attachment_not_uploaded();
-      set_state(context, { isLoading: false });
-      return;
-    }
-    await publish_content(context, { file_name: stored, content_type: file_content_type(file.type) });
-  } else if (target.mode === 'edit' && state.edit_attachment !== '') {
-    const stored_type = state.content_type;
-    await publish_content(context, {
-      file_name: state.edit_attachment,
-      content_type: typeof stored_type === 'number' || typeof stored_type === 'string' ? stored_type : '',
-    });
-  } else {
-    await publish_content(context, null);
-  }
+  });
 }
 
 /** A stored file and the type it is saved as; null for a text task. */
@@ -257,8 +252,8 @@ export interface SavedFile {
 
 /** The save call of the mode, and what follows its reply. */
 export async function publish_content(context: EditorContext, file: SavedFile | null): Promise<void> {
-  const { handle, target } = context;
-  const state = handle.state();
+  const { target } = context;
+  const state = context.state();
   const { title, detail } = state;
   const tags: FormValue = target.mode === 'add' ? (state.is_allow_upload ? UPLOAD_TAG : 0) : state.tags;
   let reply: SaveReply;
@@ -300,32 +295,27 @@ export async function publish_content(context: EditorContext, file: SavedFile | 
     }
   } catch (error) {
     log_error('Error in publish_content() => ', error);
-    set_state(context, { isLoading: false });
     return;
   }
   const id = saved_id(reply);
   if (target.mode === 'add') {
-    if (id === null) {
-      // Nothing shown; the form and the file stay for another try.
-      set_state(context, { isLoading: false });
-      return;
-    }
+    // No id: nothing shown; the form and the file stay for another try.
+    if (id === null) return;
     plain_alert(text_of(reply.Status));
     const saved_type = file === null ? ContentTypeCode.task : file.content_type;
     if (state.is_share) void share_content_after_add(context, id, saved_type);
     if (state.is_homework) void share_as_homework_after_add(id);
-    set_state(context, { ...EMPTIED, isLoading: false });
+    context.set_state(EMPTIED);
     return;
   }
   if (id === null) {
     if (file !== null) show_alert('Error', 'Content not updated, please try again!');
-    set_state(context, { isLoading: false });
     return;
   }
   if (file !== null) show_alert('Success', 'Content updated successfully!');
   else plain_alert(text_of(reply.Status));
-  set_state(context, { ...EMPTIED, isLoading: false });
-  if (context.is_mounted()) context.go_back();
+  context.set_state(EMPTIED);
+  if (context.alive()) context.go_back();
 }
 
 function today_of(context: EditorContext): string {
@@ -363,55 +353,59 @@ export async function share_as_homework_after_add(descid: NodeId): Promise<void>
  */
 export async function share_content(context: EditorContext, on: boolean): Promise<void> {
   const { target } = context;
-  const state = context.handle.state();
+  const state = context.state();
   if (target.descid === null || !state.loaded) return;
+  const descid = target.descid;
   const shared = on ? 1 : 0;
-  set_state(context, { is_share: on, isLoading: true });
+  context.set_state({ is_share: on });
   const today = today_of(context);
   const content_type = state.content_type;
-  try {
-    let text: string;
+  await context.busy_while(async () => {
     try {
-      text = await save_share_data(
-        target.descid,
-        today,
-        shared,
-        typeof content_type === 'number' || typeof content_type === 'string' ? content_type : '',
-      );
+      let text: string;
+      try {
+        text = await save_share_data(
+          descid,
+          today,
+          shared,
+          typeof content_type === 'number' || typeof content_type === 'string' ? content_type : '',
+        );
+      } catch (error) {
+        context.set_state({ is_share: !on });
+        throw error;
+      }
+      if (is_done(text)) {
+        show_alert('Success', on ? 'Content shared successfully!' : 'Content unshared successfully!');
+        await store_unread_data(target.parent_id, shared, descid);
+      } else {
+        show_alert('Error', 'Please try again!');
+        context.set_state({ is_share: !on });
+      }
+      await save_published_dates(descid, today);
     } catch (error) {
-      set_state(context, { is_share: !on });
-      throw error;
+      log_error('Error in share_content() => ', error);
     }
-    if (is_done(text)) {
-      show_alert('Success', on ? 'Content shared successfully!' : 'Content unshared successfully!');
-      await store_unread_data(target.parent_id, shared, target.descid);
-    } else {
-      show_alert('Error', 'Please try again!');
-      set_state(context, { is_share: !on });
-    }
-    await save_published_dates(target.descid, today);
-  } catch (error) {
-    log_error('Error in share_content() => ', error);
-  }
-  set_state(context, { isLoading: false });
+  });
 }
 
 /** Edit: "Homework" was flipped to `on`. The mark and its message; a refusal or failure puts it back. */
 export async function share_as_homework(context: EditorContext, on: boolean): Promise<void> {
   const { target } = context;
-  if (target.descid === null || !context.handle.state().loaded) return;
-  set_state(context, { is_homework: on, isLoading: true });
-  try {
-    const text = await save_homework_data(target.descid, on ? 1 : 0);
-    if (is_done(text)) {
-      show_alert('Success', on ? 'Content set as homework!' : 'Content set as classwork!');
-    } else {
-      show_alert('Error', 'Please try again!');
-      set_state(context, { is_homework: !on });
+  if (target.descid === null || !context.state().loaded) return;
+  const descid = target.descid;
+  context.set_state({ is_homework: on });
+  await context.busy_while(async () => {
+    try {
+      const text = await save_homework_data(descid, on ? 1 : 0);
+      if (is_done(text)) {
+        show_alert('Success', on ? 'Content set as homework!' : 'Content set as classwork!');
+      } else {
+        show_alert('Error', 'Please try again!');
+        context.set_state({ is_homework: !on });
+      }
+    } catch (error) {
+      log_error('Error in share_as_homework() => ', error);
+      context.set_state({ is_homework: !on });
     }
-  } catch (error) {
-    log_error('Error in share_as_homework() => ', error);
-    set_state(context, { is_homework: !on });
-  }
-  set_state(context, { isLoading: false });
+  });
 }

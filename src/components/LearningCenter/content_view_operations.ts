@@ -1,8 +1,6 @@
-// The folder screen's load, on the screen-state handle: the node to list, its children, and the
-// rule that only the newest load draws its reply (a focus reload and a pull can overlap).
-import { log_error } from '@/common/debug_log';
-import type { LatestCall } from '@/common/use_latest_call';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+// The folder screen's load, on the screen: the node to list, its children, and the rule that
+// only the newest load draws its reply (a focus reload and a pull can overlap).
+import type { Screen } from '@/common/screen_runtime';
 import { children_of, load_target, type TreeNode } from './content_tree';
 import { request_group_content, type NodeId } from './learning_center_server';
 
@@ -15,6 +13,9 @@ export interface ContentViewState {
   isLoading: boolean;
 }
 
+/** The screen: its loads run as "content", busy (`isLoading`) while the newest is out. */
+export type ContentViewScreen = Screen<ContentViewState>;
+
 export function initial_content_view_state(has_item: boolean): ContentViewState {
   return { content_array: [], parent_id: null, refreshing: false, isLoading: has_item };
 }
@@ -24,35 +25,34 @@ export function initial_content_view_state(has_item: boolean): ContentViewState 
  * the busy indicator and the pull, whether it brought children or failed (the list then stays).
  */
 export async function get_group_content(
-  handle: ScreenStateHandle<ContentViewState>,
-  calls: LatestCall,
+  screen: ContentViewScreen,
   item: Record<string, unknown> | undefined,
   given: NodeId | 0 = 0,
 ): Promise<void> {
   const target = load_target(given, item);
-  const n = calls.begin();
+  const loads = screen.latest('content');
   if (target === null) {
-    handle.set_state({ isLoading: false, refreshing: false });
+    loads.supersede();
+    screen.set_state({ isLoading: false, refreshing: false });
     return;
   }
-  handle.set_state({ isLoading: true, parent_id: target });
-  try {
-    const reply = await request_group_content(target);
-    if (!calls.is_current(n)) return;
-    handle.set_state({ content_array: children_of(reply), isLoading: false, refreshing: false });
-  } catch (error) {
-    if (!calls.is_current(n)) return;
-    log_error('Error in get_group_content() => ', error);
-    handle.set_state({ isLoading: false, refreshing: false });
-  }
+  screen.set_state({ parent_id: target });
+  await loads.run(
+    () => request_group_content(target),
+    (reply) => screen.set_state({ content_array: children_of(reply), refreshing: false }),
+    {
+      log: 'Error in get_group_content() => ',
+      busy: true,
+      on_error: () => screen.set_state({ refreshing: false }),
+    },
+  );
 }
 
 /** Pull to refresh: the node listed now, again. */
 export async function handle_refresh(
-  handle: ScreenStateHandle<ContentViewState>,
-  calls: LatestCall,
+  screen: ContentViewScreen,
   item: Record<string, unknown> | undefined,
 ): Promise<void> {
-  handle.set_state({ refreshing: true });
-  await get_group_content(handle, calls, item, handle.state().parent_id ?? 0);
+  screen.set_state({ refreshing: true });
+  await get_group_content(screen, item, screen.state().parent_id ?? 0);
 }

@@ -1,13 +1,12 @@
-// The content details screen's load sequence and rules, on the screen-state handle: the details,
+// The content details screen's load sequence and rules, on the screen: the details,
 // then the folder chain, then the read mark, each step only after the one before succeeded; who
 // owns the node, who may upload an assignment, and the params the screen hands on.
-import { log_error } from '@/common/debug_log';
 import { is_family_profile } from '@/common/family_profile';
 import { is_record, loosely_equal } from '@/common/loose';
 import { param_record } from '@/common/params';
+import type { Screen } from '@/common/screen_runtime';
 import type { SessionRecord } from '@/common/session';
 import { text_of } from '@/common/text_of';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
 import { allows_upload } from './content_model';
 import {
   mark_content_read,
@@ -27,6 +26,9 @@ export interface DetailsState {
   /** The middle titles of the folder chain, joined with " > "; drawn when a sequence ends. */
   folder_path: string;
 }
+
+/** The screen: the steps of its load sequences run as "details", "parents" and "read". */
+export type DetailsScreen = Screen<DetailsState>;
 
 /** The node the screen shows: the params' `item` with its id, or null (a push opens the route without). */
 export interface DetailsTarget {
@@ -54,33 +56,32 @@ export function folder_path_of(parents: readonly unknown[]): string {
 }
 
 /**
- * One load sequence. `is_current` turns false once a later sequence (a later focus) or the
- * screen's leaving has superseded it: its replies are then dropped and its remaining calls unsent.
- * A failed step ends the sequence there; what the earlier steps set stays.
+ * One load sequence. A later sequence (a later focus) or the screen's leaving supersedes it: its
+ * replies are then dropped and its remaining calls unsent. A failed step ends the sequence there;
+ * what the earlier steps set stays.
  */
-export async function load_sequence(
-  handle: ScreenStateHandle<DetailsState>,
-  descid: NodeId,
-  is_current: () => boolean,
-): Promise<void> {
-  let step = 'Error in get_content_details() => ';
-  let folder_path = handle.state().folder_path;
-  try {
-    const details = await request_content_details(descid);
-    if (!is_current()) return;
-    handle.set_state({ content_description: details });
-    step = 'Error in get_parents() => ';
-    const parents = await request_parents(descid);
-    if (!is_current()) return;
-    folder_path = folder_path_of(parents);
-    step = 'Error in delete_read_row() => ';
-    await mark_content_read(descid);
-    if (!is_current()) return;
-  } catch (error) {
-    if (!is_current()) return;
-    log_error(step, error);
-  }
-  handle.set_state({ loading: false, folder_path });
+export async function load_sequence(screen: DetailsScreen, descid: NodeId): Promise<void> {
+  // The steps of an earlier sequence still out are dropped; its first step is superseded by ours.
+  screen.latest('parents').supersede();
+  screen.latest('read').supersede();
+  let folder_path = screen.state().folder_path;
+  const end = () => screen.set_state({ loading: false, folder_path });
+  const details = await screen.latest('details').run(
+    () => request_content_details(descid),
+    (content_description) => screen.set_state({ content_description }),
+    { log: 'Error in get_content_details() => ', on_error: end },
+  );
+  if (details !== 'done') return;
+  const parents = await screen.latest('parents').run(
+    () => request_parents(descid),
+    (chain) => (folder_path = folder_path_of(chain)),
+    { log: 'Error in get_parents() => ', on_error: end },
+  );
+  if (parents !== 'done') return;
+  await screen.latest('read').run(() => mark_content_read(descid), end, {
+    log: 'Error in delete_read_row() => ',
+    on_error: end,
+  });
 }
 
 /** The viewer owns the node: `logged_in_user` is there, neither empty nor 0, and equals the creator's id. */

@@ -11,7 +11,7 @@ import FormButton from '@/common/form/FormButton';
 import TextField, { type TextFieldProps } from '@/common/form/TextField';
 import { StorageKeys } from '@/common/storage_keys';
 import { read_stored_value, write_record } from '@/common/stored_record';
-import { use_latest_call } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 import { use_once } from '@/common/use_once';
 import { show_alert } from '@/platform/alert';
 import {
@@ -58,24 +58,24 @@ export default function AccountIdentification({ onDone }: { onDone(flag: boolean
   const [father_no, set_father_no] = useState('');
   const [mother_email, set_mother_email] = useState('');
   const [mother_no, set_mother_no] = useState('');
-  const [isLoading, set_isLoading] = useState(false);
   const [user_name_array, set_user_name_array] = useState<string[]>([]);
-  // The names shown come from the stored list read at start, or from a reply: once a reply has
-  // named the family's user names, the stored ones (if they come later) are stale.
-  const names_source = use_latest_call();
+  // The verification counts as busy while out. The names shown come from the stored list read at
+  // start ("names"), or from a reply: once a reply has named the family's user names, the stored
+  // ones (if they come later) are stale.
+  const { busy, screen } = useScreen(() => ({}));
+  const isLoading = busy > 0;
   const once = use_once();
 
   useEffect(() => {
-    const n = names_source.begin();
-    read_stored_value(StorageKeys.user_names_array)
-      .then((value) => {
+    void screen.latest('names').run(
+      () => read_stored_value(StorageKeys.user_names_array),
+      (value) => {
         const names = stored_user_names(value);
-        if (names !== null && names_source.is_current(n)) set_user_name_array(names);
-      })
-      .catch((error: unknown) =>
-        log_error('Error in AccountIdentification: user_names_array could not be read: ', error),
-      );
-  }, [names_source]);
+        if (names !== null) set_user_name_array(names);
+      },
+      { log: 'Error in AccountIdentification: user_names_array could not be read: ' },
+    );
+  }, [screen]);
 
   async function verify_account() {
     const form: AccountForm = { father_email, father_no, mother_email, mother_no };
@@ -84,24 +84,23 @@ export default function AccountIdentification({ onDone }: { onDone(flag: boolean
       show_alert('Alert', refusal);
       return;
     }
-    set_isLoading(true);
-    try {
-      const reply = await request_account_verify(account_request_fields(form));
-      if (!reply.found) {
-        show_alert('Alert', NOT_FOUND);
-      } else {
-        names_source.begin();
-        set_user_name_array(user_names_of(reply.names));
-        write_record(StorageKeys.user_names_array, reply.names).catch((error: unknown) =>
-          log_error('Error in verify_account function: user_names_array could not be stored: ', error),
-        );
+    await screen.busy_while(async () => {
+      try {
+        const reply = await request_account_verify(account_request_fields(form));
+        if (!reply.found) {
+          show_alert('Alert', NOT_FOUND);
+        } else {
+          screen.latest('names').supersede();
+          set_user_name_array(user_names_of(reply.names));
+          write_record(StorageKeys.user_names_array, reply.names).catch((error: unknown) =>
+            log_error('Error in verify_account function: user_names_array could not be stored: ', error),
+          );
+        }
+      } catch (error) {
+        log_error('Error in verify_account function ', error);
+        show_alert('Alert', NETWORK_ERROR);
       }
-    } catch (error) {
-      log_error('Error in verify_account function ', error);
-      show_alert('Alert', NETWORK_ERROR);
-    } finally {
-      set_isLoading(false);
-    }
+    });
   }
 
   return (

@@ -3,7 +3,7 @@
 //    draws in its own place once the user is signed in;
 //  - the Profile tab after log-out (`source` "Profile"): the form at once, the host's callback on success;
 //  - the route Login_School_Wise: like the root, but a sign-in leaves the route and opens "Home".
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,9 +13,9 @@ import { log_error } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import { open_url } from '@/common/open_url';
 import { note_signed_in } from '@/common/session';
+import { useScreen } from '@/common/screen_runtime';
 import { StorageKeys } from '@/common/storage_keys';
 import { use_once } from '@/common/use_once';
-import { use_screen_state } from '@/common/use_screen_state';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import { get_device_info } from '@/platform/device_info';
@@ -30,7 +30,7 @@ import {
   initial_login_state,
   login_view,
   type LoginHost,
-  type LoginScreenHandle,
+  type LoginScreenParts,
   type LoginState,
 } from './login_state';
 import NewPasswordForm from './NewPasswordForm';
@@ -96,7 +96,6 @@ export default function LoginScreen({ source, show_login_page, navigation, child
     configure_google_sign_in(built);
     return built;
   });
-  const [state, state_handle] = use_screen_state(() => initial_login_state(get_device_info()));
   const insets = useSafeAreaInsets();
   // One sign-in step at a time: a second tap while one is on its way does nothing.
   const once = use_once();
@@ -106,19 +105,19 @@ export default function LoginScreen({ source, show_login_page, navigation, child
     callback_ref.current = show_login_page;
   }, [show_login_page]);
 
-  const screen = useMemo<LoginScreenHandle>(
-    () => ({
-      host,
-      config,
-      state: state_handle.state,
-      set_state: state_handle.set_state,
-      show_login_page() {
-        note_signed_in();
-        callback_ref.current?.(false);
-        return false;
-      },
-    }),
-    [host, config, state_handle],
+  const { state, screen } = useScreen<LoginState, LoginScreenParts>(
+    () => initial_login_state(get_device_info()),
+    {
+      parts: () => ({
+        host,
+        config,
+        show_login_page() {
+          note_signed_in();
+          callback_ref.current?.(false);
+          return false;
+        },
+      }),
+    },
   );
 
   useEffect(() => {

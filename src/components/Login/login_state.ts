@@ -1,7 +1,7 @@
 // The sign-in screen's state, its hosts, and the handle through which the screen's operations
 // read and change that state.
 import type { Config } from '@/common/Config';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+import type { Screen } from '@/common/screen_runtime';
 import type { DeviceInfo } from '@/platform/device_info/types';
 
 /** Who shows the screen: the app root, the Profile tab after log-out, or the route Login_School_Wise. */
@@ -61,7 +61,9 @@ export function host_of(source: unknown, drawn_by_navigator: boolean): LoginHost
 }
 
 /** What the screen's operations see of the screen: its state as it is now, and its host. */
-export interface LoginScreenHandle extends ScreenStateHandle<LoginState> {
+export type LoginScreenHandle = Screen<LoginState, LoginScreenParts>;
+
+export interface LoginScreenParts {
   readonly host: LoginHost;
   readonly config: Config;
   /** Tells the host that the user is signed in; returns false. */

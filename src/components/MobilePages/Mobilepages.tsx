@@ -1,12 +1,11 @@
 // The school home page: the school's background and the grid of page tiles the server lists.
 // A tap fetches the page's content and opens what the tile's display type says.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
-import { log_error } from '@/common/debug_log';
 import { open_url } from '@/common/open_url';
-import { use_latest_call, use_latest_load } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 import { open_route_by_name } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import type { DeclaredOptions } from '@/components/App/stack_options';
@@ -77,47 +76,42 @@ export default function Mobilepages({ navigation }: Props) {
     // Whether the first frame drew its reply (it may come between the first frame and the load).
     return { taken, drawn: taken?.done !== undefined };
   });
-  const [menu_items, set_menu_items] = useState<MobilePageMenuItem[]>(() => early.taken?.done?.value ?? []);
-  const [isLoading, set_isLoading] = useState(() => !early.drawn);
-  // Only the newest tap opens what it fetched: a page that comes after a later tap's is dropped.
-  const tile_tap = use_latest_call();
+  // The tiles' load and a tile's page count as busy (`isLoading`) while out. Only the newest tap
+  // ("tap") opens what it fetched: a page that comes after a later tap's is dropped.
+  const { state, screen } = useScreen(
+    () => ({
+      menu_items: (early.taken?.done?.value ?? []) as MobilePageMenuItem[],
+      isLoading: !early.drawn,
+    }),
+    { busy_flag: 'isLoading' },
+  );
+  const { menu_items, isLoading } = state;
   const [config] = useState(() => new Config());
   const school_number = config.get_school_specific_id().schoolid_without_kv;
 
-  use_latest_load(async function getmenu_items(is_current) {
+  useEffect(() => {
     if (early.drawn) return;
-    set_isLoading(true);
-    try {
-      const items = await (early.taken?.promise ?? request_menu_items());
-      if (is_current()) set_menu_items(items);
-    } catch (error) {
-      log_error('Error in getmenu_items() => ', error);
-    } finally {
-      if (is_current()) set_isLoading(false);
-    }
-  }, []);
+    void screen.latest('tiles').run(
+      () => early.taken?.promise ?? request_menu_items(),
+      (items) => screen.set_state({ menu_items: items }),
+      { log: 'Error in getmenu_items() => ', busy: true },
+    );
+  }, [early, screen]);
 
   async function getmobilepage_content(tile: MobilePageMenuItem) {
-    const tap = tile_tap.begin();
-    set_isLoading(true);
-    let params: MobilePageParams | null = null;
-    if (fetches_content(tile)) {
-      try {
-        params = page_params(await request_page_content(tile.page_type), tile);
-      } catch (error) {
-        log_error('Error in getmobilepage_content() => ', error);
-        if (tile_tap.is_current(tap)) set_isLoading(false);
-        return;
-      }
-    }
-    if (!tile_tap.is_current(tap)) return;
-    set_isLoading(false);
-    const action = tile_action(tile, params);
-    if (action.kind === 'open_url') {
-      void open_url(action.url);
-    } else if (action.kind === 'route' && navigation) {
-      open_route_by_name(navigation, action.name, action.params);
-    }
+    await screen.latest('tap').run(
+      async (): Promise<MobilePageParams | null> =>
+        fetches_content(tile) ? page_params(await request_page_content(tile.page_type), tile) : null,
+      (params) => {
+        const action = tile_action(tile, params);
+        if (action.kind === 'open_url') {
+          void open_url(action.url);
+        } else if (action.kind === 'route' && navigation) {
+          open_route_by_name(navigation, action.name, action.params);
+        }
+      },
+      { log: 'Error in getmobilepage_content() => ', busy: true },
+    );
   }
 
   const coloured = config.has_coloured_tiles();

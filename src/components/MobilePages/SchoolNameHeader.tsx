@@ -1,9 +1,8 @@
 // The school home page's header title: the school's logo and name, as the server gives them.
-import React, { useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { log_error } from '@/common/debug_log';
 import { is_one } from '@/common/loose';
-import { use_latest_load } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 import { request_school_details } from './mobile_pages_server';
 import { take_early_school_details } from './early_requests';
 import type { SchoolDetails } from './types';
@@ -15,21 +14,20 @@ export interface SchoolNameHeaderProps {
 
 export default function SchoolNameHeader({ school_name }: SchoolNameHeaderProps) {
   const shown = is_one(school_name);
-  const [details, set_details] = useState<SchoolDetails | null>(null);
+  const { state, screen } = useScreen(() => ({ details: null as SchoolDetails | null }));
+  const { details } = state;
 
-  use_latest_load(
-    async function get_school_details(is_current) {
-      if (!shown) return;
-      try {
-        // The first load takes the request that went out with the app's start, if any.
-        const reply = await (take_early_school_details()?.promise ?? request_school_details());
-        if (is_current()) set_details(reply);
-      } catch (error) {
-        log_error('Error in get_school_details() => ', error);
-      }
-    },
-    [shown],
-  );
+  useEffect(() => {
+    if (!shown) return;
+    const loads = screen.latest('details');
+    // The first load takes the request that went out with the app's start, if any.
+    void loads.run(
+      () => take_early_school_details()?.promise ?? request_school_details(),
+      (reply) => screen.set_state({ details: reply }),
+      { log: 'Error in get_school_details() => ' },
+    );
+    return () => loads.supersede();
+  }, [shown, screen]);
 
   if (!shown) return null;
   const logo = details?.school_logo_path;

@@ -1,22 +1,20 @@
 // The profile's numbered attachment slots: a filled slot opens its stored file and, unless the
 // school has locked changes, can be emptied; a free slot takes a picked file at once.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import FormButton from '@/common/form/FormButton';
 import { open_url } from '@/common/open_url';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_once } from '@/common/use_once';
-import { use_screen_state } from '@/common/use_screen_state';
+import { useScreen } from '@/common/screen_runtime';
+import { once_guard } from '@/common/use_once';
 import { attachment_address, attachment_slot } from './profile_attachments';
 import {
   delete_attachment,
   file_picker,
   get_attachments,
   INITIAL_ATTACHMENTS_STATE,
-  type ProfileAttachmentsHandle,
 } from './profile_attachments_operations';
 
 export interface ProfileAttachmentsProps {
@@ -31,13 +29,10 @@ export default function ProfileAttachments({
   user_attachment_update_flag,
 }: ProfileAttachmentsProps) {
   const [config] = useState(() => new Config());
-  const [state, state_handle] = use_screen_state(() => INITIAL_ATTACHMENTS_STATE);
-  const loads = use_latest_call();
-  const once = use_once();
-  const view = useMemo<ProfileAttachmentsHandle>(
-    () => ({ state: state_handle.state, set_state: state_handle.set_state, loads, once }),
-    [state_handle, loads, once],
-  );
+  const { state, screen: view } = useScreen(() => INITIAL_ATTACHMENTS_STATE, {
+    busy_flag: 'isLoading',
+    parts: () => ({ once: once_guard() }),
+  });
 
   useEffect(() => {
     void get_attachments(view);

@@ -2,7 +2,7 @@
 // tiles: a tap opens the photo dialog, where a picked image is uploaded or the photo deleted,
 // unless the school has locked photos. Below, the button to the profile's attachments.
 // Shown in the Profile tab's photo modal, and as the ProfileImageUpdate route.
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -17,9 +17,8 @@ import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import FormButton from '@/common/form/FormButton';
 import FullScreenPanel from '@/common/FullScreenPanel';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_once } from '@/common/use_once';
-import { use_screen_state } from '@/common/use_screen_state';
+import { useScreen } from '@/common/screen_runtime';
+import { once_guard } from '@/common/use_once';
 import ProfileAttachments from './ProfileAttachments';
 import {
   confirm_delete_photo,
@@ -156,13 +155,10 @@ function PhotoDialog({
 export default function ProfileImageUpdateScreen() {
   const [config] = useState(() => new Config());
   const [placeholder] = useState(() => config.get_placeholder_avatar());
-  const [state, state_handle] = use_screen_state(initial_profile_image_state);
-  const loads = use_latest_call();
-  const once = use_once();
-  const screen = useMemo<ProfileImageScreenHandle>(
-    () => ({ state: state_handle.state, set_state: state_handle.set_state, config, loads, once }),
-    [state_handle, config, loads, once],
-  );
+  const { state, screen } = useScreen(initial_profile_image_state, {
+    busy_flag: 'isLoading',
+    parts: () => ({ config, once: once_guard() }),
+  });
   const { width } = useWindowDimensions();
   const side = width / TILE_SHARE;
 

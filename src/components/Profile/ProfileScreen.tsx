@@ -4,13 +4,13 @@
 // covers the whole app until the next sign-in. Over the list, the photo modal holds the photo
 // screen. The tab tells the rest of the app what changed
 // through its own route params (user_id, is_user_profile_image_update) and stored records.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
 import FormButton from '@/common/form/FormButton';
 import FullScreenPanel from '@/common/FullScreenPanel';
+import { useScreen } from '@/common/screen_runtime';
 import { use_once } from '@/common/use_once';
-import { use_screen_state } from '@/common/use_screen_state';
 import { lazy_part } from '@/components/App/lazy_screen';
 import { open_route_by_name } from '@/components/App/open_route';
 import { exit_app } from '@/platform/app_control';
@@ -23,7 +23,7 @@ import ProfileList, { type ProfileListActions } from './ProfileList';
 import {
   initial_profile_state,
   type ProfileNavigation,
-  type ProfileScreenHandle,
+  type ProfileScreenParts,
   type ProfileState,
 } from './profile_state';
 
@@ -39,27 +39,22 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
     configure_profile_google_sign_in(built);
     return built;
   });
-  const [state, state_handle] = use_screen_state(() => initial_profile_state(config));
-  // Log-out and the password change go once: a second tap while one is on its way does nothing.
-  const once = use_once();
-
   // The operations read the navigation as it is now.
   const navigation_now = useRef(navigation);
   useEffect(() => {
     navigation_now.current = navigation;
   }, [navigation]);
 
-  const screen = useMemo<ProfileScreenHandle>(
-    () => ({
+  const { state, screen } = useScreen<ProfileState, ProfileScreenParts>(() => initial_profile_state(config), {
+    parts: () => ({
       config,
-      state: state_handle.state,
-      set_state: state_handle.set_state,
       set_params(params) {
         navigation_now.current?.setParams(params);
       },
     }),
-    [config, state_handle],
-  );
+  });
+  // Log-out and the password change go once: a second tap while one is on its way does nothing.
+  const once = use_once();
 
   useEffect(() => {
     void _profile_fn(screen);

@@ -1,9 +1,8 @@
 // The attachment slots' operations: loading them, and putting a picked file into a free slot or
 // emptying a filled one. Each one catches and logs its own failures, and the busy indicator stops.
 import { log_error } from '@/common/debug_log';
-import type { LatestCall } from '@/common/use_latest_call';
+import type { Screen } from '@/common/screen_runtime';
 import type { OnceGuard } from '@/common/use_once';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
 import { show_alert } from '@/platform/alert';
 import { pick_document } from '@/platform/document_picker';
 import type { PickedFile } from '@/platform/files/types';
@@ -24,30 +23,31 @@ export const INITIAL_ATTACHMENTS_STATE: ProfileAttachmentsState = {
   isLoading: false,
 };
 
-export interface ProfileAttachmentsHandle extends ScreenStateHandle<ProfileAttachmentsState> {
-  /** The loads: a later one drops the reply of an earlier one. */
-  readonly loads: LatestCall;
-  /** Uploads and deletes, one at a time. */
-  readonly once: OnceGuard;
-}
+/**
+ * The screen: its loads run as "slots" (a later one drops the reply of an earlier one); a load,
+ * an upload and a delete count as busy (`isLoading`) while out.
+ */
+export type ProfileAttachmentsHandle = Screen<
+  ProfileAttachmentsState,
+  {
+    /** Uploads and deletes, one at a time. */
+    readonly once: OnceGuard;
+  }
+>;
 
 /** Loads the slots. After an upload or delete it runs without the busy indicator. */
 export async function get_attachments(
   view: ProfileAttachmentsHandle,
   { busy = true }: { busy?: boolean } = {},
 ): Promise<void> {
-  const load = view.loads.begin();
-  if (busy) view.set_state({ isLoading: true });
-  try {
-    const attachment_obj = await request_attachments();
-    if (view.loads.is_current(load)) {
-      view.set_state({ attachment_obj, attachment_dummy_array: slot_numbers(attachment_obj) });
-    }
-  } catch (error) {
-    log_error('Error in get_attachments() => ', error);
-  } finally {
-    if (busy) view.set_state({ isLoading: false });
-  }
+  await view
+    .latest('slots')
+    .run(
+      request_attachments,
+      (attachment_obj) =>
+        view.set_state({ attachment_obj, attachment_dummy_array: slot_numbers(attachment_obj) }),
+      { log: 'Error in get_attachments() => ', busy },
+    );
 }
 
 /** Picks any file and puts it into the slot of that key at once. */
@@ -62,21 +62,20 @@ export async function upload_attachment(
   file_key: string,
   file: PickedFile,
 ): Promise<void> {
-  await view.once.run(async () => {
-    view.set_state({ isLoading: true });
-    try {
-      if (await upload_attachment_file(file_key, file)) {
-        show_alert('Success', 'Attachment uploaded successfully!');
-        void get_attachments(view, { busy: false });
-      } else {
-        show_alert('Error', 'Attachment not uploaded! Please try again');
+  await view.once.run(() =>
+    view.busy_while(async () => {
+      try {
+        if (await upload_attachment_file(file_key, file)) {
+          show_alert('Success', 'Attachment uploaded successfully!');
+          void get_attachments(view, { busy: false });
+        } else {
+          show_alert('Error', 'Attachment not uploaded! Please try again');
+        }
+      } catch (error) {
+        log_error('Error in upload_attachment() => ', error);
       }
-    } catch (error) {
-      log_error('Error in upload_attachment() => ', error);
-    } finally {
-      view.set_state({ isLoading: false });
-    }
-  });
+    }),
+  );
 }
 
 /** Empties the slot of that key at once, with no question asked. */
@@ -85,19 +84,18 @@ export async function delete_attachment(
   file_name: string,
   file_key: string,
 ): Promise<void> {
-  await view.once.run(async () => {
-    view.set_state({ isLoading: true });
-    try {
-      if (await delete_attachment_file(file_key, file_name)) {
-        show_alert('Success', 'Attachment deleted successfully!');
-        void get_attachments(view, { busy: false });
-      } else {
-        show_alert('Error', 'Attachment not deleted. Please try again!');
+  await view.once.run(() =>
+    view.busy_while(async () => {
+      try {
+        if (await delete_attachment_file(file_key, file_name)) {
+          show_alert('Success', 'Attachment deleted successfully!');
+          void get_attachments(view, { busy: false });
+        } else {
+          show_alert('Error', 'Attachment not deleted. Please try again!');
+        }
+      } catch (error) {
+        log_error('Error in delete_attachment() => ', error);
       }
-    } catch (error) {
-      log_error('Error in delete_attachment() => ', error);
-    } finally {
-      view.set_state({ isLoading: false });
-    }
-  });
+    }),
+  );
 }

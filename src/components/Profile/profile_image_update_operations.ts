@@ -4,9 +4,8 @@
 import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { read_profile_value } from '@/common/profile_list';
-import type { LatestCall } from '@/common/use_latest_call';
 import type { OnceGuard } from '@/common/use_once';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+import type { Screen } from '@/common/screen_runtime';
 import { read_user_profile_info } from '@/common/user_profile_info';
 import { show_alert } from '@/platform/alert';
 import { pick_document } from '@/platform/document_picker';
@@ -72,14 +71,19 @@ export function initial_profile_image_state(): ProfileImageState {
   };
 }
 
-/** What the operations see of the screen. */
-export interface ProfileImageScreenHandle extends ScreenStateHandle<ProfileImageState> {
-  readonly config: Config;
-  /** The loads: a later one drops the existence answers of an earlier one. */
-  readonly loads: LatestCall;
-  /** Uploads and deletes, one at a time. */
-  readonly once: OnceGuard;
-}
+/**
+ * What the operations see of the screen. The existence tests run under their tile's flag: a later
+ * load drops the answers of an earlier one. A load, an upload and a delete count as busy
+ * (`isLoading`) while out.
+ */
+export type ProfileImageScreenHandle = Screen<
+  ProfileImageState,
+  {
+    readonly config: Config;
+    /** Uploads and deletes, one at a time. */
+    readonly once: OnceGuard;
+  }
+>;
 
 /** No person in "user_profile_info": whose photos to show is unknown. */
 export class NoStoredProfileError extends Error {
@@ -109,28 +113,29 @@ export async function get_user_kv_id(
   screen: ProfileImageScreenHandle,
   { busy = true }: { busy?: boolean } = {},
 ): Promise<void> {
-  const load = screen.loads.begin();
-  if (busy) screen.set_state({ isLoading: true });
-  try {
-    const stored = await read_user_profile_info();
-    const kvid = photo_owner(stored?.kvid);
-    if (stored === null || kvid === null) throw new NoStoredProfileError();
-    screen.set_state({ user_kv_id: kvid, school_id: read_profile_value(stored.value).schoolid });
-    const locks = await request_profile_config();
-    screen.set_state({
-      user_photo_upload_flag: locks.PhotoLock,
-      user_attachment_update_flag: locks.ProfileSaveLock,
-    });
-  } catch (error) {
-    log_error('Error in get_user_kv_id() => ', error);
-    return;
-  } finally {
-    if (busy) screen.set_state({ isLoading: false });
-  }
-  void check_student_image_exits(screen, load);
-  void check_father_image_exits(screen, load);
-  void check_mother_image_exits(screen, load);
-  void check_guardian_image_exits(screen, load);
+  for (const tile of PHOTO_TILES) screen.latest(tile.flag).supersede();
+  const steps = async (): Promise<boolean> => {
+    try {
+      const stored = await read_user_profile_info();
+      const kvid = photo_owner(stored?.kvid);
+      if (stored === null || kvid === null) throw new NoStoredProfileError();
+      screen.set_state({ user_kv_id: kvid, school_id: read_profile_value(stored.value).schoolid });
+      const locks = await request_profile_config();
+      screen.set_state({
+        user_photo_upload_flag: locks.PhotoLock,
+        user_attachment_update_flag: locks.ProfileSaveLock,
+      });
+      return true;
+    } catch (error) {
+      log_error('Error in get_user_kv_id() => ', error);
+      return false;
+    }
+  };
+  if (!(busy ? await screen.busy_while(steps) : await steps())) return;
+  void check_student_image_exits(screen);
+  void check_father_image_exits(screen);
+  void check_mother_image_exits(screen);
+  void check_guardian_image_exits(screen);
 }
 
 /** Whether the photo is there: its GET (never from a cache) answers anything but 404. */
@@ -139,29 +144,31 @@ export async function ImageExist(address: string): Promise<boolean> {
 }
 
 /** One tile's existence test: its flag, set when it answers, unless a later load has started. */
-async function check_image_exits(screen: ProfileImageScreenHandle, tile: PhotoTile, load: number) {
+async function check_image_exits(screen: ProfileImageScreenHandle, tile: PhotoTile) {
   const address = tile_address(screen.state(), screen.config, tile);
   if (address === null) return;
-  const present = await ImageExist(address);
-  if (screen.loads.is_current(load)) screen.set_state({ [tile.flag]: present });
+  await screen.latest(tile.flag).run(
+    () => ImageExist(address),
+    (present) => screen.set_state({ [tile.flag]: present }),
+  );
 }
 
 const [STUDENT, FATHER, MOTHER, GUARDIAN] = PHOTO_TILES;
 
-export function check_student_image_exits(screen: ProfileImageScreenHandle, load: number) {
-  return check_image_exits(screen, STUDENT, load);
+export function check_student_image_exits(screen: ProfileImageScreenHandle) {
+  return check_image_exits(screen, STUDENT);
 }
 
-export function check_father_image_exits(screen: ProfileImageScreenHandle, load: number) {
-  return check_image_exits(screen, FATHER, load);
+export function check_father_image_exits(screen: ProfileImageScreenHandle) {
+  return check_image_exits(screen, FATHER);
 }
 
-export function check_mother_image_exits(screen: ProfileImageScreenHandle, load: number) {
-  return check_image_exits(screen, MOTHER, load);
+export function check_mother_image_exits(screen: ProfileImageScreenHandle) {
+  return check_image_exits(screen, MOTHER);
 }
 
-export function check_guardian_image_exits(screen: ProfileImageScreenHandle, load: number) {
-  return check_image_exits(screen, GUARDIAN, load);
+export function check_guardian_image_exits(screen: ProfileImageScreenHandle) {
+  return check_image_exits(screen, GUARDIAN);
 }
 
 export function setModalVisible(screen: ProfileImageScreenHandle, visible: boolean): void {
@@ -203,25 +210,25 @@ export function on_profile_picture_update(screen: ProfileImageScreenHandle): voi
 export async function upload_file(screen: ProfileImageScreenHandle, id: string): Promise<void> {
   const image = screen.state().attachments;
   if (image === null || screen.state().user_kv_id === null) return;
-  await screen.once.run(async () => {
-    screen.set_state({ isLoading: true });
-    let uploaded: boolean;
-    try {
-      uploaded = await upload_profile_picture(image, id);
-    } catch (error) {
-      log_error('Error in upload_file() => ', error);
-      screen.set_state({ isLoading: false });
-      return;
-    }
-    if (uploaded) {
-      show_alert('Success', 'Image uploaded successfully');
-      setModalVisible(screen, false);
-      on_profile_picture_update(screen);
-    } else {
-      show_alert('Error', 'Image not uploaded! Please try again!');
-    }
-    screen.set_state({ isLoading: false, timestamp: Date.now(), attachments: null });
-  });
+  await screen.once.run(() => screen.busy_while(() => upload_steps(screen, image, id)));
+}
+
+async function upload_steps(screen: ProfileImageScreenHandle, image: PickedFile, id: string): Promise<void> {
+  let uploaded: boolean;
+  try {
+    uploaded = await upload_profile_picture(image, id);
+  } catch (error) {
+    log_error('Error in upload_file() => ', error);
+    return;
+  }
+  if (uploaded) {
+    show_alert('Success', 'Image uploaded successfully');
+    setModalVisible(screen, false);
+    on_profile_picture_update(screen);
+  } else {
+    show_alert('Error', 'Image not uploaded! Please try again!');
+  }
+  screen.set_state({ timestamp: Date.now(), attachments: null });
 }
 
 /** Asks before deleting the photo of that id; a tap beside the question does not dismiss it. */
@@ -240,23 +247,23 @@ export function confirm_delete_photo(screen: ProfileImageScreenHandle, id: strin
 /** Deletes the photo of that id; after a delete the screen loads again, without the busy indicator. */
 export async function delete_profile_photo(screen: ProfileImageScreenHandle, id: string): Promise<void> {
   if (screen.state().user_kv_id === null) return;
-  await screen.once.run(async () => {
-    screen.set_state({ isLoading: true });
-    let deleted: boolean;
-    try {
-      deleted = await delete_profile_picture(id);
-    } catch (error) {
-      log_error('Error in delete_profile_photo() => ', error);
-      screen.set_state({ isLoading: false });
-      return;
-    }
-    if (deleted) {
-      show_alert('Success', 'Image deleted successfully');
-      setModalVisible(screen, false);
-      void get_user_kv_id(screen, { busy: false });
-    } else {
-      show_alert('Error', 'Image not deleted! Please try again!');
-    }
-    screen.set_state({ isLoading: false, timestamp: Date.now() });
-  });
+  await screen.once.run(() => screen.busy_while(() => delete_steps(screen, id)));
+}
+
+async function delete_steps(screen: ProfileImageScreenHandle, id: string): Promise<void> {
+  let deleted: boolean;
+  try {
+    deleted = await delete_profile_picture(id);
+  } catch (error) {
+    log_error('Error in delete_profile_photo() => ', error);
+    return;
+  }
+  if (deleted) {
+    show_alert('Success', 'Image deleted successfully');
+    setModalVisible(screen, false);
+    void get_user_kv_id(screen, { busy: false });
+  } else {
+    show_alert('Error', 'Image not deleted! Please try again!');
+  }
+  screen.set_state({ timestamp: Date.now() });
 }

@@ -2,7 +2,7 @@
 // and the tab's own route params.
 import type { Config } from '@/common/Config';
 import type { ProfileEntry } from '@/common/profile_list';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+import type { Screen } from '@/common/screen_runtime';
 import type { RouteOpener } from '@/components/App/open_route';
 import { INITIAL_PROFILE_ID } from './profile_rows';
 
@@ -73,7 +73,9 @@ export type ProfileNavigation = RouteOpener & {
 };
 
 /** What the screen's operations see of the screen: its state as it is now, and its route params. */
-export interface ProfileScreenHandle extends ScreenStateHandle<ProfileState> {
+export type ProfileScreenHandle = Screen<ProfileState, ProfileScreenParts>;
+
+export interface ProfileScreenParts {
   readonly config: Config;
   /** Merges members into the tab's own route params. */
   set_params(params: ProfileParams): void;

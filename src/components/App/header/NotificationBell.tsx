@@ -1,11 +1,10 @@
 // The header bell: how many push notifications are unread, and the way to their list.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/common/Config';
-import { log_error } from '@/common/debug_log';
 import { ModuleId } from '@/common/module_id';
 import { UnreadCountService, unread_count_of } from '@/common/unread_count';
-import { use_latest_load } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const alarm_bell = require('@/images/alarm_bell.png');
@@ -19,23 +18,24 @@ export interface NotificationBellProps {
 
 export function NotificationBell({ user_id, open_route }: NotificationBellProps) {
   const [service] = useState(() => new UnreadCountService(new Config()));
-  const [unread_count, set_unread_count] = useState(0);
+  const { state, screen } = useScreen(() => ({ unread_count: 0 }));
+  const { unread_count } = state;
 
   // Asked again when user_id changes; a reply for an earlier user_id is dropped.
-  use_latest_load(
-    async function main_fn(is_current) {
-      try {
-        const count = unread_count_of(await service.get_data(), ModuleId.push_notifications);
-        if (is_current() && count !== undefined) set_unread_count(count);
-      } catch (error) {
-        log_error('Error in main_fn() => ', error);
-      }
-    },
-    [service, user_id],
-  );
+  useEffect(() => {
+    const counts = screen.latest('count');
+    void counts.run(
+      async () => unread_count_of(await service.get_data(), ModuleId.push_notifications),
+      (count) => {
+        if (count !== undefined) screen.set_state({ unread_count: count });
+      },
+      { log: 'Error in main_fn() => ' },
+    );
+    return () => counts.supersede();
+  }, [service, user_id, screen]);
 
   function open_notifications() {
-    if (unread_count > 0) set_unread_count(0);
+    if (unread_count > 0) screen.set_state({ unread_count: 0 });
     open_route('Notification');
   }
 

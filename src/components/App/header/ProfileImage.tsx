@@ -1,11 +1,10 @@
 // The Profile tab's icon: the selected profile's photo in a circle, ringed while the tab is active
 // and in grey scale otherwise.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Config } from '@/common/Config';
-import { log_error } from '@/common/debug_log';
 import { GrayscaleImage } from '@/common/GrayscaleImage';
-import { use_latest_load } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 import { current_photo, placeholder_photo_address, session_photo } from './profile_photo';
 
 export interface ProfileImageProps {
@@ -24,37 +23,36 @@ export function ProfileImage({
 }: ProfileImageProps) {
   const [config] = useState(() => new Config());
   const [placeholder] = useState(() => placeholder_photo_address());
-  const [photo, set_photo] = useState('');
+  const { state, screen } = useScreen(() => ({ photo: '' }));
+  const { photo } = state;
 
   // Looked up again when user_id changes: a lookup for an earlier user_id is dropped; a failure
   // keeps the photo as it is.
-  use_latest_load(
-    async function _profile_fn(is_current) {
-      try {
-        const address = await current_photo(config);
-        if (is_current()) set_photo(address);
-      } catch (error) {
-        log_error('Error in _profile_fn() => ', error);
-      }
-    },
-    [config, user_id],
-  );
+  useEffect(() => {
+    const lookups = screen.latest('photo');
+    void lookups.run(
+      () => current_photo(config),
+      (address) => screen.set_state({ photo: address }),
+      { log: 'Error in _profile_fn() => ' },
+    );
+    return () => lookups.supersede();
+  }, [config, user_id, screen]);
 
   const previous_update = useRef(is_user_profile_image_update);
-  use_latest_load(
-    async function get_updated_image(is_current) {
-      // Only a change of the prop fetches the photo again, not the first value.
-      if (Object.is(previous_update.current, is_user_profile_image_update)) return;
-      previous_update.current = is_user_profile_image_update;
-      try {
-        const address = await session_photo(config);
-        if (is_current() && address !== undefined) set_photo(address);
-      } catch (error) {
-        log_error('Error in get_updated_image()=> ', error);
-      }
-    },
-    [config, is_user_profile_image_update],
-  );
+  useEffect(() => {
+    // Only a change of the prop fetches the photo again, not the first value.
+    if (Object.is(previous_update.current, is_user_profile_image_update)) return;
+    previous_update.current = is_user_profile_image_update;
+    const updates = screen.latest('update');
+    void updates.run(
+      () => session_photo(config),
+      (address) => {
+        if (address !== undefined) screen.set_state({ photo: address });
+      },
+      { log: 'Error in get_updated_image()=> ' },
+    );
+    return () => updates.supersede();
+  }, [config, is_user_profile_image_update, screen]);
 
   const active = nav_key === 'Profile';
   return (

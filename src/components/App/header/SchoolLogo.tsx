@@ -1,9 +1,8 @@
 // The logo of the school the user is signed in to, in the Main header.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
-import { log_error } from '@/common/debug_log';
-import { use_latest_load } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 import { doesFileExist, logo_address, school_number_for_logo } from './school_logo';
 
 export interface SchoolLogoProps {
@@ -13,23 +12,25 @@ export interface SchoolLogoProps {
 
 export function SchoolLogo({ user_id }: SchoolLogoProps) {
   const [config] = useState(() => new Config());
-  const [logo, set_logo] = useState<string | null>(null);
+  const { state, screen } = useScreen(() => ({ logo: null as string | null }));
+  const { logo } = state;
 
   // Looked up again when user_id changes; a lookup for an earlier user_id is dropped.
-  use_latest_load(
-    async function _profile_fn(is_current) {
-      set_logo(null);
-      let address: string | null;
-      try {
-        address = logo_address(config.get_server_path(), await school_number_for_logo(config));
-      } catch (error) {
-        log_error('Error in _profile_fn() => ', error);
-        return;
-      }
-      if (address && (await doesFileExist(address)) && is_current()) set_logo(address);
-    },
-    [config, user_id],
-  );
+  useEffect(() => {
+    const lookups = screen.latest('logo');
+    screen.set_state({ logo: null });
+    void lookups.run(
+      async () => {
+        const address = logo_address(config.get_server_path(), await school_number_for_logo(config));
+        return address && (await doesFileExist(address)) ? address : null;
+      },
+      (found) => {
+        if (found) screen.set_state({ logo: found });
+      },
+      { log: 'Error in _profile_fn() => ' },
+    );
+    return () => lookups.supersede();
+  }, [config, user_id, screen]);
 
   if (!logo) return <View style={styles.logo} testID="school-logo-empty" />;
   return <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" testID="school-logo" />;
