@@ -265,6 +265,46 @@ describe('the runs of a screen', () => {
     expect(await play(steps)).toEqual(expected);
   });
 
+  it('draws the busy count without a gap through a run of two calls, where two runs in a row drop it between them', async () => {
+    const drawn_busy = async (
+      report: (screen: ReturnType<typeof create_screen<{ rows: string }>>['screen']) => Promise<unknown>,
+    ) => {
+      const runtime = create_screen({ rows: '' });
+      const counts: number[] = [];
+      runtime.on_draw((_state, busy) => counts.push(busy));
+      await report(runtime.screen);
+      return counts;
+    };
+    const options = { busy: true };
+    const one_run = await drawn_busy((screen) =>
+      screen.latest('report').run(
+        async (steps) => {
+          const totals = await Promise.resolve('totals');
+          steps.show(() => screen.set_state({ rows: totals }));
+          return Promise.resolve('rows');
+        },
+        (rows) => screen.set_state({ rows }),
+        options,
+      ),
+    );
+    const two_runs = await drawn_busy(async (screen) => {
+      await screen.latest('report').run(
+        async () => 'totals',
+        (rows) => screen.set_state({ rows }),
+        options,
+      );
+      await screen.latest('report').run(
+        async () => 'rows',
+        (rows) => screen.set_state({ rows }),
+        options,
+      );
+    });
+    expect([one_run, two_runs]).toEqual([
+      [1, 1, 1, 0],
+      [1, 1, 0, 1, 1, 0],
+    ]);
+  });
+
   it('takes a failure of the apply (a reply of the wrong shape) as a failure of the run', async () => {
     const { screen } = create_screen({ rows: [] as string[] });
     const shown: unknown[] = [];
