@@ -17,6 +17,8 @@ const report_page = (page: Page): FrameLocator =>
 async function open_report_cards(page: Page) {
   await page.getByTestId('home-tile-9').click();
   await page.waitForURL((url) => url.pathname === '/Performance');
+  // The screen is drawn (its code may come after the address), busy from its first drawing.
+  await page.getByTestId('performance-year-button').waitFor();
   await page.getByTestId('performance-busy').waitFor({ state: 'detached' });
 }
 
