@@ -17,6 +17,8 @@ const report_page = (page: Page): FrameLocator =>
 async function open_report_cards(page: Page) {
   await page.getByTestId('home-tile-9').click();
   await page.waitForURL((url) => url.pathname === '/Performance');
+  // The screen is drawn (its code may come after the address), busy from its first drawing.
+  await page.getByTestId('performance-year-button').waitFor();
   await page.getByTestId('performance-busy').waitFor({ state: 'detached' });
 }
 
@@ -33,9 +35,6 @@ test('the demo parent opens a report card and prints it, and prints the card a p
   app = await open_signed_in_app(DEMO_PARENT);
   const { page } = app;
   await open_report_cards(page);
-  // The busy indicator may not have shown yet when the screen's code has just loaded: wait for
-  // the year the first load picks.
-  await page.getByTestId('performance-year-button').filter({ hasText: '2023-2024' }).waitFor();
   expect(await page.getByTestId('performance-year-button').innerText()).toBe('2023-2024');
   await page.getByText('Report Card 2023-2024', { exact: true }).waitFor();
   await page.getByText('Progress Card 2023-2024', { exact: true }).waitFor();

@@ -10,6 +10,8 @@ const log = capture_log_in_each_test();
 
 type Step =
   | ['run', string, string, 'busy' | 'quiet']
+  /** A busy run of two calls ("<id>1" shown as a step, then "<id>2" its reply). */
+  | ['run_steps', string, string]
   | ['reply', string]
   | ['fail', string]
   | ['supersede', string]
@@ -25,6 +27,8 @@ interface Outcome {
   /** How each run ended. */
   ended: Record<string, RunResult>;
   log: string[];
+  /** The calls of the step runs, as they were asked. */
+  asked?: string[];
 }
 
 const turn = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -34,8 +38,27 @@ async function play(steps: Step[]): Promise<Outcome> {
   const { screen } = runtime;
   const out: Outcome = { drawn: [], shown: [], busy: [], ended: {}, log: [] };
   const pending = new Map<string, { resolve: (reply: string) => void; reject: (error: Error) => void }>();
+  const ask = (id: string) => {
+    out.asked?.push(id);
+    return new Promise<string>((resolve, reject) => pending.set(id, { resolve, reject }));
+  };
   for (const step of steps) {
-    if (step[0] === 'run') {
+    if (step[0] === 'run_steps') {
+      const [, id, key] = step;
+      out.asked ??= [];
+      void screen
+        .latest(key)
+        .run(
+          async (run) => {
+            const first = await ask(`${id}1`);
+            run.show(() => out.drawn.push(first));
+            return ask(`${id}2`);
+          },
+          (reply) => out.drawn.push(reply),
+          { log: `Error in ${id}() => `, busy: true, on_error: () => out.shown.push(id) },
+        )
+        .then((result) => (out.ended[id] = result));
+    } else if (step[0] === 'run') {
       const [, id, key, busy] = step;
       const call = () => new Promise<string>((resolve, reject) => pending.set(id, { resolve, reject }));
       void screen
@@ -191,6 +214,124 @@ describe('the runs of a screen', () => {
     await expect(failing).rejects.toThrow('no network');
     note();
     expect(seen).toEqual(['3 true', '2 true', '1 true', '0 false']);
+  });
+
+  it.each<[string, Step[], Outcome]>([
+    [
+      'a run of two calls shows its first step at once and stays busy until its last',
+      [
+        ['run_steps', 'a', 'report'],
+        ['reply', 'a1'],
+        ['reply', 'a2'],
+      ],
+      {
+        drawn: ['reply a1', 'reply a2'],
+        shown: [],
+        busy: [1, 1, 0],
+        ended: { a: 'done' },
+        log: [],
+        asked: ['a1', 'a2'],
+      },
+    ],
+    [
+      'superseded before its first step came: nothing of it shown, its next call never asked',
+      [
+        ['run_steps', 'a', 'report'],
+        ['run_steps', 'b', 'report'],
+        ['reply', 'a1'],
+        ['reply', 'b1'],
+        ['reply', 'b2'],
+      ],
+      {
+        drawn: ['reply b1', 'reply b2'],
+        shown: [],
+        busy: [1, 1, 1, 1, 0],
+        ended: { a: 'dropped', b: 'done' },
+        log: [],
+        asked: ['a1', 'b1', 'b2'],
+      },
+    ],
+    [
+      'superseded between its steps: the first step stays, the second reply is dropped',
+      [
+        ['run_steps', 'a', 'report'],
+        ['reply', 'a1'],
+        ['run', 'b', 'report', 'busy'],
+        ['reply', 'a2'],
+        ['reply', 'b'],
+      ],
+      {
+        drawn: ['reply a1', 'reply b'],
+        shown: [],
+        busy: [1, 1, 1, 1, 0],
+        ended: { a: 'dropped', b: 'done' },
+        log: [],
+        asked: ['a1', 'a2'],
+      },
+    ],
+    [
+      'the unmount before the first step came: nothing shown, nothing more asked, nothing logged',
+      [['run_steps', 'a', 'report'], ['unmount'], ['reply', 'a1']],
+      { drawn: [], shown: [], busy: [1, 0, 0], ended: { a: 'dropped' }, log: [], asked: ['a1'] },
+    ],
+    [
+      'the second call fails: the first step stays, the failure is shown and logged, busy ends',
+      [
+        ['run_steps', 'a', 'report'],
+        ['reply', 'a1'],
+        ['fail', 'a2'],
+      ],
+      {
+        drawn: ['reply a1'],
+        shown: ['a'],
+        busy: [1, 1, 0],
+        ended: { a: 'failed' },
+        log: ['Error in a() => TypeError'],
+        asked: ['a1', 'a2'],
+      },
+    ],
+  ])('%s', async (_case, steps, expected) => {
+    expect(await play(steps)).toEqual(expected);
+  });
+
+  it('draws the busy count without a gap through a run of two calls, where two runs in a row drop it between them', async () => {
+    const drawn_busy = async (
+      report: (screen: ReturnType<typeof create_screen<{ rows: string }>>['screen']) => Promise<unknown>,
+    ) => {
+      const runtime = create_screen({ rows: '' });
+      const counts: number[] = [];
+      runtime.on_draw((_state, busy) => counts.push(busy));
+      await report(runtime.screen);
+      return counts;
+    };
+    const options = { busy: true };
+    const one_run = await drawn_busy((screen) =>
+      screen.latest('report').run(
+        async (steps) => {
+          const totals = await Promise.resolve('totals');
+          steps.show(() => screen.set_state({ rows: totals }));
+          return Promise.resolve('rows');
+        },
+        (rows) => screen.set_state({ rows }),
+        options,
+      ),
+    );
+    const two_runs = await drawn_busy(async (screen) => {
+      await screen.latest('report').run(
+        async () => 'totals',
+        (rows) => screen.set_state({ rows }),
+        options,
+      );
+      await screen.latest('report').run(
+        async () => 'rows',
+        (rows) => screen.set_state({ rows }),
+        options,
+      );
+    });
+    expect([one_run, two_runs]).toEqual([
+      [1, 1, 1, 0],
+      [1, 1, 0, 1, 1, 0],
+    ]);
   });
 
   it('takes a failure of the apply (a reply of the wrong shape) as a failure of the run', async () => {

@@ -21,6 +21,11 @@
 // supersedes every run and makes `set_state` do nothing; `busy` counts the runs asked to be busy
 // that are neither settled nor superseded. A failure (the call's or its apply's) is logged with
 // the run's `log` text and the error's kind, and reaches `on_error` only while the run is current.
+//
+// A run of several calls (totals, then rows) is one run: its call takes the run's `steps`, shows a
+// step's result with `steps.show(...)` and stops before its next call with
+// `steps.ensure_current()`; once superseded it asks nothing more and is dropped. Its busy count
+// holds from the first call to the last.
 import { useEffect, useRef, useState } from 'react';
 import { log_error } from './debug_log';
 
@@ -40,12 +45,24 @@ export interface RunOptions {
   on_error?: (error: unknown) => void;
 }
 
+/** What the call of a run of several steps uses between its steps. */
+export interface RunSteps {
+  /** Ends the run here (dropped, nothing more asked) when it has been superseded. */
+  ensure_current(): void;
+  /** Applies a step's result now while the run is current; ends the run here otherwise. */
+  show(apply: () => void): void;
+}
+
 /** How a run ended: its reply applied, its failure handled, or dropped (superseded, unmounted). */
 export type RunResult = 'done' | 'failed' | 'dropped';
 
 export interface LatestRun {
   /** Runs `call`, supersedes every earlier run of this key, and applies the reply while current. */
-  run<T>(call: () => Promise<T>, apply: (reply: T) => void, options?: RunOptions): Promise<RunResult>;
+  run<T>(
+    call: (steps: RunSteps) => Promise<T>,
+    apply: (reply: T) => void,
+    options?: RunOptions,
+  ): Promise<RunResult>;
   /** Supersedes every run of this key without starting one (a reset). */
   supersede(): void;
 }
@@ -65,6 +82,9 @@ export interface ScreenCore<S> extends ScreenStateHandle<S> {
 }
 
 type NoParts = Record<never, never>;
+
+/** What `ensure_current` throws to end a superseded run; the run catches it (no log, no on_error). */
+class SupersededRun extends Error {}
 
 /** The handle an operations module takes: the core and the screen's own parts (config, clocks, refs). */
 export type Screen<S, P extends object = NoParts> = ScreenCore<S> & P;
@@ -141,12 +161,22 @@ export function create_screen<S extends object, P extends object = NoParts>(
           held.set(key, give_back);
           set_busy(1);
         }
+        const steps: RunSteps = {
+          ensure_current: () => {
+            if (!is_current()) throw new SupersededRun();
+          },
+          show: (apply_step) => {
+            steps.ensure_current();
+            apply_step();
+          },
+        };
         try {
-          const reply = await call();
+          const reply = await call(steps);
           if (!is_current()) return 'dropped';
           apply(reply);
           return 'done';
         } catch (error) {
+          if (error instanceof SupersededRun) return 'dropped';
           if (run_options.log !== undefined) log_error(run_options.log, error);
           if (!is_current()) return 'dropped';
           run_options.on_error?.(error);

@@ -1,29 +1,26 @@
 /* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // The access check of one button: made once when the button mounts, never again while it stays
 // mounted. The button is hidden until both replies are in, and stays hidden when a call fails.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { get_profile_data, check_profile, type AccessCheck } from './access_check';
-import { log_error } from './debug_log';
+import { useScreen } from './screen_runtime';
 import type { SessionRecord } from './session';
 
 const EMPTY_SESSION: SessionRecord = {};
 
 /** Whether the signed-in profile may act in the module; false until the check has answered. */
 export function use_access_check(module_id: number | undefined): boolean {
-  const [check, set_check] = useState<AccessCheck>({ session: EMPTY_SESSION, profiles_allowed: [] });
+  const { state, screen } = useScreen<AccessCheck>(() => ({ session: EMPTY_SESSION, profiles_allowed: [] }));
   useEffect(() => {
-    let mounted = true;
-    get_profile_data(module_id).then(
-      (answered) => {
-        if (mounted) set_check(answered);
+    void screen.latest('check').run(
+      () => get_profile_data(module_id),
+      (answered) => screen.set_state(answered),
+      {
+        log: 'Error in get_profile_data() => ',
       },
-      (error: unknown) => log_error('Error in get_profile_data() => ', error),
     );
-    return () => {
-      mounted = false;
-    };
     // One check per mount: a button does not check again while it stays mounted.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return check_profile(check.session, check.profiles_allowed);
+  }, [screen]);
+  return check_profile(state.session, state.profiles_allowed);
 }

@@ -10,9 +10,8 @@ import { is_flag_set } from '@/common/loose';
 import { ModuleId } from '@/common/module_id';
 import NoticeButton from '@/common/notice_buttons/NoticeButton';
 import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_screen_state } from '@/common/use_screen_state';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import {
@@ -20,7 +19,6 @@ import {
   choose_month,
   get_year_months,
   with_event_read,
-  type CalendarMonthCalls,
   type CalendarMonthState,
 } from './calendar_month_operations';
 import type { CalendarDay } from './calendar_month_server';
@@ -64,21 +62,19 @@ function DayRow({ day, on_event }: DayRowProps) {
 }
 
 export default function CalendarScreen({ navigation }: AppScreenProps<'Calendar'>) {
-  const [state, handle] = use_screen_state<CalendarMonthState>(() => ({ ...CALENDAR_MONTH_START }));
-  const months = use_latest_call();
-  const days = use_latest_call();
-  const calls: CalendarMonthCalls = { months, days };
+  const { state, screen } = useScreen<CalendarMonthState>(() => ({ ...CALENDAR_MONTH_START }), {
+    busy_flag: 'isLoading',
+  });
 
+  // The screen loads once, when it is created.
   useEffect(() => {
-    void get_year_months(handle, calls);
-    // The screen loads once, when it is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void get_year_months(screen);
+  }, [screen]);
 
   function open_event(day_index: number, event_index: number) {
-    const read = with_event_read(handle.state().months_days, day_index, event_index);
+    const read = with_event_read(screen.state().months_days, day_index, event_index);
     if (!read) return;
-    handle.set_state({ months_days: read.months_days });
+    screen.set_state({ months_days: read.months_days });
     open_route(navigation, 'NoticeDetails', {
       item: read.event,
       module_id: ModuleId.calendar_events,
@@ -102,7 +98,7 @@ export default function CalendarScreen({ navigation }: AppScreenProps<'Calendar'
           <Text style={styles.month_label}>Select month:</Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => handle.set_state({ modalVisible: true })}
+            onPress={() => screen.set_state({ modalVisible: true })}
             style={styles.month_button}
             testID="calendar-month-button"
           >
@@ -120,7 +116,7 @@ export default function CalendarScreen({ navigation }: AppScreenProps<'Calendar'
         footer={
           <Pressable
             accessibilityRole="button"
-            onPress={() => handle.set_state({ modalVisible: false })}
+            onPress={() => screen.set_state({ modalVisible: false })}
             style={styles.close_button}
             testID="calendar-month-close"
           >
@@ -136,7 +132,7 @@ export default function CalendarScreen({ navigation }: AppScreenProps<'Calendar'
             <Pressable
               key={i}
               accessibilityRole="button"
-              onPress={() => void choose_month(handle, calls, text_of(month.name))}
+              onPress={() => void choose_month(screen, text_of(month.name))}
               style={styles.picker_row}
               testID="calendar-month-choice"
             >

@@ -1,8 +1,7 @@
-// The month view's operations, on the screen's state handle: the month list when the screen is
-// created, then the days of a month, and the local read mark of an opened event.
-import { log_error } from '@/common/debug_log';
-import type { LatestCall } from '@/common/use_latest_call';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+// The month view's operations, on the screen: the month list when the screen is created
+// ("months"), then the days of a month ("days": a later choice, or the screen going, supersedes
+// an earlier one), and the local read mark of an opened event.
+import type { Screen } from '@/common/screen_runtime';
 import {
   month_days_body,
   request_month_days,
@@ -29,57 +28,39 @@ export const CALENDAR_MONTH_START: CalendarMonthState = {
   modalVisible: false,
 };
 
-export interface CalendarMonthCalls {
-  /** The month list's call: superseded when the screen goes. */
-  months: LatestCall;
-  /** The day lists: a later choice (or the screen going) supersedes an earlier one. */
-  days: LatestCall;
-}
-
-type Handle = ScreenStateHandle<CalendarMonthState>;
+/** The screen: its calls count as busy (`isLoading`) while out. */
+export type CalendarMonthScreen = Screen<CalendarMonthState>;
 
 /**
- * The days of the named month. The busy indicator runs until this request answers or fails; a
- * reply to a month chosen before the latest choice is dropped, and leaves the indicator to it.
+ * The days of the named month. The busy indicator runs until this request answers or fails (the
+ * day list then keeps what it showed); a reply to a month chosen before the latest choice is dropped.
  */
-export async function list_months_days(
-  handle: Handle,
-  calls: CalendarMonthCalls,
-  name: string,
-): Promise<void> {
-  const n = calls.days.begin();
-  handle.set_state({ isLoading: true });
-  try {
-    const days = await request_month_days(month_days_body(handle.state().months_year_info, name));
-    if (calls.days.is_current(n)) handle.set_state({ months_days: days, isLoading: false });
-  } catch (error) {
-    log_error('Error in list_months_days() => ', error);
-    // The day list keeps what it showed.
-    if (calls.days.is_current(n)) handle.set_state({ isLoading: false });
-  }
+export async function list_months_days(screen: CalendarMonthScreen, name: string): Promise<void> {
+  await screen.latest('days').run(
+    () => request_month_days(month_days_body(screen.state().months_year_info, name)),
+    (months_days) => screen.set_state({ months_days }),
+    { log: 'Error in list_months_days() => ', busy: true },
+  );
 }
 
-/** The months the server offers; then the days of its `today` month. */
-export async function get_year_months(handle: Handle, calls: CalendarMonthCalls): Promise<void> {
-  const n = calls.months.begin();
-  let today: string;
-  try {
-    const list = await request_year_months();
-    if (!calls.months.is_current(n)) return;
-    handle.set_state({ selected_month: list.today, months_year_info: list.months_years });
-    today = list.today;
-  } catch (error) {
-    log_error('Error in get_year_months() => ', error);
-    if (calls.months.is_current(n)) handle.set_state({ isLoading: false });
-    return;
-  }
-  await list_months_days(handle, calls, today);
+/** The months the server offers; then the days of its `today` month (asked before the list's busy ends). */
+export async function get_year_months(screen: CalendarMonthScreen): Promise<void> {
+  let days_listed: Promise<void> = Promise.resolve();
+  await screen.latest('months').run(
+    request_year_months,
+    (list) => {
+      screen.set_state({ selected_month: list.today, months_year_info: list.months_years });
+      days_listed = list_months_days(screen, list.today);
+    },
+    { log: 'Error in get_year_months() => ', busy: true },
+  );
+  await days_listed;
 }
 
 /** A month tapped in the picker: its days asked, it shown as chosen, the picker closed. */
-export function choose_month(handle: Handle, calls: CalendarMonthCalls, name: string): Promise<void> {
-  const asked = list_months_days(handle, calls, name);
-  handle.set_state({ selected_month: name, modalVisible: false });
+export function choose_month(screen: CalendarMonthScreen, name: string): Promise<void> {
+  const asked = list_months_days(screen, name);
+  screen.set_state({ selected_month: name, modalVisible: false });
   return asked;
 }
 

@@ -18,6 +18,23 @@ const REPORT_PATHS = {
 
 const IOS = Platform.OS === 'ios';
 
+/** The report's busy indicator as each drawing showed it. */
+const mock_busy_drawn: boolean[] = [];
+jest.mock('@/common/BusyOverlay', () => {
+  const actual = jest.requireActual('@/common/BusyOverlay');
+  return {
+    __esModule: true,
+    ...actual,
+    default: (props: { visible: boolean; testID?: string }) => {
+      if (props.testID === 'report-busy') mock_busy_drawn.push(props.visible);
+      return actual.default(props);
+    },
+  };
+});
+/** The indicator's changes: shown, gone, … */
+const busy_changes = () =>
+  mock_busy_drawn.filter((shown, index) => index === 0 || shown !== mock_busy_drawn[index - 1]);
+
 // Every timer but the clock runs as usual.
 const NOT_DATE = [
   'hrtime',
@@ -405,6 +422,23 @@ describe('superseded replies', () => {
     await second.release([EMAIL_ROWS[1]]);
     expect(texts('report-email-row-0')[0]).toBe('502');
     expect(busy()).toBe(false);
+  });
+
+  it('the SMS report keeps the busy indicator from Get Report until its rows are in, the totals shown meanwhile', async () => {
+    await open_tab('Report');
+    switch_to('SMS', true);
+    const totals = held();
+    const rows = held();
+    fake_server.reply(REPORT_PATHS.sms_totals, totals.reply);
+    fake_server.reply(REPORT_PATHS.sms_report, rows.reply);
+    mock_busy_drawn.length = 0;
+    await get_report();
+    await totals.release(TOTALS);
+    expect(texts('report-sms-totals')[0]).toBe('Total SMS sent: 1240');
+    expect(busy()).toBe(true);
+    await rows.release(SMS_ROWS);
+    expect(texts('report-sms-row-0')[0]).toBe('TXN-7');
+    expect(busy_changes()).toEqual([true, false]);
   });
 
   it('the modal never shows the recipients of a row tapped before the last one', async () => {

@@ -74,7 +74,7 @@ export default function ReportScreen() {
   }
 
   // The report and the recipients lists are one line of calls: a later one supersedes.
-  async function get_report(): Promise<RunResult> {
+  function get_report(): Promise<RunResult> {
     const range = { from_date: from.date, to_date: to.date };
     if (is_email) {
       return calls.run(() => request_email_report(range), set_email_array, {
@@ -82,20 +82,16 @@ export default function ReportScreen() {
         busy: true,
       });
     }
-    // The totals show as soon as they come; then the rows are asked for.
-    const totals = await calls.run(
-      () => request_sms_totals(range),
-      (reply) => set_sms_count([reply]),
-      {
-        log: 'Error in get_report()=> ',
-        busy: true,
+    // One run: the totals show as soon as they come, then the rows are asked for; busy throughout.
+    return calls.run(
+      async (steps) => {
+        const totals = await request_sms_totals(range);
+        steps.show(() => set_sms_count([totals]));
+        return request_sms_report(range);
       },
+      set_sms_array,
+      { log: 'Error in get_report()=> ', busy: true },
     );
-    if (totals !== 'done') return totals;
-    return calls.run(() => request_sms_report(range), set_sms_array, {
-      log: 'Error in get_report()=> ',
-      busy: true,
-    });
   }
 
   function get_email_info(tranid: unknown): Promise<RunResult> {

@@ -7,9 +7,8 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePro
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import { percent_encode_address } from '@/common/percent_encode';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_screen_state } from '@/common/use_screen_state';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import type { GalleryFolder, GalleryImage, GallerySubFolder } from './gallery_records';
@@ -65,13 +64,11 @@ function PhotoTile({ image_url, on_press }: { image_url: unknown; on_press(): vo
 
 export default function GalleryScreen({ navigation, route }: AppScreenProps<GalleryRouteName>) {
   const [setup] = useState<GallerySetup>(() => gallery_setup(route.name));
-  const [state, handle] = use_screen_state<GalleryState>(() => ({ ...GALLERY_START }));
-  const calls = use_latest_call();
+  const { state, screen } = useScreen<GalleryState>(() => ({ ...GALLERY_START }));
 
   useEffect(() => {
-    const n = calls.begin();
     const school_id = new Config().get_school_specific_id().schoolid;
-    void load_gallery(setup.requests(route.params, school_id), handle, () => calls.is_current(n));
+    void load_gallery(setup.requests(route.params, school_id), screen);
     // The screen loads once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -10,8 +10,7 @@ import BusyOverlay from '@/common/BusyOverlay';
 import DeleteNotice from '@/common/notice_buttons/DeleteNotice';
 import NoticeButton, { EDIT_NOTICE_TEXT } from '@/common/notice_buttons/NoticeButton';
 import { open_url } from '@/common/open_url';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_screen_state } from '@/common/use_screen_state';
+import { useScreen } from '@/common/screen_runtime';
 import { handle_link_tap_message } from '@/common/web_page_message';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { WebView } from '@/platform/web_view';
@@ -53,16 +52,14 @@ function AttachmentRow({ link, index }: { link: unknown; index: number }) {
 export default function NoticeDetailsScreen({ navigation, route }: AppScreenProps<'NoticeDetails'>) {
   const params = useRef(route.params);
   params.current = route.params;
-  const [state, handle] = use_screen_state<NoticeDetailsState>(() =>
+  const { state, screen } = useScreen<NoticeDetailsState>(() =>
     initial_details_state(details_target(route.params)),
   );
-  const calls = use_latest_call();
 
   useFocusEffect(
     useCallback(() => {
-      const call = calls.begin();
-      void get_content_description(handle, details_target(params.current), () => calls.is_current(call));
-    }, [calls, handle]),
+      void get_content_description(screen, details_target(params.current));
+    }, [screen]),
   );
 
   const { content_description, isLoading, notice_info } = state;

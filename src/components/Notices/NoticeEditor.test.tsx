@@ -294,6 +294,18 @@ describe('publishing a notice', () => {
     expect(screen.queryByTestId('notice-editor-busy')).toBeNull();
   });
 
+  it('a save answered after the editor has closed shows no success', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    fake_server.reply(PUBLISH_PATH, () => new Promise<Reply>((resolve) => (answer = resolve)));
+    await open_add();
+    fill('t', 'd');
+    await save();
+    screen.unmount();
+    await act(async () => answer(reply_text('1')));
+    await settle();
+    expect([alerts(), publish_forms().length, log.lines()]).toEqual([[], 1, []]);
+  });
+
   it('without params it publishes a notice', async () => {
     await open_add(undefined);
     fake_server.reply(PUBLISH_PATH, reply_text('1'));

@@ -2,7 +2,7 @@
 // and an end date, a title, a detail text and at most one attachment (AddNotice), or change one
 // that exists (EditNotice). Notices and calendar events are one server record, the event: type 8
 // is a notice, any other type a calendar category. A save stays on the form.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -13,8 +13,8 @@ import { log_error } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
 import { param_field } from '@/common/params';
+import { useScreen } from '@/common/screen_runtime';
 import { alert_attachment_not_uploaded, file_size_label, upload_by_ticket } from '@/common/upload_by_ticket';
-import { use_latest_call } from '@/common/use_latest_call';
 import { use_once } from '@/common/use_once';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
@@ -74,55 +74,49 @@ export default function NoticeEditor({ route }: Props) {
   const [to, set_to] = useState<DayValue>(start.day);
   const [attachments, set_attachments] = useState<PickedFile | null>(null);
   const [edit_attachment, set_edit_attachment] = useState<EditAttachment | null>(null);
-  const [isLoading, set_isLoading] = useState(false);
   const [detail_width, set_detail_width] = useState<'99%' | '100%'>('99%');
-  const loads = use_latest_call();
+  // The loads ("categories", "record") and the save: only while the editor is open is a reply drawn.
+  const { busy, screen } = useScreen(() => ({}));
+  const isLoading = busy > 0;
   const save = use_once();
-  const mounted = useRef(true);
 
   async function get_categories(): Promise<void> {
-    const n = loads.begin();
-    try {
-      const reply = await request_categories();
-      if (!loads.is_current(n)) return;
-      set_categories(reply);
-      // What the picker shows is what a save sends.
-      set_event_type((type) => type_shown(reply, type));
-    } catch (error) {
-      log_error('Error in get_categories() => ', error);
-    }
+    await screen.latest('categories').run(
+      request_categories,
+      (reply) => {
+        set_categories(reply);
+        // What the picker shows is what a save sends.
+        set_event_type((type) => type_shown(reply, type));
+      },
+      { log: 'Error in get_categories() => ' },
+    );
   }
 
   async function get_notice_edit_details(id: EventType, msgtype: EventType | ''): Promise<void> {
-    const n = loads.begin();
-    let record;
-    try {
-      record = read_edit_record(await request_edit_record(id, msgtype));
-    } catch (error) {
-      log_error('Error in get_notice_edit_details() => ', error);
-      return;
-    }
-    if (!loads.is_current(n)) return;
-    set_event_type(record.event_type);
-    set_from(record.from);
-    set_to(record.to);
-    targets.start_with(record.targets);
-    set_subject(record.subject);
-    set_message(record.message);
-    set_edit_attachment({ fileName: record.attachment });
-    if (!is_notice_type(record.event_type)) await get_categories();
+    let categories_loaded: Promise<void> = Promise.resolve();
+    await screen.latest('record').run(
+      async () => read_edit_record(await request_edit_record(id, msgtype)),
+      (record) => {
+        set_event_type(record.event_type);
+        set_from(record.from);
+        set_to(record.to);
+        targets.start_with(record.targets);
+        set_subject(record.subject);
+        set_message(record.message);
+        set_edit_attachment({ fileName: record.attachment });
+        if (!is_notice_type(record.event_type)) categories_loaded = get_categories();
+      },
+      { log: 'Error in get_notice_edit_details() => ' },
+    );
+    await categories_loaded;
   }
 
   useEffect(() => {
-    mounted.current = true;
     // The detail box settles at its full width once drawn (the phone then offers copy and paste).
     const widen = setTimeout(() => set_detail_width('100%'), 100);
     if (mode === 'add' && !is_notice_type(start.event_type)) void get_categories();
     if (mode === 'edit' && start.id !== undefined) void get_notice_edit_details(start.id, start.msgtype);
-    return () => {
-      mounted.current = false;
-      clearTimeout(widen);
-    };
+    return () => clearTimeout(widen);
     // Loaded once, when the editor opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -141,14 +135,13 @@ export default function NoticeEditor({ route }: Props) {
     set_attachments(null);
   }
 
-  /** Sends the event; `stored_name` is the name of an attachment just uploaded. */
-  async function publish_notice(stored_name?: string): Promise<void> {
+  /** Sends the event; `stored_name` is the name of an attachment just uploaded. Null: it failed (logged). */
+  async function publish_notice(stored_name?: string): Promise<{ reply: string; filename: string } | null> {
     const filename =
       stored_name ??
       (mode === 'edit' && edit_attachment && edit_attachment.fileName ? edit_attachment.fileName : '');
-    let reply: string;
     try {
-      reply = await publish_event(
+      const reply = await publish_event(
         publish_fields({
           subject,
           message,
@@ -160,17 +153,28 @@ export default function NoticeEditor({ route }: Props) {
           editid: mode === 'add' ? 0 : (start.id ?? ''),
         }),
       );
+      return { reply, filename };
     } catch (error) {
       log_error('call server error: ', error);
-      return;
+      return null;
     }
-    if (!is_published(reply) || !mounted.current) return;
-    show_alert('Success', 'Notice published successfully.');
-    set_subject('');
-    set_message('');
-    set_attachments(null);
-    // The record now names this attachment: a further save keeps it.
-    if (mode === 'edit') set_edit_attachment(filename === '' ? null : { fileName: filename });
+  }
+
+  /** The attachment (when one is chosen) uploaded, then the event sent. Null: nothing was published. */
+  async function upload_and_publish(): Promise<{ reply: string; filename: string } | null> {
+    if (!attachments) return publish_notice();
+    let stored_name: string;
+    try {
+      stored_name = await upload_by_ticket(new Config(), attachments, 'notice');
+    } catch (error) {
+      log_error('Error in upload_file() => ', error);
+      return null;
+    }
+    if (stored_name === '') {
+      alert_attachment_not_uploaded();
+      return null;
+    }
+    return publish_notice(stored_name);
   }
 
   async function upload_file(): Promise<void> {
@@ -182,27 +186,21 @@ export default function NoticeEditor({ route }: Props) {
       }
       // Opened without the record's id there is nothing to change.
       if (mode === 'edit' && start.id === undefined) return;
-      set_isLoading(true);
-      try {
-        if (attachments) {
-          let stored_name: string;
-          try {
-            stored_name = await upload_by_ticket(new Config(), attachments, 'notice');
-          } catch (error) {
-            log_error('Error in upload_file() => ', error);
-            return;
+      await screen.latest('save').run(
+        upload_and_publish,
+        (published) => {
+          if (!published || !is_published(published.reply)) return;
+          show_alert('Success', 'Notice published successfully.');
+          set_subject('');
+          set_message('');
+          set_attachments(null);
+          // The record now names this attachment: a further save keeps it.
+          if (mode === 'edit') {
+            set_edit_attachment(published.filename === '' ? null : { fileName: published.filename });
           }
-          if (stored_name === '') {
-            alert_attachment_not_uploaded();
-            return;
-          }
-          await publish_notice(stored_name);
-        } else {
-          await publish_notice();
-        }
-      } finally {
-        if (mounted.current) set_isLoading(false);
-      }
+        },
+        { busy: true },
+      );
     });
   }
 

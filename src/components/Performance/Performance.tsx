@@ -1,7 +1,7 @@
 // The Performance route: the report cards of the signed-in profile. A report-card file at the
 // top when the server names one, the year button, one card per exam of the chosen year (its
 // report-card page), the year's progress card and examination files, and the not-found text.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
@@ -9,10 +9,8 @@ import { Config } from '@/common/Config';
 import PickerButton from '@/common/PickerButton';
 import PickListPanel from '@/common/PickListPanel';
 import { open_url } from '@/common/open_url';
-import type { SessionRecord } from '@/common/session';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_screen_state } from '@/common/use_screen_state';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import {
@@ -20,27 +18,21 @@ import {
   componentDidMount,
   initial_performance_state,
   pick_year,
-  type PerformanceScreenParts,
 } from './performance_operations';
 
 // The route's params (the Home tile's record) are not read.
 export default function PerformanceScreen({ navigation }: AppScreenProps<'Performance'>) {
-  const [state, handle] = use_screen_state(initial_performance_state);
-  const [config] = useState(() => new Config());
-  const [version] = useState(() => Date.now());
-  const session_response_r = useRef<SessionRecord>({});
-  const exam_calls = use_latest_call();
-  const mounted = useRef(false);
-  const parts = useRef<PerformanceScreenParts | null>(null);
-  parts.current ??= { handle, config, version, session_response_r, exam_calls, alive: () => mounted.current };
-  const screen = parts.current;
+  const { state, screen } = useScreen(initial_performance_state, {
+    busy_flag: 'isLoading',
+    parts: () => ({
+      config: new Config(),
+      version: Date.now(),
+      session_response_r: { current: {} },
+    }),
+  });
 
   useEffect(() => {
-    mounted.current = true;
     componentDidMount(screen);
-    return () => {
-      mounted.current = false;
-    };
   }, [screen]);
 
   const report_card_link = text_of(state.performance_files.progress_card_link);
@@ -74,7 +66,7 @@ export default function PerformanceScreen({ navigation }: AppScreenProps<'Perfor
         <Text style={styles.label}>Select year:</Text>
         <PickerButton
           caption={state.selected_academic_year}
-          on_press={() => handle.set_state({ modalVisible: true })}
+          on_press={() => screen.set_state({ modalVisible: true })}
           testID="performance-year-button"
         />
         {state.isLoading ? (
@@ -119,7 +111,7 @@ export default function PerformanceScreen({ navigation }: AppScreenProps<'Perfor
         rows={state.academic_info}
         caption_of={(entry) => text_of(entry.academic_year)}
         on_pick={(entry) => pick_year(screen, entry)}
-        on_close={() => handle.set_state({ modalVisible: false })}
+        on_close={() => screen.set_state({ modalVisible: false })}
         close_caption=" Close"
         close_icon="close"
         testID="performance-year-list"

@@ -1,14 +1,13 @@
 // The PerformanceGraphs route: staff choose a class, an academic year and an exam, and open one
 // of four graph pages of the server (ViewGraphs).
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
 import { Config } from '@/common/Config';
 import PickerButton from '@/common/PickerButton';
 import PickListPanel from '@/common/PickListPanel';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_screen_state } from '@/common/use_screen_state';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import type { GraphTile } from './performance_addresses';
@@ -21,7 +20,6 @@ import {
   pick_class,
   pick_exam,
   pick_year,
-  type PerformanceGraphsScreenParts,
 } from './performance_graphs_operations';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler takes images by require
@@ -49,21 +47,13 @@ const SECTIONS: ReadonlyArray<{
 
 // The route's params (the Home tile's record) are not read.
 export default function PerformanceGraphsScreen({ navigation }: AppScreenProps<'PerformanceGraphs'>) {
-  const [state, handle] = use_screen_state(initial_performance_graphs_state);
-  const [config] = useState(() => new Config());
-  const class_calls = use_latest_call();
-  const year_calls = use_latest_call();
-  const exam_calls = use_latest_call();
-  const parts = useRef<PerformanceGraphsScreenParts | null>(null);
-  parts.current ??= {
-    handle,
-    config,
-    class_calls,
-    year_calls,
-    exam_calls,
-    open_graph: (url) => open_route(navigation, 'ViewGraphs', { url }),
-  };
-  const screen = parts.current;
+  const { state, screen } = useScreen(initial_performance_graphs_state, {
+    busy_flag: 'isLoading',
+    parts: () => ({
+      config: new Config(),
+      open_graph: (url: string) => open_route(navigation, 'ViewGraphs', { url }),
+    }),
+  });
 
   useEffect(() => {
     void get_classes(screen);
@@ -76,7 +66,7 @@ export default function PerformanceGraphsScreen({ navigation }: AppScreenProps<'
   return (
     <View style={styles.page}>
       <ScrollView testID="performance-graphs-page">
-        {button(state.standard, () => handle.set_state({ show_classes_modal: true }), 'graphs-class-button')}
+        {button(state.standard, () => screen.set_state({ show_classes_modal: true }), 'graphs-class-button')}
         {button(state.academic_year_name, () => open_year_list(screen), 'graphs-year-button')}
         {button(state.selected_exam, () => open_exam_list(screen), 'graphs-exam-button')}
         {SECTIONS.map(({ heading, tiles }) => (
@@ -107,7 +97,7 @@ export default function PerformanceGraphsScreen({ navigation }: AppScreenProps<'
         rows={state.classes}
         caption_of={(entry) => text_of(entry.ClassName)}
         on_pick={(entry) => pick_class(screen, entry)}
-        on_close={() => handle.set_state({ show_classes_modal: false })}
+        on_close={() => screen.set_state({ show_classes_modal: false })}
         testID="graphs-class-list"
       />
       <PickListPanel
@@ -115,7 +105,7 @@ export default function PerformanceGraphsScreen({ navigation }: AppScreenProps<'
         rows={state.academic_year_array}
         caption_of={(entry) => text_of(entry.years)}
         on_pick={(entry) => pick_year(screen, entry)}
-        on_close={() => handle.set_state({ show_academic_year_modal: false })}
+        on_close={() => screen.set_state({ show_academic_year_modal: false })}
         testID="graphs-year-list"
       />
       <PickListPanel
@@ -123,7 +113,7 @@ export default function PerformanceGraphsScreen({ navigation }: AppScreenProps<'
         rows={state.exams}
         caption_of={(entry) => text_of(entry.examname)}
         on_pick={(entry) => pick_exam(screen, entry)}
-        on_close={() => handle.set_state({ show_exams_modal: false })}
+        on_close={() => screen.set_state({ show_exams_modal: false })}
         testID="graphs-exam-list"
       />
     </View>

@@ -1,13 +1,11 @@
 // The performance graphs, step by step: the classes at mount, a class's years, a year's exams,
 // the picks and their refusals, and the tiles that open a graph page. Each list has its own
-// request line: only the newest request's answer is stored.
+// request line (its key): only the newest request's answer is stored.
 import type { Config } from '@/common/Config';
-import { log_error } from '@/common/debug_log';
 import { is_flag_set, loosely_equal } from '@/common/loose';
 import { plain_alert } from '@/common/plain_alert';
+import type { Screen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import type { LatestCall } from '@/common/use_latest_call';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
 import { graph_address, type GraphTile } from './performance_addresses';
 import {
   get_class_exams,
@@ -64,15 +62,15 @@ export function initial_performance_graphs_state(): PerformanceGraphsState {
   };
 }
 
-export interface PerformanceGraphsScreenParts {
-  handle: ScreenStateHandle<PerformanceGraphsState>;
-  config: Config;
-  class_calls: LatestCall;
-  year_calls: LatestCall;
-  exam_calls: LatestCall;
-  /** Opens ViewGraphs with the page's address. */
-  open_graph(url: string): void;
-}
+/** The screen: the years and exams calls count as busy (`isLoading`) while out. */
+export type PerformanceGraphsScreenParts = Screen<
+  PerformanceGraphsState,
+  {
+    config: Config;
+    /** Opens ViewGraphs with the page's address. */
+    open_graph(url: string): void;
+  }
+>;
 
 /** Whether an id is chosen: set, and not 0. */
 function chosen(id: unknown): boolean {
@@ -81,42 +79,31 @@ function chosen(id: unknown): boolean {
 
 /** The classes, without the busy indicator. */
 export async function get_classes(screen: PerformanceGraphsScreenParts): Promise<void> {
-  const n = screen.class_calls.begin();
-  try {
-    const classes = await get_graph_classes();
-    if (screen.class_calls.is_current(n)) screen.handle.set_state({ classes });
-  } catch (error) {
-    log_error('Error in get_classes=>', error);
-    if (screen.class_calls.is_current(n)) plain_alert(SOMETHING_WENT_WRONG);
-  }
+  await screen.latest('classes').run(get_graph_classes, (classes) => screen.set_state({ classes }), {
+    log: 'Error in get_classes=>',
+    on_error: () => plain_alert(SOMETHING_WENT_WRONG),
+  });
 }
 
-/** A list's call with the busy indicator: its answer stored unless a newer call superseded it. */
+/** A list's call with the busy indicator, run under the list's name: its answer stored unless a newer call superseded it. */
 async function load<K extends 'academic_year_array' | 'exams'>(
   screen: PerformanceGraphsScreenParts,
-  calls: LatestCall,
   request: () => Promise<PerformanceGraphsState[K]>,
   key: K,
   log_text: string,
 ): Promise<void> {
-  const n = calls.begin();
-  screen.handle.set_state({ isLoading: true });
-  try {
-    const list = await request();
-    if (!calls.is_current(n)) return;
-    screen.handle.set_state({ [key]: list, isLoading: false } as Partial<PerformanceGraphsState>);
-  } catch (error) {
-    log_error(log_text, error);
-    if (!calls.is_current(n)) return;
-    screen.handle.set_state({ isLoading: false });
-    plain_alert(SOMETHING_WENT_WRONG);
-  }
+  await screen
+    .latest(key)
+    .run(request, (list) => screen.set_state({ [key]: list } as Pick<PerformanceGraphsState, K>), {
+      log: log_text,
+      busy: true,
+      on_error: () => plain_alert(SOMETHING_WENT_WRONG),
+    });
 }
 
 export function get_academic_years(screen: PerformanceGraphsScreenParts, class_id: unknown): Promise<void> {
   return load(
     screen,
-    screen.year_calls,
     () => get_class_years(class_id),
     'academic_year_array',
     'Error in get_academic_years=>',
@@ -128,54 +115,46 @@ export function get_exams(
   class_id: unknown,
   year: unknown,
 ): Promise<void> {
-  return load(
-    screen,
-    screen.exam_calls,
-    () => get_class_exams(class_id, year),
-    'exams',
-    'Error in get_exams=>',
-  );
+  return load(screen, () => get_class_exams(class_id, year), 'exams', 'Error in get_exams=>');
 }
 
 /** A class picked: the year and exam chosen for the class before are cleared, the years loaded. */
 export function pick_class(screen: PerformanceGraphsScreenParts, entry: PerformanceClass): void {
   // An earlier class's years or exams still on their way are not this class's.
-  screen.year_calls.supersede();
-  screen.exam_calls.supersede();
-  screen.handle.set_state({
+  screen.latest('academic_year_array').supersede();
+  screen.latest('exams').supersede();
+  screen.set_state({
     show_classes_modal: false,
     standard_section_id: entry.StandardSectionId,
     standard: text_of(entry.ClassName),
     ...no_year(),
     ...no_exam(),
-    isLoading: false,
   });
   void get_academic_years(screen, entry.StandardSectionId);
 }
 
 export function open_year_list(screen: PerformanceGraphsScreenParts): void {
-  if (chosen(screen.handle.state().standard_section_id))
-    screen.handle.set_state({ show_academic_year_modal: true });
+  if (chosen(screen.state().standard_section_id)) screen.set_state({ show_academic_year_modal: true });
   else plain_alert('Select a Class!');
 }
 
 export function pick_year(screen: PerformanceGraphsScreenParts, entry: ClassAcademicYear): void {
-  screen.handle.set_state({
+  screen.set_state({
     show_academic_year_modal: false,
     academic_year: entry.year,
     academic_year_name: text_of(entry.years),
   });
-  void get_exams(screen, screen.handle.state().standard_section_id, entry.year);
+  void get_exams(screen, screen.state().standard_section_id, entry.year);
 }
 
 export function open_exam_list(screen: PerformanceGraphsScreenParts): void {
-  if (chosen(screen.handle.state().academic_year)) screen.handle.set_state({ show_exams_modal: true });
+  if (chosen(screen.state().academic_year)) screen.set_state({ show_exams_modal: true });
   else plain_alert('Select Academic Year!');
 }
 
 /** An exam picked: no call. */
 export function pick_exam(screen: PerformanceGraphsScreenParts, entry: ClassExam): void {
-  screen.handle.set_state({
+  screen.set_state({
     show_exams_modal: false,
     exam_id: entry.examId,
     selected_exam: text_of(entry.examname),
@@ -184,7 +163,7 @@ export function pick_exam(screen: PerformanceGraphsScreenParts, entry: ClassExam
 
 /** A tile tapped: its page opens at the time of the tap, or its refusal shows. */
 export function open_tile(screen: PerformanceGraphsScreenParts, tile: GraphTile): void {
-  const { standard_section_id, exam_id } = screen.handle.state();
+  const { standard_section_id, exam_id } = screen.state();
   if ((tile === 'Exam-wise' || tile === 'Subject-wise') && !chosen(standard_section_id)) {
     plain_alert('Please select a Class!');
     return;

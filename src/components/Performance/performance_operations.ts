@@ -1,13 +1,11 @@
 // The report-card screen, step by step: the report-card file and the years at mount, the last
 // year chosen, and a year's exams (each exam's schema asked for in turn), progress card and files.
-// Only the newest year's load stores anything; a superseded one stops before its next call.
+// Only the newest year's load ("exams") stores anything; a superseded one stops before its next call.
 import type { Config } from '@/common/Config';
-import { log_error } from '@/common/debug_log';
 import { is_one, is_record, loosely_equal, number_of } from '@/common/loose';
+import type { Screen } from '@/common/screen_runtime';
 import type { SessionRecord } from '@/common/session';
 import { text_of } from '@/common/text_of';
-import type { LatestCall } from '@/common/use_latest_call';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
 import { progress_card_address, view_performance_address } from './performance_addresses';
 import {
   exams_request_text,
@@ -66,18 +64,17 @@ export function initial_performance_state(): PerformanceState {
   };
 }
 
-export interface PerformanceScreenParts {
-  handle: ScreenStateHandle<PerformanceState>;
-  config: Config;
-  /** The time the screen was created: the "v" of every page address it builds. */
-  version: number;
-  /** The session record of the load; empty until it answered. */
-  session_response_r: { current: SessionRecord };
-  /** The year loads: only the newest one stores anything. */
-  exam_calls: LatestCall;
-  /** False once the screen has gone: late replies of its other calls are dropped. */
-  alive(): boolean;
-}
+/** The screen: the years and the year's exams count as busy (`isLoading`) while out. */
+export type PerformanceScreenParts = Screen<
+  PerformanceState,
+  {
+    config: Config;
+    /** The time the screen was created: the "v" of every page address it builds. */
+    version: number;
+    /** The session record of the load; empty until it answered. */
+    session_response_r: { current: SessionRecord };
+  }
+>;
 
 /** What a year shows when its load comes to nothing: none of an earlier year's cards or files. */
 const NO_CARDS: Partial<PerformanceState> = { exams: [], exams_copy: [] };
@@ -94,40 +91,41 @@ export function componentDidMount(screen: PerformanceScreenParts): void {
 }
 
 export async function get_report_card_files(screen: PerformanceScreenParts): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await get_report_card_file();
-  } catch (error) {
-    log_error('Error in get_report_card_files() => ', error);
-    return;
-  }
-  if (!screen.alive()) return;
-  screen.handle.set_state({
-    performance_files: is_record(reply) && 'progress_card_link' in reply ? { ...reply } : {},
-  });
+  await screen.latest('report_card').run(
+    get_report_card_file,
+    (reply) =>
+      screen.set_state({
+        performance_files: is_record(reply) && 'progress_card_link' in reply ? { ...reply } : {},
+      }),
+    { log: 'Error in get_report_card_files() => ' },
+  );
 }
 
 /** The session, then the years; the LAST year is chosen and its exams loaded. */
 export async function _get_academic_year(screen: PerformanceScreenParts): Promise<void> {
-  const { handle } = screen;
-  handle.set_state({ isLoading: true });
-  let years: AcademicYearEntry[];
-  try {
-    screen.session_response_r.current = await get_performance_session(screen.config);
-    years = await get_academic_years();
-  } catch (error) {
-    log_error('Error in _get_academic_year() => ', error);
-    if (screen.alive()) handle.set_state({ isLoading: false, exams_copy: [] });
-    return;
-  }
-  if (!screen.alive()) return;
-  const last = years[years.length - 1];
-  handle.set_state({
-    academic_info: years,
-    selected_academic_year: text_of(last.academic_year),
-    selected_year: last.year,
-  });
-  await _get_exams(screen, last.year);
+  let exams_loaded: Promise<void> = Promise.resolve();
+  await screen.latest('years').run(
+    async () => {
+      screen.session_response_r.current = await get_performance_session(screen.config);
+      return get_academic_years();
+    },
+    (years) => {
+      const last = years[years.length - 1];
+      screen.set_state({
+        academic_info: years,
+        selected_academic_year: text_of(last.academic_year),
+        selected_year: last.year,
+      });
+      // Started before the years' busy ends, so the indicator stays on.
+      exams_loaded = _get_exams(screen, last.year);
+    },
+    {
+      log: 'Error in _get_academic_year() => ',
+      busy: true,
+      on_error: () => screen.set_state({ exams_copy: [] }),
+    },
+  );
+  await exams_loaded;
 }
 
 /** Whether a year value is a year: greater than 0. */
@@ -141,14 +139,12 @@ function examination_files(value: unknown): ExaminationFile[] {
 
 /** A year's exams, each with its page, then the year's progress card and files. */
 export async function _get_exams(screen: PerformanceScreenParts, year: unknown): Promise<void> {
-  const { handle } = screen;
-  const n = screen.exam_calls.begin();
-  const current = () => screen.exam_calls.is_current(n);
-  handle.set_state({ isLoading: true });
-  const entry = handle.state().academic_info.find((candidate) => loosely_equal(candidate.year, year));
+  const entry = screen.state().academic_info.find((candidate) => loosely_equal(candidate.year, year));
   const class_id = entry ? entry.class_id : 0;
+  const exams_run = screen.latest('exams');
   if (!is_year(year)) {
-    handle.set_state({ ...NO_CARDS, ...NO_FILES, report_status: PROGRESS_CARD_NOT_FOUND, isLoading: false });
+    exams_run.supersede();
+    screen.set_state({ ...NO_CARDS, ...NO_FILES, report_status: PROGRESS_CARD_NOT_FOUND });
     return;
   }
   const base = screen.config.get_server_path();
@@ -158,53 +154,53 @@ export async function _get_exams(screen: PerformanceScreenParts, year: unknown):
     academicyear: year,
   });
   let cards_stored = false;
-  try {
-    const exams = await get_exams_of_year(request_text);
-    const shown: ShownExam[] = [];
-    for (const exam of exams) {
-      if (!current()) return;
-      const schema = await has_progress_schema(exam);
-      shown.push(
-        schema
+  await exams_run.run(
+    async (steps) => {
+      const exams = await get_exams_of_year(request_text);
+      const shown: ShownExam[] = [];
+      for (const exam of exams) {
+        steps.ensure_current();
+        const schema = await has_progress_schema(exam);
+        shown.push(
+          schema
+            ? {
+                ...exam,
+                report_card_url: progress_card_address(base, screen.version, exam, year),
+                is_view_performance_flag: 0,
+              }
+            : {
+                ...exam,
+                report_card_url: view_performance_address(base, screen.version),
+                is_view_performance_flag: 1,
+              },
+        );
+      }
+      steps.show(() => screen.set_state({ exams: shown, exams_copy: shown, report_status: '' }));
+      cards_stored = true;
+      return get_performance_files(request_text);
+    },
+    (files) =>
+      screen.set_state(
+        is_one(files.success)
           ? {
-              ...exam,
-              report_card_url: progress_card_address(base, screen.version, exam, year),
-              is_view_performance_flag: 0,
+              progress_card_link: text_of(files.progress_card_link),
+              progress_card_name: text_of(files.progress_card_name),
+              examination_files_links: examination_files(files.examination_files_links),
             }
-          : {
-              ...exam,
-              report_card_url: view_performance_address(base, screen.version),
-              is_view_performance_flag: 1,
-            },
-      );
-    }
-    if (!current()) return;
-    handle.set_state({ exams: shown, exams_copy: shown, report_status: '' });
-    cards_stored = true;
-    const files = await get_performance_files(request_text);
-    if (!current()) return;
-    handle.set_state(
-      is_one(files.success)
-        ? {
-            progress_card_link: text_of(files.progress_card_link),
-            progress_card_name: text_of(files.progress_card_name),
-            examination_files_links: examination_files(files.examination_files_links),
-          }
-        : NO_FILES,
-    );
-  } catch (error) {
-    log_error('Error in _get_exams() => ', error);
-    if (!current()) return;
-    handle.set_state({ ...(cards_stored ? {} : NO_CARDS), ...NO_FILES, isLoading: false });
-    return;
-  }
-  handle.set_state({ isLoading: false });
+          : NO_FILES,
+      ),
+    {
+      log: 'Error in _get_exams() => ',
+      busy: true,
+      on_error: () => screen.set_state({ ...(cards_stored ? {} : NO_CARDS), ...NO_FILES }),
+    },
+  );
 }
 
 /** A year tapped: its exams start loading, then the caption changes and the list closes. */
 export function pick_year(screen: PerformanceScreenParts, entry: AcademicYearEntry): void {
   void _get_exams(screen, entry.year);
-  screen.handle.set_state({
+  screen.set_state({
     selected_academic_year: text_of(entry.academic_year),
     selected_year: entry.year,
     modalVisible: false,

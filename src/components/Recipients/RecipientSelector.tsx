@@ -9,9 +9,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
 import FormButton from '@/common/form/FormButton';
 import FullScreenPanel from '@/common/FullScreenPanel';
-import { log_error } from '@/common/debug_log';
 import { is_one } from '@/common/loose';
-import { use_latest_call } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 import { ListPage, MenuPage } from './RecipientPages';
 import {
   initial_selector_state,
@@ -37,29 +36,28 @@ export default function RecipientSelector({ selected_target: hand_over }: Recipi
   // The state as last drawn, for the operations that read it after an await.
   const latest = useRef(state);
   latest.current = state;
-  const config_calls = use_latest_call();
-  const menu_calls = use_latest_call();
-  const list_calls = use_latest_call();
+  // The calls: the settings ("config", "branches"), the menu ("menu") and the lists ("list"); only
+  // the latest of each is drawn, none once the host screen has gone.
+  const { screen } = useScreen(() => ({}));
 
   /** The communication settings, then the branches when the settings offer a branch picker. */
   async function get_config_data() {
-    const n = config_calls.begin();
-    let config: Record<string, unknown>;
-    try {
-      config = await fetch_com_config();
-    } catch (error) {
-      log_error('Error in get_config_data() => ', error);
-      return;
-    }
-    if (!config_calls.is_current(n)) return;
-    dispatch({ type: 'config_loaded', config });
-    if (!is_one(config.showBranches)) return;
-    try {
-      const branches = await fetch_branches();
-      if (config_calls.is_current(n)) dispatch({ type: 'branches_loaded', branches });
-    } catch (error) {
-      log_error('Error in get_config_data() branches => ', error);
-    }
+    await screen.latest('config').run(
+      fetch_com_config,
+      (config) => {
+        dispatch({ type: 'config_loaded', config });
+        if (is_one(config.showBranches)) void get_branches();
+      },
+      { log: 'Error in get_config_data() => ' },
+    );
+  }
+
+  async function get_branches() {
+    await screen
+      .latest('branches')
+      .run(fetch_branches, (branches) => dispatch({ type: 'branches_loaded', branches }), {
+        log: 'Error in get_config_data() branches => ',
+      });
   }
 
   /**
@@ -74,20 +72,21 @@ export default function RecipientSelector({ selected_target: hand_over }: Recipi
   ) {
     const list = is_list_category(category);
     dispatch({ type: 'load_started', menu: !list });
-    const calls = list ? list_calls : menu_calls;
-    const n = calls.begin();
-    try {
-      if (list) {
-        const branchId = branch === undefined ? latest.current.selected_branch : branch;
-        const entries = await fetch_recipient_list(category, key, branchId);
-        if (calls.is_current(n)) dispatch({ type: 'list_loaded', list: entries, category, key, field });
-      } else {
-        const menu = await fetch_recipient_menu();
-        if (calls.is_current(n)) dispatch({ type: 'menu_loaded', menu });
-      }
-    } catch (error) {
-      log_error('Error in get_populate_recipients() => ', error);
-      if (calls.is_current(n)) dispatch({ type: list ? 'list_failed' : 'menu_failed' });
+    const options = {
+      log: 'Error in get_populate_recipients() => ',
+      on_error: () => dispatch({ type: list ? 'list_failed' : 'menu_failed' }),
+    };
+    if (list) {
+      const branchId = branch === undefined ? latest.current.selected_branch : branch;
+      await screen.latest('list').run(
+        () => fetch_recipient_list(category, key, branchId),
+        (entries) => dispatch({ type: 'list_loaded', list: entries, category, key, field }),
+        options,
+      );
+    } else {
+      await screen
+        .latest('menu')
+        .run(fetch_recipient_menu, (menu) => dispatch({ type: 'menu_loaded', menu }), options);
     }
   }
 

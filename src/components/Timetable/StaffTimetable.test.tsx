@@ -83,6 +83,21 @@ describe('StaffTimetable', () => {
   });
 
   it.each([
+    ['the staff', 'get_staff_session_wise', 'get_classes'],
+    ['the classes', 'get_classes', 'get_staff_session_wise'],
+  ])('keeps the indicator while %s are still out after the other list came', async (_case, late, early) => {
+    const out = held();
+    script({ [late]: [out.reply], [early]: [late === 'get_classes' ? STAFF : CLASSES] });
+    render_route('StaffTimetable');
+    await flush();
+    expect(busy()).toBeTruthy();
+    await out.release(late === 'get_classes' ? CLASSES : STAFF);
+    await waitFor(() => expect(busy()).toBeNull());
+    fireEvent.press(screen.getByTestId('staff-timetable-class-button'));
+    expect(within(screen.getByTestId('staff-timetable-class-list')).getByText('VII B')).toBeTruthy();
+  });
+
+  it.each([
     ['Day Wise', 'Select a class and a day'],
     ['Staff Wise', 'Select a staff and a day'],
   ])('refuses a day pick in %s before anything is chosen', async (type, text) => {

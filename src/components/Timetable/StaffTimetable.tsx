@@ -1,13 +1,12 @@
 // The StaffTimetable route: one day of a class's periods ("Day Wise") or of a staff member's
 // ("Staff Wise"). The busy indicator floats over the page, which stays usable under it.
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
 import PickerButton from '@/common/PickerButton';
 import PickListPanel from '@/common/PickListPanel';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_screen_state } from '@/common/use_screen_state';
 import type { AppScreenProps } from '@/components/App/route_params';
 import PeriodTable from './PeriodTable';
 import { daysInWeek, type TimetableEntry } from './timetable_days';
@@ -19,7 +18,6 @@ import {
   pick_report_type,
   pick_staff,
   report_types,
-  type StaffTimetableScreenParts,
 } from './staff_timetable_operations';
 
 export const NOT_AVAILABLE = 'Sorry, timetable not available!';
@@ -29,21 +27,10 @@ const class_name_of = (row: TimetableEntry) => row.ClassName;
 
 // The route reads no params.
 export default function StaffTimetableScreen(_props: AppScreenProps<'StaffTimetable'>) {
-  const [state, handle] = use_screen_state(() => initial_staff_timetable_state());
-  const staff_calls = use_latest_call();
-  const class_calls = use_latest_call();
-  const day_wise_calls = use_latest_call();
-  const staff_wise_calls = use_latest_call();
-  const parts = useRef<StaffTimetableScreenParts | null>(null);
-  parts.current ??= {
-    handle,
-    marks: { day_wise_wise_timetable_no_data: true, staff_wise_timetable_no_data: true },
-    staff_calls,
-    class_calls,
-    day_wise_calls,
-    staff_wise_calls,
-  };
-  const screen = parts.current;
+  const { state, screen } = useScreen(() => initial_staff_timetable_state(), {
+    busy_flag: 'isLoading',
+    parts: () => ({ marks: { day_wise_wise_timetable_no_data: true, staff_wise_timetable_no_data: true } }),
+  });
 
   useEffect(() => {
     componentDidMount(screen);
@@ -65,23 +52,23 @@ export default function StaffTimetableScreen(_props: AppScreenProps<'StaffTimeta
         <Text style={styles.label}>Select timetable type:</Text>
         {button(
           state.selected_report_type,
-          () => handle.set_state({ show_report_type_modal: true }),
+          () => screen.set_state({ show_report_type_modal: true }),
           'staff-timetable-type-button',
         )}
         {button(
           state.weekDay,
-          () => handle.set_state({ show_days_modal: true }),
+          () => screen.set_state({ show_days_modal: true }),
           'staff-timetable-day-button',
         )}
         {day_wise
           ? button(
               state.selected_class_name,
-              () => handle.set_state({ show_class_modal: true }),
+              () => screen.set_state({ show_class_modal: true }),
               'staff-timetable-class-button',
             )
           : button(
               state.selected_staff,
-              () => handle.set_state({ show_staff_modal: true }),
+              () => screen.set_state({ show_staff_modal: true }),
               'staff-timetable-staff-button',
             )}
         {list.length === 0 && !no_data_mark ? (
@@ -106,7 +93,7 @@ export default function StaffTimetableScreen(_props: AppScreenProps<'StaffTimeta
         rows={report_types}
         caption_of={(type) => type}
         on_pick={(type) => pick_report_type(screen, type)}
-        on_close={() => handle.set_state({ show_report_type_modal: false })}
+        on_close={() => screen.set_state({ show_report_type_modal: false })}
         testID="staff-timetable-type-list"
       />
       <PickListPanel
@@ -114,7 +101,7 @@ export default function StaffTimetableScreen(_props: AppScreenProps<'StaffTimeta
         rows={daysInWeek}
         caption_of={(name) => name}
         on_pick={(name) => pick_day(screen, name)}
-        on_close={() => handle.set_state({ show_days_modal: false })}
+        on_close={() => screen.set_state({ show_days_modal: false })}
         testID="staff-timetable-day-list"
       />
       <PickListPanel
@@ -122,7 +109,7 @@ export default function StaffTimetableScreen(_props: AppScreenProps<'StaffTimeta
         rows={state.class_list}
         caption_of={(entry) => text_of(entry.class_name)}
         on_pick={(entry) => pick_class(screen, entry)}
-        on_close={() => handle.set_state({ show_class_modal: false })}
+        on_close={() => screen.set_state({ show_class_modal: false })}
         testID="staff-timetable-class-list"
       />
       <PickListPanel
@@ -130,7 +117,7 @@ export default function StaffTimetableScreen(_props: AppScreenProps<'StaffTimeta
         rows={state.staff_list}
         caption_of={(entry) => text_of(entry.staff_name)}
         on_pick={(entry) => pick_staff(screen, entry)}
-        on_close={() => handle.set_state({ show_staff_modal: false })}
+        on_close={() => screen.set_state({ show_staff_modal: false })}
         testID="staff-timetable-staff-list"
       />
     </View>

@@ -1,7 +1,7 @@
 // The Timetable route: the week of a class, as period rows (the table view) or as the class's
 // picture (the image view), as the server's configuration says. Family profiles see their own
 // class; staff pick any listed class and, in the table view, reach the staff timetable.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -10,9 +10,8 @@ import { Config } from '@/common/Config';
 import PickerButton from '@/common/PickerButton';
 import PickListPanel from '@/common/PickListPanel';
 import { open_url } from '@/common/open_url';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
-import { use_screen_state } from '@/common/use_screen_state';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { ZoomableImage } from '@/platform/zoomable_image';
@@ -28,7 +27,6 @@ import {
   pick_day,
   pick_image_class,
   pick_table_class,
-  type TimetableScreenParts,
 } from './timetable_operations';
 
 export const NOT_AVAILABLE_TABLE = 'Sorry, timetable not available!';
@@ -40,14 +38,11 @@ const staff_name_of = (row: TimetableEntry) => row.staff_name;
 
 // The route's params (the Home tile's record) are not read.
 export default function TimetableScreen({ navigation }: AppScreenProps<'Timetable'>) {
-  const [state, handle] = use_screen_state(() => initial_timetable_state());
-  const [config] = useState(() => new Config());
-  const rows_calls = use_latest_call();
-  const picture_calls = use_latest_call();
-  const load_calls = use_latest_call();
-  const parts = useRef<TimetableScreenParts | null>(null);
-  parts.current ??= { handle, config, rows_calls, picture_calls, load_calls };
-  const screen = parts.current;
+  const { state, screen } = useScreen(() => initial_timetable_state(), {
+    busy_flag: 'isLoading',
+    parts: () => ({ config: new Config() }),
+  });
+  const { config } = screen;
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -86,7 +81,7 @@ export default function TimetableScreen({ navigation }: AppScreenProps<'Timetabl
   }
 
   function class_button() {
-    return button(state.class_name, () => handle.set_state({ modalVisible: true }), 'timetable-class-button');
+    return button(state.class_name, () => screen.set_state({ modalVisible: true }), 'timetable-class-button');
   }
 
   /** The download button and the picture of a present timetable picture. */
@@ -116,7 +111,7 @@ export default function TimetableScreen({ navigation }: AppScreenProps<'Timetabl
     return (
       <View>
         {family ? null : class_button()}
-        {button(state.weekDay, () => handle.set_state({ show_days_modal: true }), 'timetable-day-button')}
+        {button(state.weekDay, () => screen.set_state({ show_days_modal: true }), 'timetable-day-button')}
         {day_rows.length === 0 ? (
           not_available(NOT_AVAILABLE_TABLE)
         ) : (
@@ -180,7 +175,7 @@ export default function TimetableScreen({ navigation }: AppScreenProps<'Timetabl
         on_pick={(entry) =>
           state.show_new_html_timetable ? pick_table_class(screen, entry) : pick_image_class(screen, entry)
         }
-        on_close={() => handle.set_state({ modalVisible: false })}
+        on_close={() => screen.set_state({ modalVisible: false })}
         testID="timetable-class-list"
       />
       <PickListPanel
@@ -188,7 +183,7 @@ export default function TimetableScreen({ navigation }: AppScreenProps<'Timetabl
         rows={daysInWeek}
         caption_of={(name) => name}
         on_pick={(name) => pick_day(screen, name)}
-        on_close={() => handle.set_state({ show_days_modal: false })}
+        on_close={() => screen.set_state({ show_days_modal: false })}
         testID="timetable-day-list"
       />
     </View>

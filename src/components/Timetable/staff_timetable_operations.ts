@@ -1,12 +1,10 @@
 // The staff timetable, step by step: the staff and class lists at mount, the two row lists
 // (a class's "Day Wise", a staff member's "Staff Wise") with their refusals, and the picks.
-// Each list has its own request line: only the newest request's answer is stored.
-import { log_error } from '@/common/debug_log';
+// Each list has its own request line (its key): only the newest request's answer is stored.
 import { is_flag_set, loosely_equal, number_of } from '@/common/loose';
 import { plain_alert } from '@/common/plain_alert';
+import type { Screen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import type { LatestCall } from '@/common/use_latest_call';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
 import { day_number_of, today_week_day, type DayName, type TimetableEntry } from './timetable_days';
 import {
   get_class_list,
@@ -69,43 +67,31 @@ export interface NoDataMarks {
   staff_wise_timetable_no_data: boolean;
 }
 
-export interface StaffTimetableScreenParts {
-  handle: ScreenStateHandle<StaffTimetableState>;
-  marks: NoDataMarks;
-  staff_calls: LatestCall;
-  class_calls: LatestCall;
-  day_wise_calls: LatestCall;
-  staff_wise_calls: LatestCall;
-}
+/** The screen: its lists' calls count as busy (`isLoading`) while any is out. */
+export type StaffTimetableScreenParts = Screen<StaffTimetableState, { marks: NoDataMarks }>;
+
+type ListKey = 'staff_list' | 'class_list' | 'day_wise_timetable_data' | 'timetable_data';
 
 /**
- * One call of the screen: the indicator on, the request, and on its answer the list stored and
- * the indicator off. A failure shows "Something went wrong!" and keeps the list. An answer that a
- * newer request of the same list superseded is dropped.
+ * One call of the screen, run under the list's name: the indicator on while it is out, and on its
+ * answer the list stored. A failure shows "Something went wrong!" and keeps the list. An answer
+ * that a newer request of the same list superseded is dropped.
  */
-async function load_list<K extends keyof StaffTimetableState>(
+async function load_list<K extends ListKey>(
   screen: StaffTimetableScreenParts,
-  calls: LatestCall,
   request: () => Promise<StaffTimetableState[K]>,
   key: K,
   log_text: string,
   on_answer?: () => void,
 ): Promise<void> {
-  const n = calls.begin();
-  screen.handle.set_state({ isLoading: true });
-  let list: StaffTimetableState[K];
-  try {
-    list = await request();
-  } catch (error) {
-    log_error(log_text, error);
-    if (!calls.is_current(n)) return;
-    screen.handle.set_state({ isLoading: false });
-    plain_alert(SOMETHING_WENT_WRONG);
-    return;
-  }
-  if (!calls.is_current(n)) return;
-  on_answer?.();
-  screen.handle.set_state({ [key]: list, isLoading: false } as unknown as Partial<StaffTimetableState>);
+  await screen.latest(key).run(
+    request,
+    (list) => {
+      on_answer?.();
+      screen.set_state({ [key]: list } as Pick<StaffTimetableState, K>);
+    },
+    { log: log_text, busy: true, on_error: () => plain_alert(SOMETHING_WENT_WRONG) },
+  );
 }
 
 /** The mount: both lists start together. */
@@ -115,11 +101,11 @@ export function componentDidMount(screen: StaffTimetableScreenParts): void {
 }
 
 export function get_staff(screen: StaffTimetableScreenParts): Promise<void> {
-  return load_list(screen, screen.staff_calls, get_staff_list, 'staff_list', 'Error in get_staff=>');
+  return load_list(screen, get_staff_list, 'staff_list', 'Error in get_staff=>');
 }
 
 export function get_classes(screen: StaffTimetableScreenParts): Promise<void> {
-  return load_list(screen, screen.class_calls, get_class_list, 'class_list', 'Error in get_classes=>');
+  return load_list(screen, get_class_list, 'class_list', 'Error in get_classes=>');
 }
 
 function staff_chosen(id: unknown): boolean {
@@ -132,14 +118,13 @@ function class_chosen(id: unknown): boolean {
 
 /** The chosen staff member's week; refused until a staff member is chosen. */
 export async function get_timetable(screen: StaffTimetableScreenParts): Promise<void> {
-  const { selected_staff_kv_id, weekDayNo } = screen.handle.state();
+  const { selected_staff_kv_id, weekDayNo } = screen.state();
   if (!staff_chosen(selected_staff_kv_id) || !(weekDayNo >= 0)) {
     plain_alert('Select a staff and a day');
     return;
   }
   await load_list(
     screen,
-    screen.staff_wise_calls,
     () => get_staff_wise_rows(selected_staff_kv_id),
     'timetable_data',
     'Error in get_timetable=>',
@@ -151,14 +136,13 @@ export async function get_timetable(screen: StaffTimetableScreenParts): Promise<
 
 /** The chosen class's week; refused until a class is chosen. */
 export async function get_day_wise_timetable(screen: StaffTimetableScreenParts): Promise<void> {
-  const { selected_class_id, weekDayNo } = screen.handle.state();
+  const { selected_class_id, weekDayNo } = screen.state();
   if (!class_chosen(selected_class_id) || !(weekDayNo >= 0)) {
     plain_alert('Select a class and a day');
     return;
   }
   await load_list(
     screen,
-    screen.day_wise_calls,
     () => get_day_wise_rows(selected_class_id),
     'day_wise_timetable_data',
     'Error in get_day_wise_timetable=>',
@@ -170,18 +154,18 @@ export async function get_day_wise_timetable(screen: StaffTimetableScreenParts):
 
 /** A report type picked: the other list shows as last loaded; nothing is called. */
 export function pick_report_type(screen: StaffTimetableScreenParts, selected_report_type: ReportType): void {
-  screen.handle.set_state({ selected_report_type, show_report_type_modal: false });
+  screen.set_state({ selected_report_type, show_report_type_modal: false });
 }
 
 /** A day picked: the current type's list is asked for again. */
 export function pick_day(screen: StaffTimetableScreenParts, weekDay: DayName): void {
-  screen.handle.set_state({ weekDay, weekDayNo: day_number_of(weekDay), show_days_modal: false });
-  if (screen.handle.state().selected_report_type === 'Day Wise') void get_day_wise_timetable(screen);
+  screen.set_state({ weekDay, weekDayNo: day_number_of(weekDay), show_days_modal: false });
+  if (screen.state().selected_report_type === 'Day Wise') void get_day_wise_timetable(screen);
   else void get_timetable(screen);
 }
 
 export function pick_class(screen: StaffTimetableScreenParts, entry: TimetableClass): void {
-  screen.handle.set_state({
+  screen.set_state({
     selected_class_name: text_of(entry.class_name),
     show_class_modal: false,
     selected_class_id: entry.class_id,
@@ -190,7 +174,7 @@ export function pick_class(screen: StaffTimetableScreenParts, entry: TimetableCl
 }
 
 export function pick_staff(screen: StaffTimetableScreenParts, entry: TimetableStaff): void {
-  screen.handle.set_state({
+  screen.set_state({
     selected_staff: text_of(entry.staff_name),
     show_staff_modal: false,
     selected_staff_kv_id: entry.KVUniqueId,

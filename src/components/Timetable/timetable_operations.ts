@@ -1,14 +1,14 @@
 // The class timetable, step by step: the mount's load (session, details and configuration in
 // turn, then the first class's rows and one picture test), the rows of a class, the picture test
-// and the picks. Each operation takes the screen and works on its state handle.
+// and the picks. Each operation takes the screen: its state, its calls ("load", "rows",
+// "picture": only the newest of each is drawn) and its config.
 import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { is_family_profile } from '@/common/family_profile';
 import { is_one, is_record } from '@/common/loose';
 import type { SessionRecord } from '@/common/session';
 import { text_of } from '@/common/text_of';
-import type { LatestCall } from '@/common/use_latest_call';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+import type { Screen } from '@/common/screen_runtime';
 import { timetable_image_address } from './timetable_addresses';
 import { day_number_of, today_week_day, type DayName, type TimetableEntry } from './timetable_days';
 import {
@@ -60,16 +60,8 @@ export function initial_timetable_state(now: Date = new Date()): TimetableState 
   };
 }
 
-export interface TimetableScreenParts {
-  handle: ScreenStateHandle<TimetableState>;
-  config: Config;
-  /** The rows requests: only the newest one's answer is drawn. */
-  rows_calls: LatestCall;
-  /** The picture tests: only the newest one's answer is drawn. */
-  picture_calls: LatestCall;
-  /** The mount's load; superseded when the screen goes. */
-  load_calls: LatestCall;
-}
+/** The screen: the load and the rows count as busy (`isLoading`) while out. */
+export type TimetableScreenParts = Screen<TimetableState, { config: Config }>;
 
 /** Whether the state's session is a family profile (before the load: staff). */
 export function is_family(state: TimetableState): boolean {
@@ -96,86 +88,84 @@ export function family_class(state: TimetableState): TimetableClassEntry | undef
 
 /** The mount's load. */
 export async function get_time_table_details(screen: TimetableScreenParts): Promise<void> {
-  const { handle } = screen;
-  const n = screen.load_calls.begin();
-  handle.set_state({ isLoading: true });
   let session: SessionRecord | undefined;
-  let details: TimetableDetails;
-  let view: unknown;
-  try {
-    session = await get_timetable_session(screen.config);
-    details = await get_details();
-    view = await get_timetable_config();
-  } catch (error) {
-    log_error('Error in get_time_table_details() => ', error);
-    if (screen.load_calls.is_current(n)) {
+  await screen.latest('load').run(
+    async () => {
+      session = await get_timetable_session(screen.config);
+      const details = await get_details();
+      const view = await get_timetable_config();
+      return { session, details, view };
+    },
+    (loaded) => show_loaded(screen, loaded),
+    {
+      log: 'Error in get_time_table_details() => ',
+      busy: true,
       // The view of what did answer: a family's session shows the family's not-available text.
-      handle.set_state({ isLoading: false, ...(session ? { session } : {}) });
-    }
-    return;
-  }
-  if (!screen.load_calls.is_current(n)) return;
-  handle.set_state({ show_new_html_timetable: is_one(view) });
+      on_error: () => {
+        if (session) screen.set_state({ session });
+      },
+    },
+  );
+}
+
+/** The load's answers drawn; the first class's rows and picture test start before the load's busy ends. */
+function show_loaded(
+  screen: TimetableScreenParts,
+  { session, details, view }: { session: SessionRecord; details: TimetableDetails; view: unknown },
+): void {
+  screen.set_state({ show_new_html_timetable: is_one(view) });
   const class_list = details.classlist;
   const first = class_list[0];
-  handle.set_state({
-    isLoading: false,
+  screen.set_state({
     time_table_details: details,
     class_list,
     session,
     ...(first ? { class_name: text_of(first.classname) } : {}),
   });
-  const state = handle.state();
-  handle.set_state({ img_url: first ? image_address_of(screen, state, first) : '' });
+  const state = screen.state();
+  screen.set_state({ img_url: first ? image_address_of(screen, state, first) : '' });
   // No class: nothing to load, the view's not-available text.
   if (!first) return;
   void get_timetable_data(screen, first.sectionid);
-  if (!handle.state().show_new_html_timetable) {
+  if (!screen.state().show_new_html_timetable) {
     const tested = is_family(state)
       ? image_address_of(screen, state, family_class(state))
-      : handle.state().img_url;
+      : screen.state().img_url;
     void doesFileExist(screen, tested);
   }
 }
 
 /** The rows of a class: a non-empty list replaces the rows, any other answer empties them. */
 export async function get_timetable_data(screen: TimetableScreenParts, class_id: unknown): Promise<void> {
-  const n = screen.rows_calls.begin();
-  screen.handle.set_state({ isLoading: true });
-  let reply: unknown;
-  try {
-    reply = await get_class_rows(class_id);
-  } catch (error) {
-    log_error('Error in get_timetable_data=>', error);
-    if (screen.rows_calls.is_current(n)) screen.handle.set_state({ isLoading: false });
-    return;
-  }
-  if (!screen.rows_calls.is_current(n)) return;
-  const rows = Array.isArray(reply) ? reply.filter(is_record) : [];
-  screen.handle.set_state({ timetable_data: rows, isLoading: false });
+  await screen.latest('rows').run(
+    () => get_class_rows(class_id),
+    (reply) => screen.set_state({ timetable_data: Array.isArray(reply) ? reply.filter(is_record) : [] }),
+    { log: 'Error in get_timetable_data=>', busy: true },
+  );
 }
 
 /** The picture test: present only when its GET answers 200. */
 export async function doesFileExist(screen: TimetableScreenParts, address: string): Promise<void> {
-  const n = screen.picture_calls.begin();
-  const present = await picture_present(address, (error) => log_error('Error in doesFileExist: ', error));
-  if (screen.picture_calls.is_current(n)) screen.handle.set_state({ img_exist: present });
+  await screen.latest('picture').run(
+    () => picture_present(address, (error) => log_error('Error in doesFileExist: ', error)),
+    (img_exist) => screen.set_state({ img_exist }),
+  );
 }
 
 /** A class picked in the table view: its rows. */
 export function pick_table_class(screen: TimetableScreenParts, entry: TimetableClassEntry): void {
-  screen.handle.set_state({ class_name: text_of(entry.classname), modalVisible: false });
+  screen.set_state({ class_name: text_of(entry.classname), modalVisible: false });
   void get_timetable_data(screen, entry.sectionid);
 }
 
 /** A class picked in the image view: its picture, tested; no rows. */
 export function pick_image_class(screen: TimetableScreenParts, entry: TimetableClassEntry): void {
-  const img_url = image_address_of(screen, screen.handle.state(), entry);
-  screen.handle.set_state({ img_url, class_name: text_of(entry.classname), modalVisible: false });
+  const img_url = image_address_of(screen, screen.state(), entry);
+  screen.set_state({ img_url, class_name: text_of(entry.classname), modalVisible: false });
   void doesFileExist(screen, img_url);
 }
 
 /** A day picked: the rows hold the whole week, so nothing is called. */
 export function pick_day(screen: TimetableScreenParts, weekDay: DayName): void {
-  screen.handle.set_state({ weekDayNo: day_number_of(weekDay), weekDay, show_days_modal: false });
+  screen.set_state({ weekDayNo: day_number_of(weekDay), weekDay, show_days_modal: false });
 }
