@@ -4,9 +4,11 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { keep_splash_until_closed } from '@/platform/splash';
 import { start_app } from '@/platform/app_start';
+import { load_shared_code_on_demand } from '@/platform/shared_code';
 import AppRoot from '@/components/App/AppRoot';
 import { AppNameRecord } from '@/components/App/app_name';
 
+load_shared_code_on_demand();
 keep_splash_until_closed();
 AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);
 // Expo's native shell and the web build start the component registered as "main"; the browser

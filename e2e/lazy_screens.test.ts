@@ -1,8 +1,10 @@
 // Screens whose code loads with their route's first open: the app starts with its first files
-// only; the sign-in route, Home and the notices each fetch their own file when first opened and
-// show their screens; a file that cannot be fetched leaves the route's empty screen under its
-// header (never a blank app), and the route's next open fetches it again; a screen whose code
-// arrives while its route is focused sees that first focus (Feeds after a switch of child).
+// only (the shared file of the screens loaded apart is not one of them); the sign-in route, Home
+// and the notices each fetch their own file when first opened and show their screens, the first
+// of them with the shared file beside it; a file that cannot be fetched (its own or the shared
+// one) leaves the route's empty screen under its header (never a blank app), and the route's next
+// open fetches it again; a screen whose code arrives while its route is focused sees that first
+// focus (Feeds after a switch of child).
 import type { Page, Request } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
 import {
@@ -60,18 +62,20 @@ test('starts with its first files only; three lazy routes in a row fetch their o
   await page.waitForLoadState('networkidle');
   const { loaded, first } = await loaded_and_first_files(page);
   expect(first).toContain('index');
+  expect(first).not.toContain('__common');
   expect(loaded.sort()).toEqual([...first].sort());
   const fetched = js_requests(page);
 
-  // The sign-in route.
+  // The sign-in route, the first screen loaded apart: the shared file comes beside its own.
   await open_sign_in_form(page);
-  expect(fetched).toContain('LoginScreen');
+  expect(fetched).toEqual(expect.arrayContaining(['__common', 'LoginScreen']));
 
-  // Home, in the Main tabs.
+  // Home, in the Main tabs: the shared file is in already.
   fetched.length = 0;
   await sign_in(page, DEMO_PARENT);
   await home_shown(page);
   expect(fetched).toEqual(expect.arrayContaining(['MainTabs', 'HomeScreen']));
+  expect(fetched).not.toContain('__common');
 
   // The notices, from their Home tile.
   fetched.length = 0;
@@ -86,33 +90,39 @@ test('starts with its first files only; three lazy routes in a row fetch their o
   expect(app!.blocked_requests).toEqual([]);
 });
 
-test('a route whose file fails to load shows its empty screen under its header; its next open fetches it and shows the screen', async () => {
-  const page = await open_school_pages();
-  const fetched = js_requests(page);
-  // The sign-in route's file fails once, as on a lost connection.
-  let asked = 0;
-  await page.route(JS_FILE, (route) => {
-    if (file_name(route.request().url()) !== 'LoginScreen') return route.continue();
-    return asked++ === 0 ? route.abort('internetdisconnected') : route.continue();
-  });
+test.each([
+  ['its own file', 'LoginScreen'],
+  ['the shared file', '__common'],
+])(
+  'a route whose code fails to load (%s) shows its empty screen under its header; its next open fetches it and shows the screen',
+  async (_, failing) => {
+    const page = await open_school_pages();
+    const fetched = js_requests(page);
+    // The file fails once, as on a lost connection.
+    let asked = 0;
+    await page.route(JS_FILE, (route) => {
+      if (file_name(route.request().url()) !== failing) return route.continue();
+      return asked++ === 0 ? route.abort('internetdisconnected') : route.continue();
+    });
 
-  await shown_text(page, 'Login').click();
-  await page.getByTestId('lazy-screen-failed').waitFor();
-  // Not a blank app: the route's header with its title and its way back.
-  await page.waitForURL((url) => url.pathname === '/Login_School_Wise');
-  await shown_text(page, 'Login').waitFor();
-  expect(await page.getByPlaceholder(ROUTE_NAME_PLACEHOLDER, { exact: true }).count()).toBe(0);
+    await shown_text(page, 'Login').click();
+    await page.getByTestId('lazy-screen-failed').waitFor();
+    // Not a blank app: the route's header with its title and its way back.
+    await page.waitForURL((url) => url.pathname === '/Login_School_Wise');
+    await shown_text(page, 'Login').waitFor();
+    expect(await page.getByPlaceholder(ROUTE_NAME_PLACEHOLDER, { exact: true }).count()).toBe(0);
 
-  await page.goBack();
-  await shown_text(page, 'About Us').waitFor();
-  await open_sign_in_form(page);
-  expect(asked).toBe(2);
-  expect(fetched.filter((name) => name === 'LoginScreen')).toHaveLength(2);
-  await sign_in(page, DEMO_PARENT);
-  await home_shown(page);
+    await page.goBack();
+    await shown_text(page, 'About Us').waitFor();
+    await open_sign_in_form(page);
+    expect(asked).toBe(2);
+    expect(fetched.filter((name) => name === failing)).toHaveLength(2);
+    await sign_in(page, DEMO_PARENT);
+    await home_shown(page);
 
-  expect(app!.page_errors).toEqual([]);
-});
+    expect(app!.page_errors).toEqual([]);
+  },
+);
 
 test("a switch of child before the Feeds tab's first open reloads the feed on that open, and not on the next return", async () => {
   app = await open_signed_in_app(DEMO_PARENT);

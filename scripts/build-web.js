@@ -12,6 +12,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { root, expo_env, run } = require('./run');
 const { ensure_deps } = require('./ensure-deps');
+const { defer_shared_file } = require('./shared-code-file');
 
 // The files whose content every transform depends on.
 const CACHE_INPUTS = [
@@ -69,8 +70,12 @@ function build_web({ e2e = false, out = e2e ? 'dist-e2e' : 'dist' } = {}) {
   const cache = prepare_metro_cache(out, { ...process.env, ...build_env });
   const env = { ...build_env, KESTROVA_METRO_CACHE: cache };
   const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { env });
-  if (status !== 0) console.error(`web build (${out}) failed`);
-  return status;
+  if (status !== 0) {
+    console.error(`web build (${out}) failed`);
+    return status;
+  }
+  defer_shared_file(path.resolve(root, out));
+  return 0;
 }
 
 function out_option(argv) {

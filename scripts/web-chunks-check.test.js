@@ -5,7 +5,9 @@ const {
   check_web_chunks,
   chunk_problems,
   first_files,
+  icon_families,
   imports_of,
+  module_graph,
   resolve_specifier,
   source_name,
 } = require('./web-chunks-check');
@@ -83,6 +85,38 @@ describe('resolve_specifier', () => {
   });
 });
 
+it.each([
+  ['one family a file', "import FontAwesome from '@expo/vector-icons/FontAwesome';", ['FontAwesome']],
+  [
+    "the package's index",
+    "import { Feather, MaterialIcons as Icons } from '@expo/vector-icons';",
+    ['Feather', 'MaterialIcons'],
+  ],
+  ['no icons', "import { Text } from 'react-native';", []],
+])('icon_families: %s', (_, text, families) => {
+  expect([...icon_families(text, imports_of(text).fixed)]).toEqual(families);
+});
+
+it('module_graph: the modules index.ts reaches at the top, and the icon families they import', () => {
+  const project = temp_dir();
+  write_tree(project, {
+    'index.ts': "import App from '@/App';\nimport type { T } from '@/types';\n",
+    'src/App.tsx':
+      "import Feather from '@expo/vector-icons/Feather';\nimport { tiles } from './tiles';\n" +
+      "export const Later = () => import('./Later');\n",
+    'src/tiles.ts': "export * from './tile_rows';\n",
+    'src/tile_rows.ts': 'export const tiles = [];\n',
+    'src/types.ts': 'export type T = string;\n',
+    'src/Later.tsx':
+      "import FontAwesome from '@expo/vector-icons/FontAwesome';\nimport { tiles } from './tiles';\n",
+    'src/Later.test.tsx': "import Later from './Later';\n",
+  });
+  const graph = module_graph(project);
+  expect([...graph.eager].sort()).toEqual(['index.ts', 'src/App.tsx', 'src/tile_rows.ts', 'src/tiles.ts']);
+  expect([...graph.eager_icons]).toEqual(['Feather']);
+  expect([...graph.lazy]).toEqual(['src/Later.tsx']);
+});
+
 it('first_files: the scripts index.html loads, in order', () => {
   const html =
     '<html><head><script src="/_expo/static/js/web/__expo-metro-runtime-1.js" defer></script>' +
@@ -120,8 +154,59 @@ describe('chunk_problems', () => {
     '/node_modules/react-native-calendars/src/calendar/index.js',
   ];
 
-  it('passes an export whose first files hold no lazy module and no heavy library', () => {
+  const scripts = ['_expo/static/js/web/__expo-metro-runtime-1.js', '_expo/static/js/web/index-3.js'];
+  const eager = new Set(first);
+  const eager_icons = new Set(['Feather']);
+  const glyph_map = (family) =>
+    `/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${family}.json`;
+
+  it('passes an export whose first files hold only the first screen: no lazy module, heavy library or icon it does not draw', () => {
     expect(chunk_problems({ first, later, lazy, importers })).toEqual([]);
+    const shared = { shared_file: '/_expo/static/js/web/__common-2.js', shared_file_found: true };
+    expect(
+      chunk_problems({
+        first: [...first, glyph_map('Feather')],
+        later,
+        lazy,
+        importers,
+        first_files: scripts,
+        ...shared,
+        eager,
+        eager_icons,
+      }),
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the shared file among the first scripts',
+      { first_files: [scripts[0], '_expo/static/js/web/__common-2.js', scripts[1]] },
+      'index.html loads the shared file _expo/static/js/web/__common-2.js before the first screen: it holds the modules that files loaded apart share, and comes with the first of them (scripts/shared-code-file.js)',
+    ],
+    [
+      'a shared file named that the export does not hold',
+      { shared_file: '/_expo/static/js/web/__common-9.js', shared_file_found: false },
+      'index.html names the shared file /_expo/static/js/web/__common-9.js, which the export does not hold',
+    ],
+    [
+      'a module of the app that only screens loaded apart import',
+      { first: [...first, 'src/common/paging/paging_engine.ts', '/node_modules/react/index.js'] },
+      'the first files carry src/common/paging/paging_engine.ts, which index.ts does not reach by static imports: only the screens loaded apart that use it may bring it',
+    ],
+    [
+      "an icon family's glyph map the first screen does not draw",
+      { first: [...first, glyph_map('Feather'), glyph_map('MaterialCommunityIcons')] },
+      'the first files carry the glyph map of the icon family MaterialCommunityIcons, which the first screen does not draw: it comes with the screens that draw it',
+    ],
+    [
+      'the link text library',
+      { first: [...first, '/node_modules/linkify-it/build/index.mjs'] },
+      'the first files carry the link text library (/node_modules/linkify-it/build/index.mjs): only the screens that use it may reach it',
+    ],
+  ])('finds %s', (_, changes, problem) => {
+    expect(
+      chunk_problems({ first, later, lazy, importers, first_files: scripts, eager, eager_icons, ...changes }),
+    ).toEqual([problem]);
   });
 
   it.each([
@@ -184,7 +269,12 @@ describe('check_web_chunks on a real export', () => {
         "import { registerRootComponent } from 'expo';\nimport App from './src/App';\nregisterRootComponent(App);\n",
       'src/App.tsx': app_source,
       'src/Later.tsx':
-        "import { BOOTSTRAP_CSS } from './images/bootstrap_css';\nexport default function Later() { return BOOTSTRAP_CSS; }\n",
+        "import { BOOTSTRAP_CSS } from './images/bootstrap_css';\nimport { shared } from './Shared';\n" +
+        'export default function Later() { return BOOTSTRAP_CSS + shared; }\n',
+      // Two files loaded apart use it: it goes to the export's shared file.
+      'src/Shared.ts': "export const shared = 'shared by the files loaded apart';\n",
+      'src/Other.tsx':
+        "import { shared } from './Shared';\nexport default function Other() { return shared; }\n",
       'src/images/bootstrap_css.ts': "export const BOOTSTRAP_CSS = '.btn { color: red }';\n",
     });
     return project;
@@ -192,20 +282,27 @@ describe('check_web_chunks on a real export', () => {
   const first_screen =
     "import { Text } from 'react-native';\nexport default function App() { return <Text>first</Text>; }\n";
 
-  it('passes a module loaded apart, and names it (and the heavy file it brings) once the first screen imports it', async () => {
-    const split = await check_web_chunks(
-      small_app(`${first_screen}export const load_later = () => import('./Later');\n`),
-    );
+  const load_both =
+    "export const load_later = () => import('./Later');\nexport const load_other = () => import('./Other');\n";
+
+  it('passes modules loaded apart and their shared file (not a first script), and names a module loaded apart (and the heavy file it brings) once the first screen imports it', async () => {
+    const split = await check_web_chunks(small_app(`${first_screen}${load_both}`));
     expect(split.problems).toEqual([]);
-    expect([...split.lazy]).toEqual(['src/Later.tsx']);
+    expect([...split.lazy].sort()).toEqual(['src/Later.tsx', 'src/Other.tsx']);
     expect(split.exported.later).toEqual(
-      expect.arrayContaining(['src/Later.tsx', 'src/images/bootstrap_css.ts']),
+      expect.arrayContaining([
+        'src/Later.tsx',
+        'src/Other.tsx',
+        'src/Shared.ts',
+        'src/images/bootstrap_css.ts',
+      ]),
     );
+    expect(split.exported.first).not.toContain('src/Shared.ts');
+    expect(split.exported.first_files).toHaveLength(2);
+    expect(split.exported.shared_file).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
 
     const eager = await check_web_chunks(
-      small_app(
-        `import Later from './Later';\n${first_screen}export const load_later = () => import('./Later');\nexport { Later };\n`,
-      ),
+      small_app(`import Later from './Later';\n${first_screen}${load_both}export { Later };\n`),
     );
     expect(eager.problems).toEqual([
       'src/Later.tsx loads apart (import()), but the first files carry it: imported at the top of src/App.tsx',

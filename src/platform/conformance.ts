@@ -41,6 +41,9 @@ import type { GestureRootModule } from './gesture_root/types';
 import type * as app_start_phone from './app_start/index';
 import type * as app_start_web from './app_start/index.web';
 import type { AppStartModule } from './app_start/types';
+import type * as shared_code_phone from './shared_code/index';
+import type * as shared_code_web from './shared_code/index.web';
+import type { SharedCodeModule } from './shared_code/types';
 
 type Offers<Interface, Module extends Interface> = Module;
 
@@ -75,4 +78,6 @@ export type PlatformModulesConform = [
   Offers<GestureRootModule, typeof gesture_root_double>,
   Offers<AppStartModule, typeof app_start_phone>,
   Offers<AppStartModule, typeof app_start_web>,
+  Offers<SharedCodeModule, typeof shared_code_phone>,
+  Offers<SharedCodeModule, typeof shared_code_web>,
 ];
