@@ -89,7 +89,7 @@ async function pull() {
 }
 
 const labels = () => screen.queryAllByTestId('search-row-label').map((label) => label.props.children);
-const footer = () => screen.queryByTestId('search-footer-end');
+const footer = () => screen.queryByTestId('paging-footer-end');
 const forms = () => fake_server.requests_to(FEED_SEARCH_PATH).map((request) => request.form);
 
 /** A reply that waits until the test opens it. */
@@ -221,9 +221,9 @@ describe('the footer', () => {
     const answer = gate([]);
     open(answer.reply);
     expect(footer()).toBeNull();
-    expect(screen.queryByTestId('search-footer-busy')).toBeNull();
+    expect(screen.queryByTestId('paging-footer-busy')).toBeNull();
     await search_for('nothing');
-    expect(screen.getByTestId('search-footer-busy')).toBeTruthy();
+    expect(screen.getByTestId('paging-footer-busy')).toBeTruthy();
     answer.open();
     await pause();
     expect(footer()).toHaveTextContent('No data found');
@@ -243,7 +243,7 @@ describe('the footer', () => {
     await search_for('again');
     expect(screen.queryAllByTestId('search-group')).toHaveLength(0);
     expect(log.lines().some((line) => line.startsWith('Error in get_feeds '))).toBe(true);
-    expect(screen.queryByTestId('search-footer-busy')).toBeNull();
+    expect(screen.queryByTestId('paging-footer-busy')).toBeNull();
     expect(footer()).toHaveTextContent('No data found');
   });
 });
@@ -256,6 +256,38 @@ it('drops the answer of a search that a later one superseded', async () => {
   first.open();
   await pause();
   expect(labels()).toEqual([' SMS', ' SMS']);
+});
+
+it('drops the answer of a search that a blank one overtook: the alert, the spinner gone, nothing drawn', async () => {
+  const first = gate([GROUP]);
+  open(first.reply);
+  await search_for('first');
+  await search_for('  ');
+  expect(shown_alerts()).toEqual([expect.objectContaining({ title: '', message: 'Enter text to search!' })]);
+  expect(screen.queryByTestId('paging-footer-busy')).toBeNull();
+  first.open();
+  await pause();
+  expect(labels()).toEqual([]);
+  expect(footer()).toBeNull();
+});
+
+it('keeps the spinner of the newest search while an overtaken one fails, and logs only the newest failure', async () => {
+  const first = gate(reply_failure());
+  const second = gate({ results: [] });
+  open(first.reply, second.reply);
+  await search_for('first');
+  await search_for('second');
+  first.open();
+  await pause();
+  expect(screen.getByTestId('paging-footer-busy')).toBeTruthy();
+  expect(log.lines().filter((line) => line.startsWith('Error in get_feeds '))).toEqual([]);
+  second.open();
+  await pause();
+  expect(screen.queryByTestId('paging-footer-busy')).toBeNull();
+  expect(log.lines().filter((line) => line.startsWith('Error in get_feeds '))).toEqual([
+    'Error in get_feeds ReplyShapeError',
+  ]);
+  expect(footer()).toBeNull();
 });
 
 it('repeats the search with the text now in the box on a pull, the list emptied first', async () => {

@@ -2,19 +2,18 @@
 // feed's kinds (gallery photos apart) grouped by date; each group's rows kind by kind. A tap on a
 // learning-centre, notice, calendar or e-mail row opens its screen; notification and SMS rows take
 // no tap. A search again, or a pull, replaces the list; only the newest search's answer is drawn.
-import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { show_alert } from '@/platform/alert';
 import { AppRefreshControl } from '@/platform/refresh_control';
-import type { ContentNode } from '@/common/content_node';
 import { log_error } from '@/common/debug_log';
 import TextField from '@/common/form/TextField';
 import { is_unread } from '@/common/message_items';
 import { ModuleId } from '@/common/module_id';
-import { PAGING_SPINNER_COLOUR } from '@/common/paging/PagingFooter';
+import PagingFooter from '@/common/paging/PagingFooter';
+import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_latest_call } from '@/common/use_latest_call';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_content } from '@/components/App/shared_styles';
@@ -134,51 +133,59 @@ const ROW_CONTENT: Readonly<Record<SearchKind, (row: SearchRow) => React.ReactEl
   emails: render_email_row,
 };
 
-export default function FeedSearchScreen({ navigation }: AppScreenProps<'FeedSearch'>) {
-  const [search_string, set_search_string] = useState('');
-  const [feeds, set_feeds] = useState<FeedSearchGroup[]>([]);
-  const [loading, set_loading] = useState(false);
-  const [refreshing, set_refreshing] = useState(false);
-  const [initial_counter, set_initial_counter] = useState(0);
-  const calls = use_latest_call();
+interface FeedSearchState {
+  search_string: string;
+  feeds: FeedSearchGroup[];
+  /** A search is on its way. */
+  loading: boolean;
+  refreshing: boolean;
+  /** The answers drawn so far. */
+  initial_counter: number;
+}
 
-  /** One search with the text in the box, trimmed; a blank text asks nothing. */
+export default function FeedSearchScreen({ navigation }: AppScreenProps<'FeedSearch'>) {
+  const { state, screen } = useScreen<FeedSearchState>(
+    () => ({ search_string: '', feeds: [], loading: false, refreshing: false, initial_counter: 0 }),
+    { busy_flag: 'loading' },
+  );
+  const { search_string, feeds, loading, refreshing, initial_counter } = state;
+
+  /** One search with the text in the box, trimmed; a blank text asks nothing, and drops the search on its way. */
   async function get_feeds(text: string): Promise<void> {
-    const call = calls.begin();
-    set_loading(true);
     const wanted = text.trim();
     if (wanted === '') {
+      screen.latest('search').supersede();
       show_alert('', ENTER_TEXT);
-    } else {
-      try {
-        const reply = await search_feeds(wanted);
-        if (!calls.is_current(call)) return;
-        set_feeds(search_groups(reply));
-        set_initial_counter((counter) => counter + 1);
-      } catch (error) {
-        if (!calls.is_current(call)) return;
-        log_error('Error in get_feeds ', error);
-      }
+      screen.set_state({ refreshing: false });
+      return;
     }
-    set_loading(false);
-    set_refreshing(false);
+    const result = await screen.latest('search').run(
+      () => search_feeds(wanted),
+      (reply) =>
+        screen.set_state({
+          feeds: search_groups(reply),
+          initial_counter: screen.state().initial_counter + 1,
+        }),
+      // Only the current search's failure is logged.
+      { busy: true, on_error: (error) => log_error('Error in get_feeds ', error) },
+    );
+    if (result !== 'dropped') screen.set_state({ refreshing: false });
   }
 
   function search() {
-    set_feeds([]);
-    void get_feeds(search_string);
+    screen.set_state({ feeds: [] });
+    void get_feeds(screen.state().search_string);
   }
 
   function handleRefresh() {
-    set_feeds([]);
-    set_refreshing(true);
-    void get_feeds(search_string);
+    screen.set_state({ feeds: [], refreshing: true });
+    void get_feeds(screen.state().search_string);
   }
 
   function open_row({ kind, item }: SearchRow) {
     switch (kind) {
       case 'learning_center':
-        open_route(navigation, 'ViewLearningCenterDetails', { item: item as unknown as ContentNode });
+        open_route(navigation, 'ViewLearningCenterDetails', { item });
         return;
       case 'notices':
         open_route(navigation, 'NoticeDetails', { item, notice_module_id: ModuleId.notice_content });
@@ -217,19 +224,14 @@ export default function FeedSearchScreen({ navigation }: AppScreenProps<'FeedSea
     );
   }
 
+  /** The spinner while a search runs, else the end text by what has been answered. */
   function renderFooter() {
-    if (loading) {
-      return (
-        <View style={styles.footer} testID="search-footer-busy">
-          <ActivityIndicator size="large" color={PAGING_SPINNER_COLOUR} />
-        </View>
-      );
-    }
-    const end_text = search_end_text(feeds.length, initial_counter);
-    return end_text === null ? null : (
-      <View style={styles.footer} testID="search-footer-end">
-        <Text style={styles.footer_text}>{end_text}</Text>
-      </View>
+    return (
+      <PagingFooter
+        loading={loading}
+        refreshing={false}
+        end_text={search_end_text(feeds.length, initial_counter)}
+      />
     );
   }
 
@@ -238,7 +240,7 @@ export default function FeedSearchScreen({ navigation }: AppScreenProps<'FeedSea
       <View style={styles.search_box}>
         <TextField
           value={search_string}
-          onChangeText={set_search_string}
+          onChangeText={(text) => screen.set_state({ search_string: text })}
           placeholder="Search"
           style={styles.input}
           testID="feed-search-input"
@@ -300,6 +302,4 @@ const styles = StyleSheet.create({
   picture: { width: '90%', alignSelf: 'center', marginBottom: 6 },
   bold: { fontWeight: 'bold' },
   normal: { fontWeight: 'normal' },
-  footer: { paddingVertical: 15, alignItems: 'center' },
-  footer_text: { fontSize: 14, color: '#404040', textAlign: 'center' },
 });

@@ -688,4 +688,23 @@ describe('a profile change', () => {
     expect(page_forms()).toHaveLength(2);
     expect(fake_server.requests_to(CAROUSEL_PATH)).toHaveLength(2);
   });
+
+  it("draws the reloaded carousel, never the previous child's pictures that come after it", async () => {
+    const first = gate(CAROUSEL);
+    script([page([{ notices: [notice(1)] }]), page([{ notices: [notice(2)] }])], {
+      carousel: [
+        first.reply,
+        { results: [{ filename: 'https://school.test/photos/other child.png', image_id: '9' }] },
+      ],
+    });
+    await start();
+    await until(() => screen.getByText('Notice 1'));
+    seed_kv_store({ ProfileChange: { home_update: true, feed_update: true } });
+    await switch_tabs();
+    await until(() => expect(screen.getAllByTestId('image-slider-picture')).toHaveLength(1));
+    first.open();
+    await pause();
+    expect(screen.getAllByTestId('image-slider-picture')).toHaveLength(1);
+    expect(fake_server.requests_to(CAROUSEL_PATH)).toHaveLength(2);
+  });
 });

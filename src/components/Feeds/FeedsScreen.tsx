@@ -2,11 +2,10 @@
 // combined feed that the server pages out, one row per element of a page, each row drawing the
 // element's cards in the kinds' fixed order. A pull refreshes the feed; the tab reloads the
 // carousel and the feed when it gains focus after the signed-in profile has changed.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
-import type { ContentNode } from '@/common/content_node';
 import { ModuleId } from '@/common/module_id';
 import { use_paging } from '@/common/paging/use_paging';
 import {
@@ -15,7 +14,7 @@ import {
   update_wanted,
   type ProfileChange,
 } from '@/common/profile_change';
-import { use_latest_call } from '@/common/use_latest_call';
+import { useScreen } from '@/common/screen_runtime';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { ImageSlider } from '@/platform/image_slider';
@@ -46,20 +45,22 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
   const paging = use_paging(feeds_paging);
   const feeds = paging.state.list;
   const handleRefresh = paging.handle_refresh;
-  const [carousel, set_carousel] = useState<CarouselImages>(NO_CAROUSEL_IMAGES);
-  const [server_path] = useState(() => new Config().get_server_path());
-  const carousel_calls = use_latest_call();
+  const { state, screen } = useScreen<{ carousel: CarouselImages }, { server_path: string }>(
+    () => ({ carousel: NO_CAROUSEL_IMAGES }),
+    { parts: () => ({ server_path: new Config().get_server_path() }) },
+  );
+  const { carousel } = state;
+  const { server_path } = screen;
 
   /** The carousel's pictures; a failure is not reported, and the carousel keeps what it shows. */
-  const get_images = useCallback(async (): Promise<void> => {
-    const call = carousel_calls.begin();
-    try {
-      const reply = await request_carousel_images();
-      if (carousel_calls.is_current(call)) set_carousel(read_carousel(reply));
-    } catch {
-      // Nothing to tell: the carousel stays as it is.
-    }
-  }, [carousel_calls]);
+  const get_images = useCallback(
+    () =>
+      screen.latest('carousel').run(
+        () => request_carousel_images(),
+        (reply) => screen.set_state({ carousel: read_carousel(reply) }),
+      ),
+    [screen],
+  );
 
   /** At each focus: after a profile change, the carousel and the feed again, and Feeds' flag cleared. */
   const handle_focus = useCallback(async (): Promise<void> => {
@@ -91,7 +92,7 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
     const item = as_received(feed_item);
     switch (kind) {
       case 'learning_center':
-        open_route(navigation, 'ViewLearningCenterDetails', { item: item as unknown as ContentNode });
+        open_route(navigation, 'ViewLearningCenterDetails', { item });
         return;
       case 'notices':
         open_route(navigation, 'NoticeDetails', { item, notice_module_id: ModuleId.notice_content });

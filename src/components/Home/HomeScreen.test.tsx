@@ -478,6 +478,50 @@ describe('HomeScreen: the busy indicator', () => {
     await settle();
     expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['Attendance']);
   });
+
+  it("goes when a pull takes over the busy load: the pull's tiles are drawn, the busy load's late reply is not", async () => {
+    let answer_first: (reply: Reply) => void = () => {};
+    fake_server.reply(MODULES, () => new Promise<Reply>((resolve) => (answer_first = resolve)), [ATTENDANCE]);
+    render_route('Home');
+    await screen.findByTestId('home-busy');
+    await tab_bar_settled();
+    await pull_to_refresh();
+    expect(screen.queryByTestId('home-busy')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByTestId('home-grid').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['Attendance']);
+    await act(async () => answer_first([NOTICES]));
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['Attendance']);
+    expect(screen.queryByTestId('home-busy')).toBeNull();
+    expect(fake_server.requests_to(MODULES)).toHaveLength(2);
+  });
+
+  it("stands over the old tiles during a focus reload, which a pull for the previous child's grid never overwrites", async () => {
+    let answer_pull: (reply: Reply) => void = () => {};
+    let answer_focus: (reply: Reply) => void = () => {};
+    await start(
+      [NOTICES],
+      () => new Promise<Reply>((resolve) => (answer_pull = resolve)),
+      () => new Promise<Reply>((resolve) => (answer_focus = resolve)),
+    );
+    fake_server.reply(SERVER_PATH, { kvidinfo: 'login:parent.demo' });
+    fake_server.reply(POPULATE, []);
+    await pull_to_refresh();
+    seed_kv_store({ ProfileChange: { home_update: true, feed_update: true } });
+    await open('Feeds');
+    await open('Home');
+    await waitFor(() => expect(fake_server.requests_to(MODULES)).toHaveLength(3));
+    expect(screen.getByTestId('home-busy')).toBeTruthy();
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['Notices']);
+    await act(async () => answer_pull([module(4, 'Fee', 'Fee')]));
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['Notices']);
+    expect(screen.getByTestId('home-grid').props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByTestId('home-busy')).toBeTruthy();
+    await act(async () => answer_focus([ATTENDANCE]));
+    await settle();
+    expect(tiles().map((tile) => tile.props.accessibilityLabel)).toEqual(['Attendance']);
+  });
 });
 
 describe('HomeScreen: after a session revival', () => {

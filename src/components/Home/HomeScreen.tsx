@@ -4,10 +4,8 @@
 // a focus finds the profile changed. The screen also carries what lives exactly as long as it
 // does: the push service's set-up and listeners, and the app-state subscription, through which
 // the server session is revived when the app returns to the foreground.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { AppRefreshControl } from '@/platform/refresh_control';
-import BusyOverlay from '@/common/BusyOverlay';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import {
@@ -16,8 +14,9 @@ import {
   update_wanted,
   type ProfileChange,
 } from '@/common/profile_change';
+import Screen from '@/common/Screen';
+import { useScreen } from '@/common/screen_runtime';
 import { StorageKeys } from '@/common/storage_keys';
-import { use_latest_call } from '@/common/use_latest_call';
 import { open_route_by_name, type RouteOpener } from '@/components/App/open_route';
 import { current_app_state, subscribe_app_state } from '@/platform/app_state';
 import type { AppStateStatus } from '@/platform/app_state/types';
@@ -66,36 +65,36 @@ function ModuleTile({ module, onPress }: { module: DashboardModule; onPress: () 
   );
 }
 
+interface HomeState {
+  modules_array: DashboardModule[];
+  /** The busy indicator over the grid: on from the start, then while a busy load is out. */
+  isLoading: boolean;
+  refreshing: boolean;
+}
+
 export default function HomeScreen({ navigation }: Props) {
-  const [modules_array, set_modules_array] = useState<DashboardModule[]>([]);
-  const [isLoading, set_isLoading] = useState(true);
-  const [refreshing, set_refreshing] = useState(false);
-  const [config] = useState(() => new Config());
+  // Only the newest module load draws its reply; the busy indicator counts the busy loads not
+  // superseded (a pull supersedes a busy load, whose reply would be dropped).
+  const { state, screen } = useScreen<HomeState, { config: Config }>(
+    () => ({ modules_array: [], isLoading: true, refreshing: false }),
+    { busy_flag: 'isLoading', parts: () => ({ config: new Config() }) },
+  );
+  const { config } = screen;
   // The app state last seen, as it was when the screen was built; not drawn, so kept in a ref.
   const appState = useRef<AppStateStatus>(current_app_state());
-  // Only the newest module request draws its reply; the busy indicator follows the newest busy one.
-  const modules_call = use_latest_call();
-  const busy_call = use_latest_call();
   const navigation_now = useRef(navigation);
   useEffect(() => {
     navigation_now.current = navigation;
   }, [navigation]);
 
   const load_modules = useCallback(
-    async (busy: boolean, error_text: string): Promise<void> => {
-      const request = modules_call.begin();
-      const busy_request = busy ? busy_call.begin() : null;
-      if (busy) set_isLoading(true);
-      try {
-        const modules = await request_modules();
-        if (modules_call.is_current(request)) set_modules_array(modules);
-      } catch (error) {
-        log_error(error_text, error);
-      } finally {
-        if (busy_request !== null && busy_call.is_current(busy_request)) set_isLoading(false);
-      }
-    },
-    [modules_call, busy_call],
+    (busy: boolean, log: string) =>
+      screen.latest('modules').run(
+        () => request_modules(),
+        (modules) => screen.set_state({ modules_array: modules }),
+        { log, busy },
+      ),
+    [screen],
   );
 
   const get_module_info = useCallback(() => load_modules(true, 'Error in get_module_info: '), [load_modules]);
@@ -153,9 +152,9 @@ export default function HomeScreen({ navigation }: Props) {
   }, []);
 
   async function handle_refresh(): Promise<void> {
-    set_refreshing(true);
+    screen.set_state({ refreshing: true });
     await get_module_info_handel_refresh();
-    set_refreshing(false);
+    screen.set_state({ refreshing: false });
   }
 
   function open_module(module: DashboardModule): void {
@@ -188,28 +187,31 @@ export default function HomeScreen({ navigation }: Props) {
   useEffect(() => navigation?.addListener('focus', () => void handle_focus()), [navigation, handle_focus]);
 
   return (
-    <View style={styles.screen} testID="home">
+    <Screen
+      busy={state.isLoading}
+      busy_blocks_taps={false}
+      busy_test_id="home-busy"
+      refresh={{
+        refreshing: state.refreshing,
+        on_refresh: () => void handle_refresh(),
+        test_id: 'home-grid',
+        content_style: styles.grid,
+      }}
+      testID="home"
+    >
       <StatusBar barStyle="dark-content" backgroundColor="#ecf0f1" />
-      <ScrollView
-        contentContainerStyle={styles.grid}
-        refreshControl={<AppRefreshControl refreshing={refreshing} onRefresh={() => void handle_refresh()} />}
-        testID="home-grid"
-      >
-        {modules_array.map((module, index) => (
-          <ModuleTile
-            key={`${index}-${String(module.module_id)}`}
-            module={module}
-            onPress={() => open_module(module)}
-          />
-        ))}
-      </ScrollView>
-      <BusyOverlay visible={isLoading} blocks_taps={false} testID="home-busy" />
-    </View>
+      {state.modules_array.map((module, index) => (
+        <ModuleTile
+          key={`${index}-${String(module.module_id)}`}
+          module={module}
+          onPress={() => open_module(module)}
+        />
+      ))}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 10 },
   tile: {
     width: 115,
