@@ -1,6 +1,5 @@
 // The open dialogs of one of the browser build's own dialog layers (alerts, the checkout stand-in):
 // kept in the order they opened, the newest last, and drawn by a host that follows the queue.
-/* eslint-disable react-hooks/rules-of-hooks -- use_open is the hosts' hook, called only from their render */
 import { useSyncExternalStore } from 'react';
 
 export interface DialogQueue<T extends { id: number }> {
@@ -11,7 +10,7 @@ export interface DialogQueue<T extends { id: number }> {
   /** Closes the dialog with this id (nothing when it is not open). */
   remove(id: number): void;
   /** For the host: the open dialogs, drawn again whenever they change. */
-  use_open(): readonly T[];
+  useOpen(): readonly T[];
 }
 
 export function dialog_queue<T extends { id: number }>(): DialogQueue<T> {
@@ -41,6 +40,6 @@ export function dialog_queue<T extends { id: number }>(): DialogQueue<T> {
     remove(id) {
       set_open(open.filter((dialog) => dialog.id !== id));
     },
-    use_open: () => useSyncExternalStore(subscribe, current, current),
+    useOpen: () => useSyncExternalStore(subscribe, current, current),
   };
 }

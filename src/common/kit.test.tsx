@@ -9,7 +9,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { navigation_ref } from '@/components/App/containers';
 import { render_route } from '@/test/render_route';
 import { TEST_BASE_URL } from '@/test/settings';
-import { latest_call, use_latest_call, use_latest_load } from './use_latest_call';
+import { latest_call, useLatestCall, useLatestLoad } from './use_latest_call';
 import {
   call_form,
   call_form_text,
@@ -26,7 +26,7 @@ import { once_guard } from './use_once';
 import { ReplyShapeError } from './reply';
 import { read_record, read_stored_json, read_stored_value, write_record } from './stored_record';
 import { StorageKeys } from './storage_keys';
-import { use_screen_state } from './use_screen_state';
+import { useScreenState } from './use_screen_state';
 import BusyOverlay from './BusyOverlay';
 import FormButton from './form/FormButton';
 import TextField from './form/TextField';
@@ -45,7 +45,7 @@ describe('latest_call', () => {
     const resolvers: Array<(text: string) => void> = [];
     const ask = () => new Promise<string>((resolve) => resolvers.push(resolve));
     function Screen() {
-      const calls = use_latest_call();
+      const calls = useLatestCall();
       const [shown, set_shown] = useState('none');
       const load = async () => {
         const n = calls.begin();
@@ -70,7 +70,7 @@ describe('latest_call', () => {
   });
 });
 
-describe('use_latest_load', () => {
+describe('useLatestLoad', () => {
   function later() {
     const answers: Array<(text: string) => void> = [];
     return { ask: () => new Promise<string>((resolve) => answers.push(resolve)), answers };
@@ -78,7 +78,7 @@ describe('use_latest_load', () => {
 
   function Part({ id, ask }: { id: number; ask: () => Promise<string> }) {
     const [shown, set_shown] = useState('none');
-    use_latest_load(
+    useLatestLoad(
       async (is_current) => {
         const reply = await ask();
         if (is_current()) set_shown(`${id}: ${reply}`);
@@ -327,11 +327,11 @@ describe('stored records', () => {
   });
 });
 
-describe('use_screen_state', () => {
+describe('useScreenState', () => {
   it('reads changes made and not yet drawn, and draws them', () => {
     const read: number[] = [];
     function Screen() {
-      const [state, handle] = use_screen_state(() => ({ count: 0, name: 'a' }));
+      const [state, handle] = useScreenState(() => ({ count: 0, name: 'a' }));
       const press = () => {
         handle.set_state({ count: handle.state().count + 1 });
         handle.set_state({ count: handle.state().count + 1 });

@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // The access check of one button: made once when the button mounts, never again while it stays
 // mounted. The button is hidden until both replies are in, and stays hidden when a call fails.
 import { useEffect } from 'react';
@@ -9,7 +8,7 @@ import type { SessionRecord } from './session';
 const EMPTY_SESSION: SessionRecord = {};
 
 /** Whether the signed-in profile may act in the module; false until the check has answered. */
-export function use_access_check(module_id: number | undefined): boolean {
+export function useAccessCheck(module_id: number | undefined): boolean {
   const { state, screen } = useScreen<AccessCheck>(() => ({ session: EMPTY_SESSION, profiles_allowed: [] }));
   useEffect(() => {
     void screen.latest('check').run(

@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // The one way a screen drops a stale reply: begin() before a request, is_current(n) before drawing
 // its reply. A later begin() or the screen's unmount supersedes every earlier call.
 import { useEffect, useRef, type DependencyList } from 'react';
@@ -12,7 +11,7 @@ export interface LatestCall {
   supersede(): void;
 }
 
-/** The counter behind use_latest_call, usable outside React (a logic module, a test). */
+/** The counter behind useLatestCall, usable outside React (a logic module, a test). */
 export function latest_call(): LatestCall {
   let newest = 0;
   return {
@@ -24,7 +23,7 @@ export function latest_call(): LatestCall {
   };
 }
 
-export function use_latest_call(): LatestCall {
+export function useLatestCall(): LatestCall {
   const ref = useRef<LatestCall | null>(null);
   if (ref.current === null) ref.current = latest_call();
   const calls = ref.current;
@@ -36,11 +35,11 @@ export function use_latest_call(): LatestCall {
  * A load that runs whenever `deps` change (a header part following its props): the load gets
  * `is_current()`, true until a newer run starts or the component unmounts.
  */
-export function use_latest_load(
+export function useLatestLoad(
   load: (is_current: () => boolean) => void | Promise<void>,
   deps: DependencyList,
 ) {
-  const calls = use_latest_call();
+  const calls = useLatestCall();
   useEffect(() => {
     const n = calls.begin();
     void load(() => calls.is_current(n));

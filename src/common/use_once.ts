@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // One operation at a time: a send, save, delete or log-out started while the same one is on its
 // way does nothing.
 import { useRef } from 'react';
@@ -27,7 +26,7 @@ export function once_guard(): OnceGuard {
   };
 }
 
-export function use_once(): OnceGuard {
+export function useOnce(): OnceGuard {
   const ref = useRef<OnceGuard | null>(null);
   if (ref.current === null) ref.current = once_guard();
   return ref.current;

@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // The state handle of a screen whose operations live in a `<route>_operations.ts` module: the
 // operations read the state as it is now (not as it was when they started) and merge changes in.
 import { useCallback, useRef, useState } from 'react';
@@ -7,7 +6,7 @@ import type { ScreenStateHandle } from './screen_runtime';
 
 export type { ScreenStateHandle };
 
-export function use_screen_state<S extends object>(initial: () => S): [S, ScreenStateHandle<S>] {
+export function useScreenState<S extends object>(initial: () => S): [S, ScreenStateHandle<S>] {
   const [drawn, set_drawn] = useState<S>(initial);
   const current = useRef<S>(drawn);
   const set_state = useCallback((changes: Partial<S>) => {

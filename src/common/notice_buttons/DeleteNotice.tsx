@@ -4,8 +4,8 @@
 import React from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { log_error } from '@/common/debug_log';
-import { use_access_check } from '@/common/use_access_check';
-import { use_once } from '@/common/use_once';
+import { useAccessCheck } from '@/common/use_access_check';
+import { useOnce } from '@/common/use_once';
 import { open_route_by_name } from '@/components/App/open_route';
 import { show_alert } from '@/platform/alert';
 import { delete_event } from './delete_event';
@@ -26,8 +26,8 @@ export default function DeleteNotice({
   notice_info,
   module_id,
 }: NoticeButtonProps) {
-  const allowed = use_access_check(module_id);
-  const once = use_once();
+  const allowed = useAccessCheck(module_id);
+  const once = useOnce();
 
   async function delete_notice() {
     const id = notice_info?.id;

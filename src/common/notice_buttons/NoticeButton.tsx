@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { use_access_check } from '@/common/use_access_check';
+import { useAccessCheck } from '@/common/use_access_check';
 import { open_route_by_name } from '@/components/App/open_route';
 import type { NoticeButtonProps } from './notice_info';
 
@@ -16,7 +16,7 @@ export default function NoticeButton({
   notice_info,
   module_id,
 }: NoticeButtonProps) {
-  const allowed = use_access_check(module_id);
+  const allowed = useAccessCheck(module_id);
   if (!allowed) return null;
   const on_press = () => {
     if (nav && component) open_route_by_name(nav, component, notice_info);

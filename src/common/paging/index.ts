@@ -2,7 +2,7 @@
 export type { CounterScheme } from './counter_scheme';
 export type { ListSource, MergeContext, MergedPage } from './list_source';
 export { PagingEngine, initial_paging_state, type PagingState } from './paging_engine';
-export { use_paging, type Paging, type PagingSetup } from './use_paging';
+export { usePaging, type Paging, type PagingSetup } from './use_paging';
 export { default as PagingFooter, PAGING_SPINNER_COLOUR, type PagingFooterProps } from './PagingFooter';
 export {
   feed_cursor_scheme,

@@ -1,8 +1,7 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // A paged list screen's hook: the engine with its scheme and source, its screen state, the paging
 // settings asked on mount, every late reply dropped once the screen has closed, and the footer.
 //
-//   const paging = use_paging(() => ({ scheme: feed_cursor_scheme(), source: my_source }));
+//   const paging = usePaging(() => ({ scheme: feed_cursor_scheme(), source: my_source }));
 //   <FlatList data={paging.state.list} {...paging.list_props} renderItem={…} />
 import React, { useEffect, useRef } from 'react';
 import type {
@@ -11,7 +10,7 @@ import type {
   NativeSyntheticEvent,
   RefreshControlProps,
 } from 'react-native';
-import { use_screen_state } from '@/common/use_screen_state';
+import { useScreenState } from '@/common/use_screen_state';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import type { CounterScheme } from './counter_scheme';
 import { END_REACHED_THRESHOLD } from './end_reach';
@@ -57,11 +56,11 @@ export interface Paging<C, L> {
 }
 
 /** Builds the list's engine once (`setup` runs once per screen) and asks the paging settings on mount. */
-export function use_paging<C, L, R = unknown>(setup: () => PagingSetup<C, L, R>): Paging<C, L> {
+export function usePaging<C, L, R = unknown>(setup: () => PagingSetup<C, L, R>): Paging<C, L> {
   const made = useRef<PagingSetup<C, L, R> | null>(null);
   if (made.current === null) made.current = setup();
   const { scheme, source } = made.current;
-  const [state, handle] = use_screen_state<PagingState<L>>(() =>
+  const [state, handle] = useScreenState<PagingState<L>>(() =>
     initial_paging_state(source as ListSource<unknown, L, unknown>),
   );
   const engine_ref = useRef<PagingEngine<C, L, R> | null>(null);

@@ -9,7 +9,7 @@ import { CheckoutHost } from '@/platform/payment_checkout';
 import { close_splash } from '@/platform/splash';
 import { AppContainer, SchoolAppContainer } from './containers';
 import { lazy_screen } from './lazy_screen';
-import { use_sign_in_gate_generation } from './sign_in_gate';
+import { useSignInGateGeneration } from './sign_in_gate';
 
 export const SPLASH_DELAY_MS = 500;
 export const SPLASH_DURATION_MS = 850;
@@ -32,7 +32,7 @@ function first_metrics(): Metrics {
 export default function AppRoot() {
   const [school_id] = useState(() => school_id_of(new Config().get_school_specific_id()));
   // The generic container's gate is drawn anew when a browser Back finds the session gone.
-  const gate = use_sign_in_gate_generation();
+  const gate = useSignInGateGeneration();
   const [metrics] = useState(first_metrics);
   useEffect(() => {
     close_splash({ delay_ms: SPLASH_DELAY_MS, duration_ms: SPLASH_DURATION_MS });

@@ -13,9 +13,9 @@ import BusyOverlay from '@/common/BusyOverlay';
 import { AppStack, SchoolAppStack, type RouteSpec, type StackKind } from './route_table';
 import { make_stack, stack_screen_for } from './AppStackNavigator';
 import { tab_screen_for } from './screen_registry';
-import { use_start_screens } from './start_screens';
+import { useStartScreens } from './start_screens';
 import { build_linking } from './linking';
-import { use_address_bar } from './use_address_bar';
+import { useAddressBar } from './use_address_bar';
 
 /** The running container's navigation, for what opens routes from outside a screen (push). */
 export const navigation_ref = createNavigationContainerRef<ParamListBase>();
@@ -33,8 +33,8 @@ function Container({
   Stack: React.ComponentType;
 }) {
   const [linking] = useState(() => build_linking(kind, routes));
-  const { start, covered, keep_state } = use_address_bar(navigation_ref, kind, routes);
-  const screens_ready = use_start_screens(
+  const { start, covered, keep_state } = useAddressBar(navigation_ref, kind, routes);
+  const screens_ready = useStartScreens(
     start.ready,
     start.ready ? start.state : undefined,
     stack_screen_for,

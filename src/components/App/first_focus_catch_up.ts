@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // A screen drawn after its route was (its code came later) has missed the focus that the route
 // got when it was drawn: the focus listeners it subscribes on its navigation prop run once then.
 import { useEffect, useMemo, useRef } from 'react';
@@ -14,7 +13,7 @@ export interface FocusNavigation {
  * gets, which notes the focus listeners it subscribes; once it has mounted with them, and while
  * its route is focused, they run once.
  */
-export function use_first_focus_catch_up(navigation: FocusNavigation | undefined, arrived: boolean) {
+export function useFirstFocusCatchUp(navigation: FocusNavigation | undefined, arrived: boolean) {
   const listeners = useRef(new Set<(...args: unknown[]) => void>());
   const noted = useMemo(() => {
     if (!navigation || typeof navigation.addListener !== 'function') return undefined;

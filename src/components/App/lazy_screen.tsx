@@ -20,7 +20,7 @@ import { log_error } from '@/common/debug_log';
 import { screen_code_loading } from '@/platform/screen_code';
 import type { ScreenCodeLoading } from '@/platform/screen_code/types';
 import type { DeclaredScreen } from './stack_options';
-import { use_first_focus_catch_up, type FocusNavigation } from './first_focus_catch_up';
+import { useFirstFocusCatchUp, type FocusNavigation } from './first_focus_catch_up';
 
 /** What a lazy entry's loader brings: the screen's module (its default export) or the screen itself. */
 export type LoadedScreen = { default: DeclaredScreen } | DeclaredScreen;
@@ -142,7 +142,7 @@ function make_lazy(
     const [failed, set_failed] = useState(false);
     const [arrived, set_arrived] = useState(false);
     const navigation = (props as { navigation?: FocusNavigation }).navigation;
-    const focus = use_first_focus_catch_up(navigation, arrived);
+    const focus = useFirstFocusCatchUp(navigation, arrived);
     useEffect(() => {
       if (screen) return;
       let live = true;

@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // The generic container's sign-in gate is the root's sign-in component around it. When the
 // browser's Back or a reload brings back screens whose session the server no longer holds, the
 // gate is drawn anew: it starts as at launch (the stored sign-in, else the form) and the
@@ -21,6 +20,6 @@ function subscribe(listener: () => void): () => void {
 }
 
 /** A number that changes each time the gate is to be drawn anew (a key for it). */
-export function use_sign_in_gate_generation(): number {
+export function useSignInGateGeneration(): number {
   return useSyncExternalStore(subscribe, () => generation);
 }

@@ -7,7 +7,7 @@ import type { InitialState } from '@react-navigation/native';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { make_lazy_screen, type LoadedScreen } from './lazy_screen';
 import type { DeclaredScreen } from './stack_options';
-import { unloaded_screens, use_start_screens } from './start_screens';
+import { unloaded_screens, useStartScreens } from './start_screens';
 
 function Plain() {
   return null;
@@ -79,7 +79,7 @@ describe('unloaded_screens', () => {
   });
 });
 
-describe('use_start_screens', () => {
+describe('useStartScreens', () => {
   function Start({
     known,
     state,
@@ -89,7 +89,7 @@ describe('use_start_screens', () => {
     state?: InitialState;
     stack: Record<string, DeclaredScreen>;
   }) {
-    const ready = use_start_screens(
+    const ready = useStartScreens(
       known,
       state,
       (name) => stack[name] ?? Plain,

@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // A container that starts on a kept navigation state (a reload in the browser) first takes the
 // code of the lazy screens that state names. A tab group whose code came after the container had
 // started would set up its tabs as a navigation of their own, and the browser's history would no
@@ -35,7 +34,7 @@ export function unloaded_screens(
  * Whether the start state's lazy screens have their code (a failed fetch counts as done: that
  * route shows its empty screen). `state` is read once the start is known.
  */
-export function use_start_screens(
+export function useStartScreens(
   known: boolean,
   state: InitialState | undefined,
   stack_screen: (name: string) => DeclaredScreen,

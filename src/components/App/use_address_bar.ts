@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // A container under a browser's address bar (address_bar.ts): where it starts, what the tab keeps
 // of it, and the session check after each Back or Forward of the browser. On the phone it starts
 // at once, as its links say, and keeps nothing.
@@ -72,7 +71,7 @@ function first_start(kind: StackKind, routes: RouteSpec[], key: string): { load?
 }
 
 /** Where the container starts (ready once known), whether its screens are covered, and what keeps its state. */
-export function use_address_bar(navigation_ref: NavigationRef, kind: StackKind, routes: RouteSpec[]) {
+export function useAddressBar(navigation_ref: NavigationRef, kind: StackKind, routes: RouteSpec[]) {
   const key = saved_navigation_key(kind);
   const [first] = useState(() => first_start(kind, routes, key));
   const [start, set_start] = useState<Start>(first.start);

@@ -9,7 +9,7 @@ import { Config } from '@/common/Config';
 import { ModuleId } from '@/common/module_id';
 import NoticeButton from '@/common/notice_buttons/NoticeButton';
 import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
-import { use_paging } from '@/common/paging/use_paging';
+import { usePaging } from '@/common/paging/use_paging';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import EventCard from './EventCard';
@@ -48,7 +48,7 @@ function EventFeedRow({ row, icon_url, on_tap }: EventFeedRowProps) {
 }
 
 export default function CalendarEventsFeedScreen({ navigation }: AppScreenProps<'CalendarEventsFeed'>) {
-  const paging = use_paging(calendar_feed_paging);
+  const paging = usePaging(calendar_feed_paging);
   const notices = paging.state.list;
   const [server_path] = useState(() => new Config().get_server_path());
   const icon_url = calendar_icon_url(server_path);

@@ -4,12 +4,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ModuleId } from '@/common/module_id';
-import { use_access_check } from '@/common/use_access_check';
+import { useAccessCheck } from '@/common/use_access_check';
 import type { AppScreenProps } from '@/components/App/route_params';
 import CommunicationTabs from './CommunicationTabs';
 
 export default function Communication(_props: AppScreenProps<'Communication'>) {
-  const allowed = use_access_check(ModuleId.communication_sending);
+  const allowed = useAccessCheck(ModuleId.communication_sending);
   if (!allowed) return <View style={styles.page} testID="communication-closed" />;
   return <CommunicationTabs />;
 }

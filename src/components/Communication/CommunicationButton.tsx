@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ModuleId } from '@/common/module_id';
-import { use_access_check } from '@/common/use_access_check';
+import { useAccessCheck } from '@/common/use_access_check';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 
@@ -17,7 +17,7 @@ export interface CommunicationButtonProps {
 }
 
 export default function CommunicationButton({ text = '', nav }: CommunicationButtonProps) {
-  const allowed = use_access_check(ModuleId.communication_sending);
+  const allowed = useAccessCheck(ModuleId.communication_sending);
   if (!allowed) return null;
   return (
     <View style={styles.row}>

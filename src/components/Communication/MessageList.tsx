@@ -7,7 +7,7 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { EmailItem, NotificationItem, SmsItem } from '@/common/message_items';
 import { id_key } from '@/common/paging/seen_ids';
-import { use_paging } from '@/common/paging/use_paging';
+import { usePaging } from '@/common/paging/use_paging';
 import { lazy_part } from '@/components/App/lazy_screen';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
@@ -36,7 +36,7 @@ interface MessageListProps {
 
 function MessageList({ kind, navigation }: MessageListProps) {
   const list = MESSAGE_LISTS[kind];
-  const paging = use_paging(() => message_paging(kind));
+  const paging = usePaging(() => message_paging(kind));
   const items = paging.state.list;
 
   // Once per screen: the send tab this inbox names.

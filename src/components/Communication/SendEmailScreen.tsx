@@ -9,9 +9,9 @@ import BusyOverlay from '@/common/BusyOverlay';
 import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
 import { file_size_label } from '@/common/upload_by_ticket';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
-import { use_target_list } from '@/components/Recipients';
+import { useTargetList } from '@/components/Recipients';
 import { show_alert } from '@/platform/alert';
 import { pick_document } from '@/platform/document_picker';
 import type { PickedFile } from '@/platform/files/types';
@@ -22,13 +22,13 @@ import SendTargets from './SendTargets';
 import { send_styles } from './send_styles';
 
 export default function SendEmailScreen() {
-  const targets = use_target_list();
+  const targets = useTargetList();
   const [emailaddrlist, set_emailaddrlist] = useState('');
   const [subject, set_subject] = useState('');
   const [message, set_message] = useState('');
   const [attachment_array, set_attachment_array] = useState<PickedFile[]>([]);
   const [isLoading, set_isLoading] = useState(false);
-  const send = use_once();
+  const send = useOnce();
 
   function file_picker(): void {
     // Opened within the tap: the browser opens its file chooser only so.

@@ -9,9 +9,9 @@ import { log_info } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
 import { plain_alert } from '@/common/plain_alert';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
-import { use_target_list } from '@/components/Recipients';
+import { useTargetList } from '@/components/Recipients';
 import { show_alert } from '@/platform/alert';
 import { push_message } from './audience_message';
 import { failure_text, send_audience_message } from './send_server';
@@ -19,11 +19,11 @@ import SendTargets from './SendTargets';
 import { send_styles as styles } from './send_styles';
 
 export default function SendNotificationScreen() {
-  const targets = use_target_list();
+  const targets = useTargetList();
   const [subject, set_subject] = useState('');
   const [message, set_message] = useState('');
   const [isLoading, set_isLoading] = useState(false);
-  const send = use_once();
+  const send = useOnce();
 
   async function send_push_notification(): Promise<void> {
     await send.run(async () => {

@@ -10,9 +10,9 @@ import { log_error, log_info } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
 import PickListPanel from '@/common/PickListPanel';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
-import { use_target_list } from '@/components/Recipients';
+import { useTargetList } from '@/components/Recipients';
 import { show_alert } from '@/platform/alert';
 import { sms_message } from './audience_message';
 import { nav_module, type CommunicationTabProps } from './communication_tabs';
@@ -33,7 +33,7 @@ const DEFAULT_VAR_LIMIT_MESSAGE = 'Max 20 Characters';
 const NO_ENTRY: TemplateEntry = { message_array: [], typed: {} };
 
 export default function SendSMSScreen({ navigation }: CommunicationTabProps<'SendSMS'>) {
-  const targets = use_target_list();
+  const targets = useTargetList();
   const [sms_templates, set_sms_templates] = useState<SmsTemplate[]>([]);
   const [selected_template, set_selected_template] = useState('');
   const [selected_template_urn, set_selected_template_urn] = useState<unknown>('');
@@ -45,7 +45,7 @@ export default function SendSMSScreen({ navigation }: CommunicationTabProps<'Sen
   const [sms_var_limit_message, set_sms_var_limit_message] = useState<string | undefined>(
     DEFAULT_VAR_LIMIT_MESSAGE,
   );
-  const send = use_once();
+  const send = useOnce();
 
   async function get_sms_templates(): Promise<void> {
     set_isLoading(true);

@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { ModuleId } from '@/common/module_id';
-import { use_paging } from '@/common/paging/use_paging';
+import { usePaging } from '@/common/paging/use_paging';
 import {
   clear_own_update,
   read_profile_change,
@@ -42,7 +42,7 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
   // On mount the paging asks its settings (the engine's get_total_rows_count is get_feeds_max_count
   // here: its failure is logged as such), then the first page through handleLoadMore (the engine's
   // handle_load_more, which the list's end-reached calls through list_props).
-  const paging = use_paging(feeds_paging);
+  const paging = usePaging(feeds_paging);
   const feeds = paging.state.list;
   const handleRefresh = paging.handle_refresh;
   const { state, screen } = useScreen<{ carousel: CarouselImages }, { server_path: string }>(

@@ -11,7 +11,7 @@ import { log_error } from '@/common/debug_log';
 import { plain_alert } from '@/common/plain_alert';
 import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
@@ -47,7 +47,7 @@ export default function QueryEditor({ navigation, route }: Props) {
   // The editor's one load (targets or the query) runs as "load"; the busy indicator counts it and the save.
   const { busy, screen } = useScreen(() => ({}));
   const isLoading = busy > 0;
-  const save = use_once();
+  const save = useOnce();
 
   async function get_query_dropdowns(): Promise<void> {
     await screen.latest('load').run(fetch_query_targets, set_query_to, {

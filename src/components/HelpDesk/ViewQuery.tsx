@@ -11,7 +11,7 @@ import { loosely_equal } from '@/common/loose';
 import { plain_alert } from '@/common/plain_alert';
 import { useScreen, type Screen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
@@ -61,7 +61,7 @@ export default function ViewQuery({ navigation, route }: Props) {
     { busy_flag: 'isLoading', parts: () => ({ params: () => params.current }) },
   );
   const { query, comments, isLoading, HelpDeskId, CreatorsLoginId } = state;
-  const save = use_once();
+  const save = useOnce();
 
   async function save_comment(): Promise<void> {
     if (comment.trim() === '') {

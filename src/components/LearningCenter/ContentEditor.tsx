@@ -10,7 +10,7 @@ import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
 import { useScreen } from '@/common/screen_runtime';
 import { file_size_label } from '@/common/upload_by_ticket';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { pick_document } from '@/platform/document_picker';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
@@ -61,7 +61,7 @@ function EditorForm({ mode, target, go_back }: { mode: EditorMode; target: Edito
     busy_flag: 'isLoading',
     parts: () => ({ target, go_back }),
   });
-  const saving = use_once();
+  const saving = useOnce();
 
   useEffect(() => {
     // The description box takes its full width a moment after the screen opened.

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Config } from '@/common/Config';
-import { use_paging } from '@/common/paging/use_paging';
+import { usePaging } from '@/common/paging/use_paging';
 import { useScreen } from '@/common/screen_runtime';
 import type { SessionRecord } from '@/common/session';
 import { open_route } from '@/components/App/open_route';
@@ -17,7 +17,7 @@ import { viewer_params } from './viewer_params';
 import type { ContentNode } from './types';
 
 export default function LearningCenterFeed({ navigation }: AppScreenProps<'LearningCenterFeed'>) {
-  const paging = use_paging(learning_center_paging);
+  const paging = usePaging(learning_center_paging);
   const feeds = paging.state.list;
   const [server_path] = useState(() => new Config().get_server_path());
   // The viewer's record, once it came: read at a tap.

@@ -12,7 +12,7 @@ import { log_error } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import { plain_alert } from '@/common/plain_alert';
 import { useScreen } from '@/common/screen_runtime';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { show_alert } from '@/platform/alert';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
@@ -41,7 +41,7 @@ export default function ViewLearningCenterDetails({
   params.current = route.params;
   const [target] = React.useState(() => details_target(route.params));
   const { state, screen } = useScreen<DetailsState>(() => initial_details_state(target));
-  const deletion = use_once();
+  const deletion = useOnce();
 
   useEffect(() => {
     // No error path of its own: without it the assignment upload does not show.

@@ -12,7 +12,7 @@ import TextField, { type TextFieldProps } from '@/common/form/TextField';
 import { StorageKeys } from '@/common/storage_keys';
 import { read_stored_value, write_record } from '@/common/stored_record';
 import { useScreen } from '@/common/screen_runtime';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { show_alert } from '@/platform/alert';
 import {
   NETWORK_ERROR,
@@ -64,7 +64,7 @@ export default function AccountIdentification({ onDone }: { onDone(flag: boolean
   // ones (if they come later) are stale.
   const { busy, screen } = useScreen(() => ({}));
   const isLoading = busy > 0;
-  const once = use_once();
+  const once = useOnce();
 
   useEffect(() => {
     void screen.latest('names').run(

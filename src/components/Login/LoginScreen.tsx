@@ -15,7 +15,7 @@ import { open_url } from '@/common/open_url';
 import { note_signed_in } from '@/common/session';
 import { useScreen } from '@/common/screen_runtime';
 import { StorageKeys } from '@/common/storage_keys';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import { get_device_info } from '@/platform/device_info';
@@ -98,7 +98,7 @@ export default function LoginScreen({ source, show_login_page, navigation, child
   });
   const insets = useSafeAreaInsets();
   // One sign-in step at a time: a second tap while one is on its way does nothing.
-  const once = use_once();
+  const once = useOnce();
 
   const callback_ref = useRef(show_login_page);
   useEffect(() => {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
 import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import { save_password, type NewPasswordFormHandle } from './one_time_code';
 import { login_field } from './login_field_style';
@@ -21,7 +21,7 @@ export default function NewPasswordForm(props: NewPasswordFormProps) {
   const [password_a, set_password_a] = useState('');
   const [password_b, set_password_b] = useState('');
   const [isLoading, set_loading] = useState(false);
-  const once = use_once();
+  const once = useOnce();
 
   // save_password reads the fields and props as they are when it runs.
   const now = useRef({ username, password_a, password_b, props });

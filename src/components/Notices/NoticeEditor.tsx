@@ -15,10 +15,10 @@ import TextField from '@/common/form/TextField';
 import { param_field } from '@/common/params';
 import { useScreen } from '@/common/screen_runtime';
 import { alert_attachment_not_uploaded, file_size_label, upload_by_ticket } from '@/common/upload_by_ticket';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
-import { RecipientSelector, TargetChips, add_mode_start, use_target_list } from '@/components/Recipients';
+import { RecipientSelector, TargetChips, add_mode_start, useTargetList } from '@/components/Recipients';
 import { show_alert } from '@/platform/alert';
 import { pick_document } from '@/platform/document_picker';
 import type { PickedFile } from '@/platform/files/types';
@@ -64,7 +64,7 @@ export default function NoticeEditor({ route }: Props) {
       day: mode === 'add' ? today : EMPTY_DAY,
     };
   });
-  const targets = use_target_list(mode === 'add' ? add_mode_start() : undefined);
+  const targets = useTargetList(mode === 'add' ? add_mode_start() : undefined);
   const [subject, set_subject] = useState('');
   const [message, set_message] = useState('');
   const [event_type, set_event_type] = useState<EventType>(start.event_type);
@@ -78,7 +78,7 @@ export default function NoticeEditor({ route }: Props) {
   // The loads ("categories", "record") and the save: only while the editor is open is a reply drawn.
   const { busy, screen } = useScreen(() => ({}));
   const isLoading = busy > 0;
-  const save = use_once();
+  const save = useOnce();
 
   async function get_categories(): Promise<void> {
     await screen.latest('categories').run(

@@ -9,7 +9,7 @@ import type { NoticeFeedItem } from '@/common/notice_feed_item';
 import NoticeButton from '@/common/notice_buttons/NoticeButton';
 import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
 import { id_key } from '@/common/paging/seen_ids';
-import { use_paging } from '@/common/paging/use_paging';
+import { usePaging } from '@/common/paging/use_paging';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import NoticeCard from './NoticeCard';
@@ -34,7 +34,7 @@ function render_empty_notices(server_path: string) {
 }
 
 export default function NoticesScreen({ navigation }: AppScreenProps<'Notices'>) {
-  const paging = use_paging(notices_paging);
+  const paging = usePaging(notices_paging);
   const { list: notices, loading, refreshing } = paging.state;
   const [server_path] = useState(() => new Config().get_server_path());
   const icon_url = notice_icon_url(server_path);

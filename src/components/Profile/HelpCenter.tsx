@@ -10,7 +10,7 @@ import TextField, { type TextFieldProps } from '@/common/form/TextField';
 import { read_stored_credential } from '@/common/sign_in/stored_credential';
 import { StorageKeys } from '@/common/storage_keys';
 import { read_record } from '@/common/stored_record';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { show_alert } from '@/platform/alert';
 import { get_device_info } from '@/platform/device_info';
 import { send_support_request } from './profile_server';
@@ -73,7 +73,7 @@ export default function HelpCenter() {
   const [description, set_description] = useState('');
   const [isLoading, set_isLoading] = useState(false);
   // One report at a time: a second tap while one is on its way sends nothing.
-  const once = use_once();
+  const once = useOnce();
 
   function empty_form() {
     set_name('');

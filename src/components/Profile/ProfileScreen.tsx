@@ -10,7 +10,7 @@ import { Config } from '@/common/Config';
 import FormButton from '@/common/form/FormButton';
 import FullScreenPanel from '@/common/FullScreenPanel';
 import { useScreen } from '@/common/screen_runtime';
-import { use_once } from '@/common/use_once';
+import { useOnce } from '@/common/use_once';
 import { lazy_part } from '@/components/App/lazy_screen';
 import { open_route_by_name } from '@/components/App/open_route';
 import { exit_app } from '@/platform/app_control';
@@ -54,7 +54,7 @@ export default function ProfileScreen({ navigation }: { navigation?: ProfileNavi
     }),
   });
   // Log-out and the password change go once: a second tap while one is on its way does nothing.
-  const once = use_once();
+  const once = useOnce();
 
   useEffect(() => {
     void _profile_fn(screen);

@@ -9,7 +9,7 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { pick_select_item, select_props } from '@/platform/select/double';
 import RecipientSelector from './RecipientSelector';
 import TargetChips from './TargetChips';
-import { use_target_list } from './use_target_list';
+import { useTargetList } from './use_target_list';
 import { add_mode_start, cki_wire_text } from './build_target_list';
 import type { RecipientSelection, TargetListStart } from './types';
 
@@ -82,7 +82,7 @@ function held<T extends Reply>(value: T) {
 const handed: RecipientSelection[] = [];
 
 function Host({ start }: { start?: TargetListStart }) {
-  const targets = use_target_list(start);
+  const targets = useTargetList(start);
   return (
     <View>
       <RecipientSelector

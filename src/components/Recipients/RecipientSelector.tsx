@@ -3,7 +3,7 @@
 // staff list, the other lists, the people of one class or group). "Done" hands the pending
 // selection to the host's `selected_target` and starts a new, empty one; "Cancel" closes the
 // dialog and keeps it. The back key does not close the dialog. The selector holds no targets:
-// its host builds them (use_target_list).
+// its host builds them (useTargetList).
 import React, { useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';

@@ -1,7 +1,7 @@
 // The recipient selector and the target lists, as the notice editor and the send screens use them.
 export { default as RecipientSelector, type RecipientSelectorProps } from './RecipientSelector';
 export { default as TargetChips, type TargetChipsProps } from './TargetChips';
-export { use_target_list, type TargetList } from './use_target_list';
+export { useTargetList, type TargetList } from './use_target_list';
 export {
   add_mode_start,
   build_target_list,

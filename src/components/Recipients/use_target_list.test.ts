@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { use_target_list } from './use_target_list';
+import { useTargetList } from './use_target_list';
 import { record_start } from './build_target_list';
 import type { RecipientSelection } from './types';
 
@@ -11,9 +11,9 @@ const CHOIR: RecipientSelection = {
   ],
 };
 
-describe('use_target_list', () => {
+describe('useTargetList', () => {
   it("edit mode: the record's targets stand until the first hand-over replaces them", () => {
-    const { result } = renderHook(() => use_target_list());
+    const { result } = renderHook(() => useTargetList());
     expect([result.current.cki_array, result.current.chips]).toEqual([[], []]);
     act(() => result.current.start_with(record_start('{"category":"1","key":"2","id":"0"}', 'All Staff')));
     expect([result.current.cki_array, result.current.chips]).toEqual([
@@ -32,7 +32,7 @@ describe('use_target_list', () => {
   });
 
   it('Reset forgets the hand-overs: the next one stands alone', () => {
-    const { result } = renderHook(() => use_target_list());
+    const { result } = renderHook(() => useTargetList());
     act(() => result.current.build_target_list(CHOIR));
     act(() => result.current.reset());
     expect([result.current.cki_array, result.current.chips]).toEqual([[], []]);
@@ -41,7 +41,7 @@ describe('use_target_list', () => {
   });
 
   it('keeps one build_target_list while the lists change', () => {
-    const { result } = renderHook(() => use_target_list());
+    const { result } = renderHook(() => useTargetList());
     const first = result.current.build_target_list;
     act(() => first(CHOIR));
     expect(result.current.build_target_list).toBe(first);

@@ -1,4 +1,3 @@
-/* eslint-disable react-hooks/rules-of-hooks -- the app names its hooks in snake case (use_…), which the rule does not read as hooks */
 // A host's three target lists: every selection handed over (oldest first), the targets built
 // from them and the chips. Each hand-over rebuilds both lists from all of them; the first one
 // replaces the start values (the notice editor's defaults, or an edited record's own).
@@ -19,7 +18,7 @@ export interface TargetList {
 
 const EMPTY_START: TargetListStart = { cki_array: [], chips: [] };
 
-export function use_target_list(start: TargetListStart = EMPTY_START): TargetList {
+export function useTargetList(start: TargetListStart = EMPTY_START): TargetList {
   const handovers = useRef<RecipientSelection[]>([]);
   const [lists, set_lists] = useState<TargetListStart>(() => ({
     cki_array: [...start.cki_array],

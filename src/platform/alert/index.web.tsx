@@ -88,7 +88,7 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
 
 /** Shows the open alerts in the order they came, the newest on top. */
 export function AlertHost() {
-  const alerts = open_alerts.use_open();
+  const alerts = open_alerts.useOpen();
   return (
     <>
       {alerts.map((alert) => (

@@ -112,7 +112,7 @@ function CheckoutDialog({ checkout }: { checkout: OpenCheckout }) {
 
 /** Shows the open checkout (the newest on top). */
 export function CheckoutHost() {
-  const checkouts = open_checkouts.use_open();
+  const checkouts = open_checkouts.useOpen();
   return (
     <>
       {checkouts.map((checkout) => (
