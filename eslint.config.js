@@ -71,10 +71,10 @@ const test_helper_patterns = [
 
 const SCREEN_SERVER_MESSAGE =
   "A screen (.tsx) reaches the server only through its own feature's <feature>_server.ts: never " +
-  "'@/common/server_call' itself, nor another feature's *_server module.";
+  "'@/net/server_call' itself, nor another feature's *_server module.";
 
 const screen_server_patterns = [
-  { group: ['@/common/server_call', '**/common/server_call'], message: SCREEN_SERVER_MESSAGE },
+  { group: ['@/net/server_call', '**/common/server_call'], message: SCREEN_SERVER_MESSAGE },
   { group: ['@/components/*/**/*_server', '@/components/*/**/*_server.*'], message: SCREEN_SERVER_MESSAGE },
 ];
 
@@ -176,7 +176,7 @@ function feature_patterns(feature, nested) {
 
 const FETCH_MESSAGE =
   'Features do not call the network themselves: put the call in src/components/<Feature>/' +
-  '<feature>_server.ts, made with call_form / call_json / call_no_body / send_form (@/common/server_call).';
+  '<feature>_server.ts, made with call_form / call_json / call_no_body / send_form (@/net/server_call).';
 const CONSOLE_MESSAGE =
   'Features write to the debug log only through log_error / log_info (@/common/debug_log): a ' +
   "fixed text and the error's kind, never a reply, password, token or key.";

@@ -42,19 +42,19 @@ describe('what lint refuses', () => {
     [
       'a screen imports server_call',
       'src/components/Fee/Plant.tsx',
-      "import { call_form } from '@/common/server_call';",
+      "import { call_form } from '@/net/server_call';",
       'reaches the server only through its own',
     ],
     [
       'an App screen imports server_call',
       'src/components/App/header/Plant.tsx',
-      "import { server_url } from '@/common/server_call';",
+      "import { server_url } from '@/net/server_call';",
       'reaches the server only through its own',
     ],
     [
       'a kit part imports server_call',
       'src/common/Plant.tsx',
-      "import { call_json } from '@/common/server_call';",
+      "import { call_json } from '@/net/server_call';",
       'reaches the server only through its own',
     ],
     [
@@ -116,7 +116,7 @@ describe('what lint lets through', () => {
     [
       'a feature module calls the server through server_call',
       'src/components/Fee/fee_plant_server.ts',
-      "import { call_form } from '@/common/server_call';",
+      "import { call_form } from '@/net/server_call';",
     ],
     [
       "a screen uses its own feature's server module",
@@ -126,7 +126,7 @@ describe('what lint lets through', () => {
     [
       'a test imports the test helpers and server_call',
       'src/components/Fee/Plant.test.tsx',
-      "import { fake_server } from '@/test/fake_server';\nimport { call_form } from '@/common/server_call';",
+      "import { fake_server } from '@/test/fake_server';\nimport { call_form } from '@/net/server_call';",
     ],
     [
       'a test helper imports a feature',

@@ -4,9 +4,9 @@
 // profile among the profiles that the definition allows.
 import { Config } from './Config';
 import { is_record, loosely_equal } from './loose';
-import { plain_request_option } from './request_option';
-import { call_json } from './server_call';
-import { get_session, type SessionRecord } from './session';
+import { plain_request_option } from '@/net/request_option';
+import { call_json } from '@/net/server_call';
+import { get_session, type SessionRecord } from '@/net/session';
 
 export const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
 

@@ -19,11 +19,11 @@ import {
   send_form,
   send_form_json,
   SendStatusError,
-} from './server_call';
+} from '@/net/server_call';
 import { param_field, param_list, param_number, param_record, param_text } from './params';
 import { is_record, number_of, numeric_of } from './loose';
 import { once_guard } from './use_once';
-import { ReplyShapeError } from './reply';
+import { ReplyShapeError } from '@/net/reply';
 import { read_record, read_stored_json, read_stored_value, write_record } from './stored_record';
 import { StorageKeys } from './storage_keys';
 import { useScreenState } from './use_screen_state';

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { get_profile_data, check_profile, type AccessCheck } from './access_check';
 import { useScreen } from './screen_runtime';
-import type { SessionRecord } from './session';
+import type { SessionRecord } from '@/net/session';
 
 const EMPTY_SESSION: SessionRecord = {};
 

@@ -1,6 +1,6 @@
 // The selected profile as the Profile tab keeps it ("user_profile_info"): the header parts and the
 // photo screen read whose photos, logo and school these are from it.
-import { expect_object } from './reply';
+import { expect_object } from '@/net/reply';
 import { StorageKeys } from './storage_keys';
 import { read_stored_json } from './stored_record';
 

@@ -1,5 +1,5 @@
 // The deletion of a notice or calendar event: its id and type as a form. The reply is not read.
-import { send_form } from '@/common/server_call';
+import { send_form } from '@/net/server_call';
 
 export const DELETE_EVENT_PATH = 'V2/noticecalendar/server/deleteevent.php';
 

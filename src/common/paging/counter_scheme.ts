@@ -2,7 +2,7 @@
 // to them, when paging stops, and what goes to the server. The paging engine keeps one value of the
 // counters per list screen (not screen state: changing it draws nothing) and asks the scheme for
 // every step, so lists that page differently share the one engine.
-import type { FormFields } from '@/common/request';
+import type { FormFields } from '@/net/request';
 
 export interface CounterScheme<C> {
   /** The counters of a list opened anew. */

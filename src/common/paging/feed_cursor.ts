@@ -2,7 +2,7 @@
 // reply carries the next counters in `data_counters`, and the phone sends them back unchanged with
 // the next page request. The phone never computes an offset, a page number or a count of its own.
 import { is_one, is_record } from '@/common/loose';
-import { expect_object, ReplyShapeError } from '@/common/reply';
+import { expect_object, ReplyShapeError } from '@/net/reply';
 import type { CounterScheme } from './counter_scheme';
 
 /** A counter as the server wrote it; sent back in its text form. */

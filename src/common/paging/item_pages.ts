@@ -1,7 +1,7 @@
 // The merge of the lists whose page reply is an object holding the page's items under one member
 // (the notices list, the learning-centre feed): the items taken in reply order and appended.
 import { is_record } from '@/common/loose';
-import { expect_object } from '@/common/reply';
+import { expect_object } from '@/net/reply';
 import type { MergeContext, MergedPage } from './list_source';
 
 export interface ItemPageOptions<T> {

@@ -1,7 +1,7 @@
 // What a paged list brings to the paging engine beside its counter scheme: its calls, how a page
 // goes into the list, and its own rules for an empty page, for `loading`, after a failure and for
 // the footer's end text.
-import type { FormFields } from '@/common/request';
+import type { FormFields } from '@/net/request';
 import type { SeenIds } from './seen_ids';
 
 export interface MergeContext<C> {

@@ -3,9 +3,9 @@
 // in beside the feed cursor.
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
-import { call_form, call_no_body } from '@/common/server_call';
-import { expect_list } from '@/common/reply';
-import type { FormFields } from '@/common/request';
+import { call_form, call_no_body } from '@/net/server_call';
+import { expect_list } from '@/net/reply';
+import type { FormFields } from '@/net/request';
 import type { ScreenStateHandle } from '@/common/use_screen_state';
 import type { CounterScheme } from './counter_scheme';
 import type { DrawWait } from './end_reach';

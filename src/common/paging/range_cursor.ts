@@ -4,7 +4,7 @@
 // are 0,10 then 11,10, 21,10 … : every page after the first starts one past the end of the one
 // before. Which positions a range covers is the server's matter; these values go out exactly so.
 import { is_record } from '@/common/loose';
-import { expect_list, ReplyShapeError } from '@/common/reply';
+import { expect_list, ReplyShapeError } from '@/net/reply';
 import type { CounterScheme } from './counter_scheme';
 import type { MergeContext, MergedPage } from './list_source';
 

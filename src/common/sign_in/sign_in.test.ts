@@ -1,6 +1,6 @@
 // The password sign-in call and its four outcomes.
 import { Config } from '@/common/Config';
-import { ReplyShapeError } from '@/common/reply';
+import { ReplyShapeError } from '@/net/reply';
 import { fake_server, reply_failure, reply_text } from '@/test/fake_server';
 import { is_login_accepted, sign_in_with_credential } from './sign_in';
 import { password_credential_text } from './stored_credential';

@@ -3,10 +3,10 @@
 // counts only when it has at least one profile.
 import type { Config } from '@/common/Config';
 import { is_one, numeric_of } from '@/common/loose';
-import { fetch_profile_list } from '@/common/profile_list';
-import { expect_object } from '@/common/reply';
-import { json_request_option } from '@/common/request_option';
-import { call_json } from '@/common/server_call';
+import { fetch_profile_list } from '@/net/profile_list';
+import { expect_object } from '@/net/reply';
+import { json_request_option } from '@/net/request_option';
+import { call_json } from '@/net/server_call';
 
 export const LOGIN_PATH = 'V2/dashboardapp/dashboardapploginui_V2.php';
 

@@ -3,7 +3,7 @@
 import React from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
-import { note_signed_in, note_signed_out } from '@/common/session';
+import { note_signed_in, note_signed_out } from '@/net/session';
 import { capture_log } from '@/test/log_capture';
 import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { move_history, saved_texts, set_browser_page } from '@/platform/page_history/double';

@@ -10,7 +10,7 @@ import type {
 } from '@react-navigation/native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
-import { get_session, is_session_gone, signed_out_in_this_tab } from '@/common/session';
+import { get_session, is_session_gone, signed_out_in_this_tab } from '@/net/session';
 import {
   address_path,
   has_address_bar,

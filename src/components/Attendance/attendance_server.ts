@@ -4,11 +4,11 @@
 // JSON texts go without a JSON content type; forms are multipart.
 import type { Config } from '@/common/Config';
 import { is_record } from '@/common/loose';
-import { post_form, type FormFields, type FormValue } from '@/common/request';
-import { plain_request_option } from '@/common/request_option';
-import { expect_list, expect_object } from '@/common/reply';
-import { call_form, call_json, call_no_body, server_url } from '@/common/server_call';
-import { UnreadCountService } from '@/common/unread_count';
+import { post_form, type FormFields, type FormValue } from '@/net/request';
+import { plain_request_option } from '@/net/request_option';
+import { expect_list, expect_object } from '@/net/reply';
+import { call_form, call_json, call_no_body, server_url } from '@/net/server_call';
+import { UnreadCountService } from '@/net/unread_count';
 
 const BASE = 'V2/attendance/server/';
 export const ATTENDANCE_PATHS = {

@@ -8,7 +8,7 @@ import { page_items } from '@/common/paging/item_pages';
 import type { MergeContext, MergedPage } from '@/common/paging/list_source';
 import { id_key } from '@/common/paging/seen_ids';
 import type { PagingSetup } from '@/common/paging/use_paging';
-import type { FormFields } from '@/common/request';
+import type { FormFields } from '@/net/request';
 import { text_of } from '@/common/text_of';
 import {
   CALENDAR_PAGE_MEMBER,

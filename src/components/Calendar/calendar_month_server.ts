@@ -2,8 +2,8 @@
 // their events. Both bodies are JSON texts sent without a JSON content type (the server reads the
 // raw body); the month's fields go back with the types the server gave them.
 import { is_record } from '@/common/loose';
-import { plain_request_option } from '@/common/request_option';
-import { call_json } from '@/common/server_call';
+import { plain_request_option } from '@/net/request_option';
+import { call_json } from '@/net/server_call';
 import { text_of } from '@/common/text_of';
 
 export const CALENDAR_MONTHS_PATH = 'V2/react-native/server/CalendarEvents/calendar_wrapper.php';

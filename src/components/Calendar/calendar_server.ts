@@ -1,9 +1,9 @@
 // The event feed's server calls, all forms to the calendar wrapper: the paging settings, the
 // upcoming events and one page of events. The feed's option carries the two JSON headers; a form
 // takes Accept only (it sets its own content type).
-import type { FormFields } from '@/common/request';
-import { json_request_option } from '@/common/request_option';
-import { call_form } from '@/common/server_call';
+import type { FormFields } from '@/net/request';
+import { json_request_option } from '@/net/request_option';
+import { call_form } from '@/net/server_call';
 
 export const CALENDAR_WRAPPER_PATH = 'V2/react-native/server/CalendarEvents/calendar_wrapper.php';
 /** The reply members of the upcoming events and of a page's events. */

@@ -8,7 +8,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
-import { file_size_label } from '@/common/upload_by_ticket';
+import { file_size_label } from '@/net/upload_by_ticket';
 import { useOnce } from '@/common/use_once';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
 import { useTargetList } from '@/components/Recipients';

@@ -2,11 +2,11 @@
 // their reply readers. Every call is a POST with the session cookie and no JSON headers.
 import { Config } from '@/common/Config';
 import { ModuleId } from '@/common/module_id';
-import type { FormFields } from '@/common/request';
-import { plain_request_option } from '@/common/request_option';
-import { expect_list, expect_object } from '@/common/reply';
-import { call_form, call_json, call_no_body } from '@/common/server_call';
-import { UnreadCountService } from '@/common/unread_count';
+import type { FormFields } from '@/net/request';
+import { plain_request_option } from '@/net/request_option';
+import { expect_list, expect_object } from '@/net/reply';
+import { call_form, call_json, call_no_body } from '@/net/server_call';
+import { UnreadCountService } from '@/net/unread_count';
 
 export type MessageKind = 'notification' | 'sms' | 'email';
 

@@ -1,12 +1,12 @@
 // The calls of the Communication tabs and their reply readers: the send of every message, the
 // SMS templates, the e-mail attachments and the delivery reports.
 import { is_record } from '@/common/loose';
-import { expect_list, expect_object, ReplyShapeError } from '@/common/reply';
-import { plain_request_option } from '@/common/request_option';
-import { post_json } from '@/common/request';
-import { call_form, server_url } from '@/common/server_call';
+import { expect_list, expect_object, ReplyShapeError } from '@/net/reply';
+import { plain_request_option } from '@/net/request_option';
+import { post_json } from '@/net/request';
+import { call_form, server_url } from '@/net/server_call';
 import { text_of } from '@/common/text_of';
-import { UNKNOWN_FILE_TYPE } from '@/common/upload_by_ticket';
+import { UNKNOWN_FILE_TYPE } from '@/net/upload_by_ticket';
 import type { PickedFile } from '@/platform/files/types';
 import type { AudienceMessage } from './audience_message';
 

@@ -2,10 +2,10 @@
 // the payment's capture and receipt number. Every call is a POST with the session cookie.
 import type { Config } from '@/common/Config';
 import { is_record } from '@/common/loose';
-import type { FormFields, FormValue } from '@/common/request';
-import { expect_object } from '@/common/reply';
-import { call_form, call_no_body } from '@/common/server_call';
-import { get_session } from '@/common/session';
+import type { FormFields, FormValue } from '@/net/request';
+import { expect_object } from '@/net/reply';
+import { call_form, call_no_body } from '@/net/server_call';
+import { get_session } from '@/net/session';
 import { text_of } from '@/common/text_of';
 import type { FeeDues, FeeReceipt, FeeReceiptNumber, PaymentCapture } from './types';
 

@@ -1,6 +1,6 @@
 // What the combined feed's cards show and open: the learning-centre lines, the gallery tiles and
 // their targets, the carousel's pictures and the viewer's params.
-import { ReplyShapeError } from '@/common/reply';
+import { ReplyShapeError } from '@/net/reply';
 import {
   carousel_target,
   category_tag,

@@ -10,7 +10,7 @@ import type {
 } from '@/common/gallery_params';
 import { is_record, loosely_equal, numeric_of } from '@/common/loose';
 import { percent_encode_address } from '@/common/percent_encode';
-import { expect_object, ReplyShapeError } from '@/common/reply';
+import { expect_object, ReplyShapeError } from '@/net/reply';
 import { text_of } from '@/common/text_of';
 import { youtube_watch_address } from '@/common/youtube_watch_address';
 import type { FeedGalleryGroup, FeedKind } from './feeds_list';

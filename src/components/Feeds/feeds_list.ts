@@ -7,7 +7,7 @@ import { feed_cursor_scheme, type FeedCursor } from '@/common/paging/feed_cursor
 import type { MergeContext, MergedPage } from '@/common/paging/list_source';
 import { id_key, type SeenIds } from '@/common/paging/seen_ids';
 import type { PagingSetup } from '@/common/paging/use_paging';
-import { expect_object } from '@/common/reply';
+import { expect_object } from '@/net/reply';
 import { request_feeds_max_count, request_feeds_page } from './feeds_server';
 
 /** The kinds whose items the screen looks up in their seen ids, in the order a row draws them. */

@@ -1,8 +1,8 @@
 // The combined feed's and the feed search's server calls: the paging settings, one page of feed
 // elements, the carousel's pictures and the search; and the addresses of the kinds' icons.
-import type { FormFields } from '@/common/request';
-import { expect_list } from '@/common/reply';
-import { call_form, call_no_body } from '@/common/server_call';
+import type { FormFields } from '@/net/request';
+import { expect_list } from '@/net/reply';
+import { call_form, call_no_body } from '@/net/server_call';
 
 const FEED = 'V2/react-native/server/Feed/';
 

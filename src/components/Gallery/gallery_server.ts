@@ -1,8 +1,8 @@
 // The gallery's server calls: folders, sub-folders and photos, each a form to the one gallery
 // address whose `type` says what is asked. Every reply is a list, loaded whole.
 import { is_record } from '@/common/loose';
-import type { FormFields } from '@/common/request';
-import { call_form } from '@/common/server_call';
+import type { FormFields } from '@/net/request';
+import { call_form } from '@/net/server_call';
 import type { GalleryFolder, GalleryImage, GallerySubFolder } from './gallery_records';
 
 export const GALLERY_PATH = 'V2/galleryNew/server/gallery_wrapper.php';

@@ -5,11 +5,11 @@ import { Config } from '@/common/Config';
 import { is_family_profile } from '@/common/family_profile';
 import { is_one, is_record } from '@/common/loose';
 import { ModuleId } from '@/common/module_id';
-import { expect_list, expect_object } from '@/common/reply';
-import { post_json } from '@/common/request';
-import { plain_request_option } from '@/common/request_option';
-import { call_json, call_no_body, server_url } from '@/common/server_call';
-import { UnreadCountService } from '@/common/unread_count';
+import { expect_list, expect_object } from '@/net/reply';
+import { post_json } from '@/net/request';
+import { plain_request_option } from '@/net/request_option';
+import { call_json, call_no_body, server_url } from '@/net/server_call';
+import { UnreadCountService } from '@/net/unread_count';
 import type { HelpDeskQuery, HelpDeskUser, QueryComment, QueryTarget, ServerId } from './types';
 
 const BASE = 'V2/helpdesk/helpdeskserver/';

@@ -2,9 +2,9 @@
 // from a stored Google credential when the server session has gone (session revival). The session
 // record, the profile list and the password sign-in are shared (@/common).
 import { is_record } from '@/common/loose';
-import { expect_object } from '@/common/reply';
-import { json_request_option } from '@/common/request_option';
-import { call_form, call_json } from '@/common/server_call';
+import { expect_object } from '@/net/reply';
+import { json_request_option } from '@/net/request_option';
+import { call_form, call_json } from '@/net/server_call';
 import { LOGIN_WRAPPER_PATH, type GoogleLoginReply } from '@/common/sign_in/google_login_reply';
 import type { DashboardModule } from './home_modules';
 import type { DeviceRegistration } from './push_registration';

@@ -6,10 +6,10 @@
 // Nothing of the session record, the credential or a server reply goes to the log or an alert.
 import type { Config } from '@/common/Config';
 import { error_kind, log_error } from '@/common/debug_log';
-import { fetch_profile_list, set_session_profile } from '@/common/profile_list';
-import { ReplyShapeError } from '@/common/reply';
-import { json_request_option } from '@/common/request_option';
-import { get_session, is_session_gone } from '@/common/session';
+import { fetch_profile_list, set_session_profile } from '@/net/profile_list';
+import { ReplyShapeError } from '@/net/reply';
+import { json_request_option } from '@/net/request_option';
+import { get_session, is_session_gone } from '@/net/session';
 import { StorageKeys } from '@/common/storage_keys';
 import { text_of } from '@/common/text_of';
 import { google_refusal } from '@/common/sign_in/google_login_reply';

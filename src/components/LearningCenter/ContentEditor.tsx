@@ -9,7 +9,7 @@ import BusyOverlay from '@/common/BusyOverlay';
 import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
 import { useScreen } from '@/common/screen_runtime';
-import { file_size_label } from '@/common/upload_by_ticket';
+import { file_size_label } from '@/net/upload_by_ticket';
 import { useOnce } from '@/common/use_once';
 import { pick_document } from '@/platform/document_picker';
 import type { AppScreenProps } from '@/components/App/route_params';

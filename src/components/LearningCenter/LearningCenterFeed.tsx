@@ -7,7 +7,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Config } from '@/common/Config';
 import { usePaging } from '@/common/paging/use_paging';
 import { useScreen } from '@/common/screen_runtime';
-import type { SessionRecord } from '@/common/session';
+import type { SessionRecord } from '@/net/session';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import LearningCenterCard from './LearningCenterCard';

@@ -5,7 +5,7 @@ import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import BusyOverlay from '@/common/BusyOverlay';
 import { useScreen } from '@/common/screen_runtime';
-import type { SessionRecord } from '@/common/session';
+import type { SessionRecord } from '@/net/session';
 import { text_of } from '@/common/text_of';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';

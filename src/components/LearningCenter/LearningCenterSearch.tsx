@@ -7,7 +7,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { is_record } from '@/common/loose';
 import { Colours } from '@/common/colours';
 import SearchPage, { type SearchPageLook, type SearchResultSlot } from '@/common/SearchPage';
-import type { SessionRecord } from '@/common/session';
+import type { SessionRecord } from '@/net/session';
 import { useScreen } from '@/common/screen_runtime';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';

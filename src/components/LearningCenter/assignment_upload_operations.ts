@@ -4,8 +4,8 @@
 // load decides whether the upload is there. The busy overlay stays on from the pick until that
 // load has ended, or until a step stops with its alert.
 import { log_error } from '@/common/debug_log';
-import { SendStatusError } from '@/common/server_call';
-import { alert_attachment_not_uploaded } from '@/common/upload_by_ticket';
+import { SendStatusError } from '@/net/server_call';
+import { alert_attachment_not_uploaded } from '@/net/upload_by_ticket';
 import type { Screen } from '@/common/screen_runtime';
 import type { OnceGuard } from '@/common/use_once';
 import { text_of } from '@/common/text_of';

@@ -1,9 +1,9 @@
 // The assignment upload's server calls: the viewer's own submission for a node, the upload of the
 // picked file into the node's folder, and the record that names the uploaded file.
 import { Config } from '@/common/Config';
-import { expect_object } from '@/common/reply';
-import { call_form, send_form_json } from '@/common/server_call';
-import { upload_by_ticket } from '@/common/upload_by_ticket';
+import { expect_object } from '@/net/reply';
+import { call_form, send_form_json } from '@/net/server_call';
+import { upload_by_ticket } from '@/net/upload_by_ticket';
 import type { PickedFile } from '@/platform/files/types';
 import { CONTENT_DETAILS_PATH, type NodeId } from './learning_center_server';
 import type { ContentDetails } from './types';

@@ -4,7 +4,7 @@
 import { is_family_profile } from '@/common/family_profile';
 import { is_record, loosely_equal, number_of } from '@/common/loose';
 import { param_record } from '@/common/params';
-import type { SessionRecord } from '@/common/session';
+import type { SessionRecord } from '@/net/session';
 import { allows_no_adding, folder_row_homework_tag } from './content_model';
 import type { NodeId } from './learning_center_server';
 import { ContentTypeCode, type ContentNode } from './types';

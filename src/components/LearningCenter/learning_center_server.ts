@@ -1,13 +1,13 @@
 // The learning centre's server calls and their reply readers.
 import { Config } from '@/common/Config';
 import { ModuleId } from '@/common/module_id';
-import { expect_list, expect_object } from '@/common/reply';
-import type { FormFields, FormValue } from '@/common/request';
-import { json_request_option } from '@/common/request_option';
-import { call_form, call_form_text, call_json, call_no_body, send_form } from '@/common/server_call';
-import { get_session, type SessionRecord } from '@/common/session';
+import { expect_list, expect_object } from '@/net/reply';
+import type { FormFields, FormValue } from '@/net/request';
+import { json_request_option } from '@/net/request_option';
+import { call_form, call_form_text, call_json, call_no_body, send_form } from '@/net/server_call';
+import { get_session, type SessionRecord } from '@/net/session';
 import { text_of } from '@/common/text_of';
-import { UnreadCountService } from '@/common/unread_count';
+import { UnreadCountService } from '@/net/unread_count';
 import type { ContentDetails } from './types';
 
 const LEARNING_CENTER = 'V2/react-native/server/LearningCenter/';

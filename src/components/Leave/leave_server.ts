@@ -3,10 +3,10 @@
 // cookie; forms are multipart, fields in the order the server reads them.
 import { Config } from '@/common/Config';
 import { is_one, is_record } from '@/common/loose';
-import type { FormValue } from '@/common/request';
-import { expect_object } from '@/common/reply';
-import { call_form, call_form_text, call_no_body } from '@/common/server_call';
-import { get_session } from '@/common/session';
+import type { FormValue } from '@/net/request';
+import { expect_object } from '@/net/reply';
+import { call_form, call_form_text, call_no_body } from '@/net/server_call';
+import { get_session } from '@/net/session';
 import {
   leave_status_update_text,
   leave_types_of,

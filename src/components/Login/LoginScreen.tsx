@@ -12,7 +12,7 @@ import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import { open_url } from '@/common/open_url';
-import { note_signed_in } from '@/common/session';
+import { note_signed_in } from '@/net/session';
 import { useScreen } from '@/common/screen_runtime';
 import { StorageKeys } from '@/common/storage_keys';
 import { useOnce } from '@/common/use_once';

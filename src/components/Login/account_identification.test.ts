@@ -1,4 +1,4 @@
-import { ReplyShapeError } from '@/common/reply';
+import { ReplyShapeError } from '@/net/reply';
 import { StorageKeys } from '@/common/storage_keys';
 import { read_stored_value } from '@/common/stored_record';
 import { seed_kv_store } from '@/platform/kv_store/double';

@@ -1,6 +1,6 @@
 // Account identification: the checks of the parents' contacts, the request's fields, and the
 // user names as shown and kept.
-import type { FormFields } from '@/common/request';
+import type { FormFields } from '@/net/request';
 import { IsEmail } from '@/common/is_email';
 import { text_of } from '@/common/text_of';
 

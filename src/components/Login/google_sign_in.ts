@@ -3,8 +3,8 @@
 // a Google credential, with which it signs in again at the next start without asking Google.
 // The id token, the access key and the server's replies never reach the log or an alert.
 import { error_kind, log_error, log_info } from '@/common/debug_log';
-import { fetch_profile_list } from '@/common/profile_list';
-import { json_request_option } from '@/common/request_option';
+import { fetch_profile_list } from '@/net/profile_list';
+import { json_request_option } from '@/net/request_option';
 import { google_sign_out } from '@/common/sign_in/google_config';
 import { google_refusal, type GoogleLoginReply } from '@/common/sign_in/google_login_reply';
 import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE } from '@/common/sign_in/sign_in';

@@ -2,10 +2,10 @@
 // check, the one-time code, the new password, the Google sign-in and account identification.
 // Every call but account identification sends the two JSON headers. The password sign-in itself
 // is shared (@/common/sign_in/sign_in).
-import type { FormFields } from '@/common/request';
-import { expect_list, expect_object } from '@/common/reply';
-import { json_request_option } from '@/common/request_option';
-import { call_form } from '@/common/server_call';
+import type { FormFields } from '@/net/request';
+import { expect_list, expect_object } from '@/net/reply';
+import { json_request_option } from '@/net/request_option';
+import { call_form } from '@/net/server_call';
 import { LOGIN_WRAPPER_PATH, type GoogleLoginReply } from '@/common/sign_in/google_login_reply';
 import type { VersionCheckReply } from './app_version_gate';
 

@@ -1,8 +1,8 @@
 // The school pages' server calls. Every one sends the school number as the form field schoolid.
 import { Config } from '@/common/Config';
 import { is_record } from '@/common/loose';
-import { expect_list, expect_object } from '@/common/reply';
-import { call_form } from '@/common/server_call';
+import { expect_list, expect_object } from '@/net/reply';
+import { call_form } from '@/net/server_call';
 import type { MobilePageMenuItem, NumberField, PageContentList, SchoolDetails } from './types';
 
 export const MENU_PATH = 'V2/mobilepages/server/pa_gettopmenu_v2.php';

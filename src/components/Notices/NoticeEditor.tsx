@@ -14,7 +14,7 @@ import FormButton from '@/common/form/FormButton';
 import TextField from '@/common/form/TextField';
 import { param_field } from '@/common/params';
 import { useScreen } from '@/common/screen_runtime';
-import { alert_attachment_not_uploaded, file_size_label, upload_by_ticket } from '@/common/upload_by_ticket';
+import { alert_attachment_not_uploaded, file_size_label, upload_by_ticket } from '@/net/upload_by_ticket';
 import { useOnce } from '@/common/use_once';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';

@@ -1,10 +1,10 @@
 // The details screen's server calls: the event record and its read mark, both JSON texts sent with
 // the two JSON headers.
 import { Config } from '@/common/Config';
-import { expect_object } from '@/common/reply';
-import { json_request_option } from '@/common/request_option';
-import { call_json } from '@/common/server_call';
-import { UnreadCountService } from '@/common/unread_count';
+import { expect_object } from '@/net/reply';
+import { json_request_option } from '@/net/request_option';
+import { call_json } from '@/net/server_call';
+import { UnreadCountService } from '@/net/unread_count';
 
 export const VIEW_EVENT_PATH = 'V2/noticecalendar/server/view_event.php';
 

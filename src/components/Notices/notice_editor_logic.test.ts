@@ -1,4 +1,4 @@
-import { ReplyShapeError } from '@/common/reply';
+import { ReplyShapeError } from '@/net/reply';
 import {
   category_items,
   is_notice_type,

@@ -3,7 +3,7 @@
 import { MONTH_ABBREVIATIONS } from '@/common/date_text';
 import type { DayValue } from '@/common/day_value';
 import { is_record, loosely_equal } from '@/common/loose';
-import type { FormFields } from '@/common/request';
+import type { FormFields } from '@/net/request';
 import { text_of } from '@/common/text_of';
 import type { SelectItem } from '@/platform/select/types';
 import {

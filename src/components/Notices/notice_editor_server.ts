@@ -1,8 +1,8 @@
 // The notice editor's server calls: the calendar categories, the record being edited, and the
 // publish of a notice or an event (new with `editid` 0, else a change).
-import type { FormFields } from '@/common/request';
-import { expect_list, expect_object } from '@/common/reply';
-import { call_form, call_form_text, call_no_body } from '@/common/server_call';
+import type { FormFields } from '@/net/request';
+import { expect_list, expect_object } from '@/net/reply';
+import { call_form, call_form_text, call_no_body } from '@/net/server_call';
 import { categories_of, type EventCategory, type EventType } from './notice_editor_logic';
 
 export const CATEGORIES_PATH = 'V2/noticecalendar/server/getcategories.php';

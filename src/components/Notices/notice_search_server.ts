@@ -1,6 +1,6 @@
 // The two searches' server calls: forms with the text exactly as typed; each reply must be a list.
-import { expect_list } from '@/common/reply';
-import { call_form } from '@/common/server_call';
+import { expect_list } from '@/net/reply';
+import { call_form } from '@/net/server_call';
 
 export const NOTICE_SEARCH_PATH = 'V2/dashboard/get_notices.php';
 export const CALENDAR_SEARCH_PATH = 'V2/react-native/server/Feed/get_search_feeds_wrapper.php';

@@ -1,6 +1,6 @@
 // The notices list's server calls: the paging settings and one page of notices.
-import type { FormFields } from '@/common/request';
-import { call_form, call_no_body } from '@/common/server_call';
+import type { FormFields } from '@/net/request';
+import { call_form, call_no_body } from '@/net/server_call';
 
 export const NOTICES_FEED_CONFIG_PATH = 'V2/react-native/server/Notices/notices_feed_config.php';
 export const NOTICES_PAGE_PATH = 'V2/react-native/server/Notices/notices_wrapper.php';

@@ -2,11 +2,11 @@
 // JSON texts go without a JSON content type; forms are multipart, fields in order.
 import type { Config } from '@/common/Config';
 import { is_record } from '@/common/loose';
-import type { FormValue } from '@/common/request';
-import { plain_request_option } from '@/common/request_option';
-import { expect_list, ReplyShapeError } from '@/common/reply';
-import { call_form, call_json } from '@/common/server_call';
-import { get_session, type SessionRecord } from '@/common/session';
+import type { FormValue } from '@/net/request';
+import { plain_request_option } from '@/net/request_option';
+import { expect_list, ReplyShapeError } from '@/net/reply';
+import { call_form, call_json } from '@/net/server_call';
+import { get_session, type SessionRecord } from '@/net/session';
 
 export const PERFORMANCE_PATHS = {
   report_card_files: 'V2/newDashboard/dashboard/src/server/Performance/performance_wrapper.php',

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import { GrayscaleImage } from '@/common/GrayscaleImage';
-import type { ProfileEntry } from '@/common/profile_list';
+import type { ProfileEntry } from '@/net/profile_list';
 import { is_family_profile } from '@/common/family_profile';
 import { is_selected, row_lines, row_photo } from './profile_rows';
 import type { ProfileState } from './profile_state';

@@ -7,7 +7,7 @@ import { StorageKeys } from '@/common/storage_keys';
 import { google_sign_out } from '@/common/sign_in/google_config';
 import { is_google_credential, read_stored_credential } from '@/common/sign_in/stored_credential';
 import { is_record } from '@/common/loose';
-import { note_signed_out } from '@/common/session';
+import { note_signed_out } from '@/net/session';
 import { read_stored_value } from '@/common/stored_record';
 import { remove_item } from '@/platform/kv_store';
 import * as secure_store from '@/platform/secure_store';

@@ -3,7 +3,7 @@
 // logs its own failures, and the busy indicator always stops.
 import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
-import { read_profile_value } from '@/common/profile_list';
+import { read_profile_value } from '@/net/profile_list';
 import type { OnceGuard } from '@/common/use_once';
 import type { Screen } from '@/common/screen_runtime';
 import { read_user_profile_info } from '@/common/user_profile_info';

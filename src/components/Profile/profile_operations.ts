@@ -7,9 +7,9 @@ import {
   selected_user_record,
   set_session_profile,
   type ProfileEntry,
-} from '@/common/profile_list';
-import { json_request_option } from '@/common/request_option';
-import { get_session as get_session_record } from '@/common/session';
+} from '@/net/profile_list';
+import { json_request_option } from '@/net/request_option';
+import { get_session as get_session_record } from '@/net/session';
 import { StorageKeys } from '@/common/storage_keys';
 import { write_record } from '@/common/stored_record';
 import { remove_item } from '@/platform/kv_store';

@@ -1,5 +1,5 @@
 // The school's locks, where the family photos live, and what an existence answer means.
-import { ReplyShapeError } from '@/common/reply';
+import { ReplyShapeError } from '@/net/reply';
 import { attachment_slot, slot_numbers } from './profile_attachments';
 import {
   is_lock_on,

@@ -2,7 +2,7 @@
 // guardian's), where each one lives on the server, and the school's locks on changing photos and
 // attachments.
 import { loosely_equal } from '@/common/loose';
-import { expect_object, ReplyShapeError } from '@/common/reply';
+import { expect_object, ReplyShapeError } from '@/net/reply';
 
 /** The flag of each tile: whether its photo is on the server. */
 export type PhotoFlag =

@@ -1,4 +1,4 @@
-import type { ProfileEntry } from '@/common/profile_list';
+import type { ProfileEntry } from '@/net/profile_list';
 import {
   drawn_profile,
   mark_selected,

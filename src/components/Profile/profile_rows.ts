@@ -2,7 +2,7 @@
 // switch and the lines each row shows.
 import { is_family_profile } from '@/common/family_profile';
 import { is_record, loosely_equal } from '@/common/loose';
-import { read_profile_value, type ProfileEntry } from '@/common/profile_list';
+import { read_profile_value, type ProfileEntry } from '@/net/profile_list';
 import { text_of } from '@/common/text_of';
 
 /** The profile id the screen starts with, until a load tells it otherwise: a family profile. */

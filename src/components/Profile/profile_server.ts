@@ -3,11 +3,11 @@
 // profile switch are shared (@/common).
 import type { Config } from '@/common/Config';
 import { is_one } from '@/common/loose';
-import { fetch_profile_list_strict, type ProfileEntry } from '@/common/profile_list';
-import { expect_list, expect_object, ReplyShapeError } from '@/common/reply';
-import { get_status, type FormFields } from '@/common/request';
-import { json_request_option } from '@/common/request_option';
-import { call_form, call_form_text, send_form } from '@/common/server_call';
+import { fetch_profile_list_strict, type ProfileEntry } from '@/net/profile_list';
+import { expect_list, expect_object, ReplyShapeError } from '@/net/reply';
+import { get_status, type FormFields } from '@/net/request';
+import { json_request_option } from '@/net/request_option';
+import { call_form, call_form_text, send_form } from '@/net/server_call';
 import { text_of } from '@/common/text_of';
 import type { PickedFile } from '@/platform/files/types';
 import { read_profile_locks, type ProfileLocks } from './profile_photos';

@@ -1,7 +1,7 @@
 // The Profile tab's state, and the handle through which its operations read and change that state
 // and the tab's own route params.
 import type { Config } from '@/common/Config';
-import type { ProfileEntry } from '@/common/profile_list';
+import type { ProfileEntry } from '@/net/profile_list';
 import type { Screen } from '@/common/screen_runtime';
 import type { RouteOpener } from '@/components/App/open_route';
 import { INITIAL_PROFILE_ID } from './profile_rows';

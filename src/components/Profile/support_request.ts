@@ -1,6 +1,6 @@
 // The problem report of HelpCenter: the form's checks and the fields of the multipart form
 // SupportRequest that goes to the server's support-mail script (profile_server.ts sends it).
-import type { FormFields } from '@/common/request';
+import type { FormFields } from '@/net/request';
 import { IsEmail } from '@/common/is_email';
 import { is_record } from '@/common/loose';
 import { text_of } from '@/common/text_of';

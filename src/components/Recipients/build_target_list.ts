@@ -2,7 +2,7 @@
 // targets (CkiEntry records) that go to the server and the chips (names) shown above the form.
 // Nothing is merged or removed: an entry handed over twice gives two targets and two chips.
 import { is_record } from '@/common/loose';
-import { ReplyShapeError } from '@/common/reply';
+import { ReplyShapeError } from '@/net/reply';
 import { text_of } from '@/common/text_of';
 import type { CkiEntry, RecipientSelection, SelectedEntry, TargetListStart, TargetRecord } from './types';
 

@@ -1,9 +1,9 @@
 // The recipient selector's calls and their reply readers. Every call is a POST without the JSON
 // headers; a list's JSON text goes without a JSON content type.
 import { is_record } from '@/common/loose';
-import { expect_object } from '@/common/reply';
-import { plain_request_option } from '@/common/request_option';
-import { call_json, call_no_body } from '@/common/server_call';
+import { expect_object } from '@/net/reply';
+import { plain_request_option } from '@/net/request_option';
+import { call_json, call_no_body } from '@/net/server_call';
 import type { RecipientMenu, RecipientRecord } from './types';
 
 export const COM_CONFIG_PATH = 'V2/dashboardapp/getComConfigData.php';

@@ -6,7 +6,7 @@ import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { is_family_profile } from '@/common/family_profile';
 import { is_one, is_record } from '@/common/loose';
-import type { SessionRecord } from '@/common/session';
+import type { SessionRecord } from '@/net/session';
 import { text_of } from '@/common/text_of';
 import type { Screen } from '@/common/screen_runtime';
 import { timetable_image_address } from './timetable_addresses';

@@ -3,11 +3,11 @@
 // the session cookie (the picture test a GET); forms are multipart, fields in order.
 import type { Config } from '@/common/Config';
 import { is_record } from '@/common/loose';
-import { image_present, type FormValue } from '@/common/request';
-import { plain_request_option } from '@/common/request_option';
-import { expect_list, expect_object, ReplyShapeError } from '@/common/reply';
-import { call_form, call_no_body } from '@/common/server_call';
-import { get_session, type SessionRecord } from '@/common/session';
+import { image_present, type FormValue } from '@/net/request';
+import { plain_request_option } from '@/net/request_option';
+import { expect_list, expect_object, ReplyShapeError } from '@/net/reply';
+import { call_form, call_no_body } from '@/net/server_call';
+import { get_session, type SessionRecord } from '@/net/session';
 import type { TimetableEntry } from './timetable_days';
 
 export const TIMETABLE_PATHS = {

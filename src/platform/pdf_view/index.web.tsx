@@ -3,7 +3,7 @@
 // application/pdf in a frame. The server's own address never goes into the frame: a reply there
 // that is an HTML page would run as part of the app's origin (and a sandboxed frame shows no PDF).
 import React, { useEffect, useState } from 'react';
-import { get_bytes } from '@/common/request';
+import { get_bytes } from '@/net/request';
 import FrameBox, { frame_style } from '@/common/FrameBox';
 import { is_pdf_address, NOT_A_WEB_ADDRESS, type PdfViewProps } from './types';
 

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { ModuleId } from '@/common/module_id';
-import { UnreadCountService, unread_count_of } from '@/common/unread_count';
+import { UnreadCountService, unread_count_of } from '@/net/unread_count';
 import { useScreen } from '@/common/screen_runtime';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

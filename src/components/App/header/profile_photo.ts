@@ -1,8 +1,8 @@
 // Where the Profile tab icon's photo comes from: the selected profile's `photo`, or the server
 // session's while no profile is stored.
 import type { Config } from '@/common/Config';
-import { server_url } from '@/common/server_call';
-import { get_session } from '@/common/session';
+import { server_url } from '@/net/server_call';
+import { get_session } from '@/net/session';
 import { read_user_profile_info } from '@/common/user_profile_info';
 
 export const PLACEHOLDER_PHOTO_PATH = 'V2/security/ui/css/photo_placeholder.png';

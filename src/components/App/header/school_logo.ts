@@ -1,9 +1,9 @@
 // Where the header's school logo comes from: the school number of the selected profile (or of the
 // server session while none is stored), and the logo file under that school's folder.
 import type { Config } from '@/common/Config';
-import { read_profile_value } from '@/common/profile_list';
-import { image_present } from '@/common/request';
-import { get_session } from '@/common/session';
+import { read_profile_value } from '@/net/profile_list';
+import { image_present } from '@/net/request';
+import { get_session } from '@/net/session';
 import { read_user_profile_info } from '@/common/user_profile_info';
 
 /** The stored profile's school number (field 3 of its value), else the session's `schoolid`. */

@@ -8,7 +8,7 @@
 //   send_form_json                         the same, and its reply must be JSON (content unread)
 //   call_form_text                         a call whose every answer counts (log-out): the
 //                                          reply's text, whatever its status
-import { Config } from './Config';
+import { Config } from '@/common/Config';
 import { post_form, post_json, post_no_body, type FormFields, type PostOptions } from './request';
 import { read_json, read_number } from './reply';
 

@@ -1,4 +1,4 @@
-import { Config } from './Config';
+import { Config } from '@/common/Config';
 import { ReplyShapeError } from './reply';
 import { json_request_option } from './request_option';
 import { get_session, is_session_gone } from './session';

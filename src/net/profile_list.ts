@@ -1,7 +1,7 @@
 // The profiles under the signed-in login (the people and roles one login may act as), and the
 // switch of the session's current profile. Sign-in, the Profile tab, session revival and the
 // push registration all use these.
-import type { Config } from './Config';
+import type { Config } from '@/common/Config';
 import { expect_list, expect_object, read_json } from './reply';
 import { post_json, post_no_body } from './request';
 import { json_request_option, plain_request_option, type RequestOption } from './request_option';

@@ -1,4 +1,4 @@
-import { Config } from './Config';
+import { Config } from '@/common/Config';
 import { ReplyShapeError } from './reply';
 import {
   alert_attachment_not_uploaded,

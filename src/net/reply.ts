@@ -1,6 +1,6 @@
 // Readers for the server's replies. A reply of the wrong shape is a failure of the call
 // that asked for it; the error carries no part of the reply.
-import { is_record } from './loose';
+import { is_record } from '@/common/loose';
 
 export class ReplyShapeError extends Error {
   constructor(expected: string) {

@@ -1,8 +1,8 @@
 // The server's read marks and unread counts: get_unread_count_wrapper.php. Every call is a POST of
 // the JSON text of an object whose `type` names the operation; each caller says which option
 // (with or without the two JSON headers) its screen uses.
-import type { Config } from './Config';
-import { is_record, loosely_equal, numeric_of } from './loose';
+import type { Config } from '@/common/Config';
+import { is_record, loosely_equal, numeric_of } from '@/common/loose';
 import { expect_list, read_json, ReplyShapeError } from './reply';
 import { post_json } from './request';
 import { plain_request_option, type RequestOption } from './request_option';

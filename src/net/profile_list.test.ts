@@ -1,4 +1,4 @@
-import { Config } from './Config';
+import { Config } from '@/common/Config';
 import {
   fetch_profile_list,
   read_profile_value,

@@ -4,9 +4,9 @@
 // saved only once the PUT has answered 200, so a record never names a file that did not arrive.
 //
 // The ticket and its address are never written to the debug log.
-import type { Config } from './Config';
-import { log_error } from './debug_log';
-import { is_record, number_of } from './loose';
+import type { Config } from '@/common/Config';
+import { log_error } from '@/common/debug_log';
+import { is_record, number_of } from '@/common/loose';
 import { ReplyShapeError, read_json } from './reply';
 import { post_form, put_file, type FormFields } from './request';
 import { show_alert } from '@/platform/alert';

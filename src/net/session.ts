@@ -2,11 +2,11 @@
 // gone (the server answers the record without a unique id), and what a browser tab knows of its
 // own log-out without asking.
 import { read_saved, write_saved } from '@/platform/page_history';
-import type { Config } from './Config';
+import type { Config } from '@/common/Config';
 import { expect_object, read_json } from './reply';
 import { post_no_body } from './request';
 import { plain_request_option, type RequestOption } from './request_option';
-import { is_flag_set, loosely_equal } from './loose';
+import { is_flag_set, loosely_equal } from '@/common/loose';
 
 export const GET_SESSION_PATH = 'V2/security/ui/getsession.php';
 

@@ -1,4 +1,4 @@
-import { Config } from './Config';
+import { Config } from '@/common/Config';
 import { ReplyShapeError } from './reply';
 import { json_request_option } from './request_option';
 import { UnreadCountService, unread_count_of } from './unread_count';
