@@ -190,8 +190,8 @@ describe('chunk_problems', () => {
     ],
     [
       'a module of the app that only screens loaded apart import',
-      { first: [...first, 'src/common/paging/paging_engine.ts', '/node_modules/react/index.js'] },
-      'the first files carry src/common/paging/paging_engine.ts, which index.ts does not reach by static imports: only the screens loaded apart that use it may bring it',
+      { first: [...first, 'src/paging/paging_engine.ts', '/node_modules/react/index.js'] },
+      'the first files carry src/paging/paging_engine.ts, which index.ts does not reach by static imports: only the screens loaded apart that use it may bring it',
     ],
     [
       "an icon family's glyph map the first screen does not draw",

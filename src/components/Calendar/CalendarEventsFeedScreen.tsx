@@ -9,7 +9,7 @@ import { Config } from '@/common/Config';
 import { ModuleId } from '@/common/module_id';
 import NoticeButton from '@/common/notice_buttons/NoticeButton';
 import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
-import { usePaging } from '@/common/paging/use_paging';
+import { usePaging } from '@/paging/use_paging';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import EventCard from './EventCard';

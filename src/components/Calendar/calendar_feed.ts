@@ -3,11 +3,11 @@
 // upcoming one. What a card shows of an event, and the tapped event drawn read.
 import type { CalendarEventItem } from '@/common/calendar_event_item';
 import { is_flag_set, is_record } from '@/common/loose';
-import { feed_cursor_scheme, type FeedCursor } from '@/common/paging/feed_cursor';
-import { page_items } from '@/common/paging/item_pages';
-import type { MergeContext, MergedPage } from '@/common/paging/list_source';
-import { id_key } from '@/common/paging/seen_ids';
-import type { PagingSetup } from '@/common/paging/use_paging';
+import { feed_cursor_scheme, type FeedCursor } from '@/paging/feed_cursor';
+import { page_items } from '@/paging/item_pages';
+import type { MergeContext, MergedPage } from '@/paging/list_source';
+import { id_key } from '@/paging/seen_ids';
+import type { PagingSetup } from '@/paging/use_paging';
 import type { FormFields } from '@/net/request';
 import { text_of } from '@/common/text_of';
 import {

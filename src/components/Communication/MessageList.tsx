@@ -6,8 +6,8 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { EmailItem, NotificationItem, SmsItem } from '@/common/message_items';
-import { id_key } from '@/common/paging/seen_ids';
-import { usePaging } from '@/common/paging/use_paging';
+import { id_key } from '@/paging/seen_ids';
+import { usePaging } from '@/paging/use_paging';
 import { lazy_part } from '@/components/App/lazy_screen';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';

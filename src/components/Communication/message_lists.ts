@@ -3,8 +3,8 @@
 import { log_error } from '@/common/debug_log';
 import type { EmailItem, NotificationItem, SmsItem } from '@/common/message_items';
 import { ModuleId } from '@/common/module_id';
-import { merge_range_page, range_cursor_scheme, type RangeCursor } from '@/common/paging/range_cursor';
-import type { PagingSetup } from '@/common/paging/use_paging';
+import { merge_range_page, range_cursor_scheme, type RangeCursor } from '@/paging/range_cursor';
+import type { PagingSetup } from '@/paging/use_paging';
 import { StorageKeys } from '@/common/storage_keys';
 import { write_record } from '@/common/stored_record';
 import {

@@ -11,7 +11,7 @@ import { log_error } from '@/common/debug_log';
 import TextField from '@/common/form/TextField';
 import { is_unread } from '@/common/message_items';
 import { ModuleId } from '@/common/module_id';
-import PagingFooter from '@/common/paging/PagingFooter';
+import PagingFooter from '@/paging/PagingFooter';
 import { useScreen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';
 import { open_route } from '@/components/App/open_route';

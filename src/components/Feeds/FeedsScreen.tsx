@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { ModuleId } from '@/common/module_id';
-import { usePaging } from '@/common/paging/use_paging';
+import { usePaging } from '@/paging/use_paging';
 import {
   clear_own_update,
   read_profile_change,

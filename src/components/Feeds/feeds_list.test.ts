@@ -1,6 +1,6 @@
 // The combined feed's page reading: the cursor taking the page size from every page, each kind's
 // seen ids marking `duplicate_flag`, elements appended whole, and a row's cards in the fixed order.
-import { SeenIds } from '@/common/paging/seen_ids';
+import { SeenIds } from '@/paging/seen_ids';
 import { ReplyShapeError } from '@/net/reply';
 import { element_cards, feeds_paging, merge_feed_page, read_element, type FeedElement } from './feeds_list';
 

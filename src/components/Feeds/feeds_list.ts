@@ -3,10 +3,10 @@
 // into the list: each element appended whole, every item marked `duplicate_flag` by its kind's
 // seen ids; and which cards a row draws, in the kinds' fixed order.
 import { is_record } from '@/common/loose';
-import { feed_cursor_scheme, type FeedCursor } from '@/common/paging/feed_cursor';
-import type { MergeContext, MergedPage } from '@/common/paging/list_source';
-import { id_key, type SeenIds } from '@/common/paging/seen_ids';
-import type { PagingSetup } from '@/common/paging/use_paging';
+import { feed_cursor_scheme, type FeedCursor } from '@/paging/feed_cursor';
+import type { MergeContext, MergedPage } from '@/paging/list_source';
+import { id_key, type SeenIds } from '@/paging/seen_ids';
+import type { PagingSetup } from '@/paging/use_paging';
 import { expect_object } from '@/net/reply';
 import { request_feeds_max_count, request_feeds_page } from './feeds_server';
 

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Config } from '@/common/Config';
-import { usePaging } from '@/common/paging/use_paging';
+import { usePaging } from '@/paging/use_paging';
 import { useScreen } from '@/common/screen_runtime';
 import type { SessionRecord } from '@/net/session';
 import { open_route } from '@/components/App/open_route';

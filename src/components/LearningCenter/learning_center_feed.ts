@@ -1,10 +1,10 @@
 // The learning-centre feed's paging (the feed cursor; a refresh starts all four counters anew,
 // without the settings call) and what a card shows of a node.
 import { is_record, loosely_equal } from '@/common/loose';
-import { append_new_items } from '@/common/paging/item_pages';
-import { feed_cursor_scheme, type FeedCursor } from '@/common/paging/feed_cursor';
-import { id_key } from '@/common/paging/seen_ids';
-import type { PagingSetup } from '@/common/paging/use_paging';
+import { append_new_items } from '@/paging/item_pages';
+import { feed_cursor_scheme, type FeedCursor } from '@/paging/feed_cursor';
+import { id_key } from '@/paging/seen_ids';
+import type { PagingSetup } from '@/paging/use_paging';
 import { text_of } from '@/common/text_of';
 import { youtube_watch_address } from '@/common/youtube_watch_address';
 import { allows_upload, card_homework_tag } from './content_model';

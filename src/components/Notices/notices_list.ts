@@ -2,9 +2,9 @@
 // shows of a notice.
 import { is_flag_set, is_record } from '@/common/loose';
 import type { NoticeFeedItem } from '@/common/notice_feed_item';
-import { append_new_items } from '@/common/paging/item_pages';
-import { feed_cursor_scheme, type FeedCursor } from '@/common/paging/feed_cursor';
-import type { PagingSetup } from '@/common/paging/use_paging';
+import { append_new_items } from '@/paging/item_pages';
+import { feed_cursor_scheme, type FeedCursor } from '@/paging/feed_cursor';
+import type { PagingSetup } from '@/paging/use_paging';
 import { text_of } from '@/common/text_of';
 import { NOTICES_MEMBER, request_notices_feed_config, request_notices_page } from './notices_server';
 
