@@ -5,7 +5,7 @@ import { is_record } from '@/common/loose';
 import { expect_object } from '@/net/reply';
 import { json_request_option } from '@/net/request_option';
 import { call_form, call_json } from '@/net/server_call';
-import { LOGIN_WRAPPER_PATH, type GoogleLoginReply } from '@/common/sign_in/google_login_reply';
+import { LOGIN_WRAPPER_PATH, type GoogleLoginReply } from '@/sign_in/google_login_reply';
 import type { DashboardModule } from './home_modules';
 import type { DeviceRegistration } from './push_registration';
 

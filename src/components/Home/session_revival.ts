@@ -12,14 +12,14 @@ import { json_request_option } from '@/net/request_option';
 import { get_session, is_session_gone } from '@/net/session';
 import { StorageKeys } from '@/common/storage_keys';
 import { text_of } from '@/common/text_of';
-import { google_refusal } from '@/common/sign_in/google_login_reply';
-import { sign_in_with_credential } from '@/common/sign_in/sign_in';
+import { google_refusal } from '@/sign_in/google_login_reply';
+import { sign_in_with_credential } from '@/sign_in/sign_in_server';
 import {
   credential_kind,
   keep_user_info,
   read_stored_credential,
   type StoredCredential,
-} from '@/common/sign_in/stored_credential';
+} from '@/sign_in/stored_credential';
 import { show_alert } from '@/platform/alert';
 import { reload_app } from '@/platform/app_control';
 import type { AppStateStatus } from '@/platform/app_state/types';

@@ -22,7 +22,7 @@ import { get_device_info } from '@/platform/device_info';
 import * as kv_store from '@/platform/kv_store';
 import AccountIdentification from './AccountIdentification';
 import { check_app_update } from './app_version_gate';
-import { configure_google_sign_in } from '@/common/sign_in/google_config';
+import { configure_google_sign_in } from '@/sign_in/google_config';
 import { googleSignIn } from './google_sign_in';
 import LoginForm, { version_line, type LoginFormActions } from './LoginForm';
 import {

@@ -5,16 +5,16 @@
 import { error_kind, log_error, log_info } from '@/common/debug_log';
 import { fetch_profile_list } from '@/net/profile_list';
 import { json_request_option } from '@/net/request_option';
-import { google_sign_out } from '@/common/sign_in/google_config';
-import { google_refusal, type GoogleLoginReply } from '@/common/sign_in/google_login_reply';
-import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE } from '@/common/sign_in/sign_in';
+import { google_sign_out } from '@/sign_in/google_config';
+import { google_refusal, type GoogleLoginReply } from '@/sign_in/google_login_reply';
+import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE } from '@/sign_in/sign_in_server';
 import {
   forget_sign_in,
   google_credential_text,
   keep_sign_in,
   keep_user_info,
   type StoredCredential,
-} from '@/common/sign_in/stored_credential';
+} from '@/sign_in/stored_credential';
 import { text_of } from '@/common/text_of';
 import { show_alert } from '@/platform/alert';
 import * as google_sign_in from '@/platform/google_sign_in';

@@ -1,12 +1,12 @@
 // The sign-in screen's server calls and their reply readers: the version gate, the user-name
 // check, the one-time code, the new password, the Google sign-in and account identification.
 // Every call but account identification sends the two JSON headers. The password sign-in itself
-// is shared (@/common/sign_in/sign_in).
+// is shared (@/sign_in/sign_in_server).
 import type { FormFields } from '@/net/request';
 import { expect_list, expect_object } from '@/net/reply';
 import { json_request_option } from '@/net/request_option';
 import { call_form } from '@/net/server_call';
-import { LOGIN_WRAPPER_PATH, type GoogleLoginReply } from '@/common/sign_in/google_login_reply';
+import { LOGIN_WRAPPER_PATH, type GoogleLoginReply } from '@/sign_in/google_login_reply';
 import type { VersionCheckReply } from './app_version_gate';
 
 export const VERSION_CHECK_PATH = 'V2/react-native/server/check_app_version_new.php';

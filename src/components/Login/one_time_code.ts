@@ -8,8 +8,8 @@ import { show_alert } from '@/platform/alert';
 import type { LoginScreenHandle, LoginState } from './login_state';
 import { SHOW_FORM } from './login_state';
 import { request_otp, request_otp_check, request_password_reset } from './login_server';
-import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from '@/common/sign_in/sign_in';
-import { forget_sign_in, keep_sign_in, password_credential_text } from '@/common/sign_in/stored_credential';
+import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from '@/sign_in/sign_in_server';
+import { forget_sign_in, keep_sign_in, password_credential_text } from '@/sign_in/stored_credential';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong! Please try again.';
 

@@ -7,7 +7,7 @@ import { re_login_google_user } from './google_sign_in';
 import { request_user_name_verify } from './login_server';
 import type { LoginScreenHandle } from './login_state';
 import { SHOW_FORM } from './login_state';
-import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from '@/common/sign_in/sign_in';
+import { DEACTIVATED_MESSAGE, DEACTIVATED_TITLE, sign_in_with_credential } from '@/sign_in/sign_in_server';
 import {
   credential_kind,
   forget_sign_in,
@@ -15,7 +15,7 @@ import {
   password_credential_text,
   read_stored_credential,
   type StoredCredential,
-} from '@/common/sign_in/stored_credential';
+} from '@/sign_in/stored_credential';
 
 /** Step 1: asks the server whether it knows the user name, sent as typed. */
 export async function verify_user_name(screen: LoginScreenHandle): Promise<void> {

@@ -7,7 +7,7 @@ import BusyOverlay from '@/common/BusyOverlay';
 import { log_error } from '@/common/debug_log';
 import FormButton from '@/common/form/FormButton';
 import TextField, { type TextFieldProps } from '@/common/form/TextField';
-import { read_stored_credential } from '@/common/sign_in/stored_credential';
+import { read_stored_credential } from '@/sign_in/stored_credential';
 import { StorageKeys } from '@/common/storage_keys';
 import { read_record } from '@/common/stored_record';
 import { useOnce } from '@/common/use_once';

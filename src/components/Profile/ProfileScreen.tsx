@@ -14,7 +14,7 @@ import { useOnce } from '@/common/use_once';
 import { lazy_part } from '@/components/App/lazy_screen';
 import { open_route_by_name } from '@/components/App/open_route';
 import { exit_app } from '@/platform/app_control';
-import { configure_profile_google_sign_in } from '@/common/sign_in/google_config';
+import { configure_profile_google_sign_in } from '@/sign_in/google_config';
 import { _LogOut, show_login_page } from './log_out';
 import { change_password } from './password_change';
 import PasswordForm from './PasswordForm';

@@ -4,8 +4,8 @@
 // the sign-in. Neither the credential nor the registration ids go to the log.
 import { log_error } from '@/common/debug_log';
 import { StorageKeys } from '@/common/storage_keys';
-import { google_sign_out } from '@/common/sign_in/google_config';
-import { is_google_credential, read_stored_credential } from '@/common/sign_in/stored_credential';
+import { google_sign_out } from '@/sign_in/google_config';
+import { is_google_credential, read_stored_credential } from '@/sign_in/stored_credential';
 import { is_record } from '@/common/loose';
 import { note_signed_out } from '@/net/session';
 import { read_stored_value } from '@/common/stored_record';

@@ -10,7 +10,7 @@ import {
   is_google_credential,
   password_credential_text,
   read_stored_credential,
-} from '@/common/sign_in/stored_credential';
+} from '@/sign_in/stored_credential';
 import { show_alert } from '@/platform/alert';
 import * as secure_store from '@/platform/secure_store';
 import { googleSignOut } from './log_out';

@@ -2,7 +2,7 @@
 import { Config } from '@/common/Config';
 import { ReplyShapeError } from '@/net/reply';
 import { fake_server, reply_failure, reply_text } from '@/test/fake_server';
-import { is_login_accepted, sign_in_with_credential } from './sign_in';
+import { is_login_accepted, sign_in_with_credential } from './sign_in_server';
 import { password_credential_text } from './stored_credential';
 
 const LOGIN_PATH = 'V2/dashboardapp/dashboardapploginui_V2.php';
