@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useAccessCheck } from '@/common/use_access_check';
+import { useAccessCheck } from '@/records/use_access_check';
 import { open_route_by_name } from '@/components/App/open_route';
 import type { NoticeButtonProps } from './notice_info';
 

@@ -4,11 +4,11 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RouteName } from './route_table';
-import type { NoticeDetailsParams } from '@/common/notice_feed_item';
+import type { NoticeDetailsParams } from '@/records/notice_feed_item';
 import type { ViewLearningCenterDetailsParams } from '@/components/LearningCenter/types';
 import type { AddContentParams, ContentViewParams } from '@/components/LearningCenter/content_tree';
-import type { ViewEmailParams } from '@/common/message_items';
-import type { GalleryDateWiseParams, GalleryPhotoViewParams } from '@/common/gallery_params';
+import type { ViewEmailParams } from '@/records/message_items';
+import type { GalleryDateWiseParams, GalleryPhotoViewParams } from '@/records/gallery_params';
 import type { GalleryFolderParams, GallerySubFolderParams } from '@/components/Gallery/gallery_records';
 
 /** The params records of the routes that declare one. Each feature adds its routes here. */

@@ -4,9 +4,9 @@
 // event's details. The feed does not reload on focus; a pull starts it again.
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { CalendarEventItem } from '@/common/calendar_event_item';
+import type { CalendarEventItem } from '@/records/calendar_event_item';
 import { Config } from '@/common/Config';
-import { ModuleId } from '@/common/module_id';
+import { ModuleId } from '@/records/module_id';
 import NoticeButton from '@/common/notice_buttons/NoticeButton';
 import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
 import { usePaging } from '@/paging/use_paging';

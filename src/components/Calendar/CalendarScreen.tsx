@@ -7,7 +7,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import FullScreenPanel from '@/common/FullScreenPanel';
 import { is_flag_set } from '@/common/loose';
-import { ModuleId } from '@/common/module_id';
+import { ModuleId } from '@/records/module_id';
 import NoticeButton from '@/common/notice_buttons/NoticeButton';
 import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
 import { useScreen } from '@/common/screen_runtime';

@@ -1,7 +1,7 @@
 // One event of the feed: icon, title, date and category, the body on one line, the images; the
 // whole card one touch target.
 import React from 'react';
-import type { CalendarEventItem } from '@/common/calendar_event_item';
+import type { CalendarEventItem } from '@/records/calendar_event_item';
 import FeedCard from '@/common/FeedCard';
 import { event_card_texts } from './calendar_feed';
 

@@ -1,7 +1,7 @@
 // The event feed's paging and its one row: the upcoming events, asked with every first page (the
 // list empty as the page is asked), and the paged events, each taken once and never when it is an
 // upcoming one. What a card shows of an event, and the tapped event drawn read.
-import type { CalendarEventItem } from '@/common/calendar_event_item';
+import type { CalendarEventItem } from '@/records/calendar_event_item';
 import { is_flag_set, is_record } from '@/common/loose';
 import { feed_cursor_scheme, type FeedCursor } from '@/paging/feed_cursor';
 import { page_items } from '@/paging/item_pages';

@@ -3,8 +3,8 @@
 // page stays empty and no tab asks the server for anything (a push can open the route).
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ModuleId } from '@/common/module_id';
-import { useAccessCheck } from '@/common/use_access_check';
+import { ModuleId } from '@/records/module_id';
+import { useAccessCheck } from '@/records/use_access_check';
 import type { AppScreenProps } from '@/components/App/route_params';
 import CommunicationTabs from './CommunicationTabs';
 

@@ -4,8 +4,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { ModuleId } from '@/common/module_id';
-import { useAccessCheck } from '@/common/use_access_check';
+import { ModuleId } from '@/records/module_id';
+import { useAccessCheck } from '@/records/use_access_check';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 

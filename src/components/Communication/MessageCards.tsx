@@ -12,7 +12,7 @@ import {
   type EmailItem,
   type NotificationItem,
   type SmsItem,
-} from '@/common/message_items';
+} from '@/records/message_items';
 import { text_of } from '@/common/text_of';
 import { styles_content } from '@/components/App/shared_styles';
 

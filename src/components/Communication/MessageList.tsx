@@ -5,7 +5,7 @@
 // list; an e-mail opens in `ViewEmail` (its card stays as it is until the list loads again).
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import type { EmailItem, NotificationItem, SmsItem } from '@/common/message_items';
+import type { EmailItem, NotificationItem, SmsItem } from '@/records/message_items';
 import { id_key } from '@/paging/seen_ids';
 import { usePaging } from '@/paging/use_paging';
 import { lazy_part } from '@/components/App/lazy_screen';

@@ -4,7 +4,7 @@
 // results on the screen.
 import React from 'react';
 import { is_record } from '@/common/loose';
-import type { EmailItem, NotificationItem, SmsItem } from '@/common/message_items';
+import type { EmailItem, NotificationItem, SmsItem } from '@/records/message_items';
 import { Colours } from '@/common/colours';
 import SearchPage, { type SearchPageLook, type SearchResultSlot } from '@/common/SearchPage';
 import { open_route, type RouteOpener } from '@/components/App/open_route';

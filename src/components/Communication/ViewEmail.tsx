@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from '@/platform/web_view';
 import BusyOverlay from '@/common/BusyOverlay';
 import { log_error } from '@/common/debug_log';
-import type { EmailItem } from '@/common/message_items';
+import type { EmailItem } from '@/records/message_items';
 import { param_record } from '@/common/params';
 import { useScreen } from '@/common/screen_runtime';
 import { handle_link_tap_message } from '@/common/web_page_message';

@@ -1,8 +1,8 @@
 // The three received-message lists, one screen driven by this table: what differs between the
 // push-notification, SMS and e-mail inboxes, and the paging each of them runs on the range cursor.
 import { log_error } from '@/common/debug_log';
-import type { EmailItem, NotificationItem, SmsItem } from '@/common/message_items';
-import { ModuleId } from '@/common/module_id';
+import type { EmailItem, NotificationItem, SmsItem } from '@/records/message_items';
+import { ModuleId } from '@/records/module_id';
 import { merge_range_page, range_cursor_scheme, type RangeCursor } from '@/paging/range_cursor';
 import type { PagingSetup } from '@/paging/use_paging';
 import { StorageKeys } from '@/common/storage_keys';

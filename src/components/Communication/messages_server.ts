@@ -1,7 +1,7 @@
 // The server calls of the received-message lists, the e-mail view and the message searches, and
 // their reply readers. Every call is a POST with the session cookie and no JSON headers.
 import { Config } from '@/common/Config';
-import { ModuleId } from '@/common/module_id';
+import { ModuleId } from '@/records/module_id';
 import type { FormFields } from '@/net/request';
 import { plain_request_option } from '@/net/request_option';
 import { expect_list, expect_object } from '@/net/reply';

@@ -6,14 +6,14 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
-import { ModuleId } from '@/common/module_id';
+import { ModuleId } from '@/records/module_id';
 import { usePaging } from '@/paging/use_paging';
 import {
   clear_own_update,
   read_profile_change,
   update_wanted,
   type ProfileChange,
-} from '@/common/profile_change';
+} from '@/records/profile_change';
 import { useScreen } from '@/common/screen_runtime';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';

@@ -1,18 +1,18 @@
 // What the combined feed's cards show: each kind's look (icon, colours, label), the date, the
 // learning-centre card's tag line and extra line, the gallery card's tiles and what they open,
 // and the carousel's pictures and what a tap on one opens.
-import { ContentTypeCode } from '@/common/content_node';
+import { ContentTypeCode } from '@/records/content_node';
 import { find_array_key } from '@/common/find_array_key';
 import type {
   GalleryDateWiseParams,
   GalleryPhotoRecord,
   GalleryPhotoViewParams,
-} from '@/common/gallery_params';
+} from '@/records/gallery_params';
 import { is_record, loosely_equal, numeric_of } from '@/common/loose';
 import { percent_encode_address } from '@/common/percent_encode';
 import { expect_object, ReplyShapeError } from '@/net/reply';
 import { text_of } from '@/common/text_of';
-import { youtube_watch_address } from '@/common/youtube_watch_address';
+import { youtube_watch_address } from '@/records/youtube_watch_address';
 import type { FeedGalleryGroup, FeedKind } from './feeds_list';
 
 export interface ModuleLook {

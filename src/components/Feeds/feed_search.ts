@@ -2,9 +2,9 @@
 // with the group's date; each kind's look (the module icon on a coloured square, the label); the
 // learning-centre picture's height; the footer's text.
 import type { ImageSourcePropType } from 'react-native';
-import { ContentTypeCode } from '@/common/content_node';
+import { ContentTypeCode } from '@/records/content_node';
 import { is_record, number_of, numeric_of } from '@/common/loose';
-import { ModuleId } from '@/common/module_id';
+import { ModuleId } from '@/records/module_id';
 import { text_of } from '@/common/text_of';
 import { NO_DATA, NO_MORE_DATA } from './feeds_list';
 

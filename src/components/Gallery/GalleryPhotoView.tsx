@@ -14,7 +14,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import type { GalleryPhotoRecord } from '@/common/gallery_params';
+import type { GalleryPhotoRecord } from '@/records/gallery_params';
 import { centred_overlay } from '@/common/overlay_style';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { first_in_view, initial_index, page_key, photos_of } from './photo_view';

@@ -1,6 +1,6 @@
 // What a gallery screen does when it opens, and what a photo tile hands the viewer.
 import { find_array_key } from '@/common/find_array_key';
-import type { GalleryPhotoViewParams } from '@/common/gallery_params';
+import type { GalleryPhotoViewParams } from '@/records/gallery_params';
 import { percent_encode_address } from '@/common/percent_encode';
 import type { Screen } from '@/common/screen_runtime';
 import { text_of } from '@/common/text_of';

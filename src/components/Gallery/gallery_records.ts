@@ -1,6 +1,6 @@
 // The gallery's records as the server writes them, and the params its screens pass on. Ids go
 // back to the server unchanged, so they keep the server's type.
-import type { GalleryPhotoRecord } from '@/common/gallery_params';
+import type { GalleryPhotoRecord } from '@/records/gallery_params';
 
 /** A folder of the gallery. */
 export interface GalleryFolder {

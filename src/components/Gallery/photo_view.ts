@@ -1,6 +1,6 @@
 // The photo viewer's reading of its params: where it opens, which photo is in view, and the
 // address the header's share and open buttons act on.
-import type { GalleryPhotoRecord } from '@/common/gallery_params';
+import type { GalleryPhotoRecord } from '@/records/gallery_params';
 import { is_record } from '@/common/loose';
 import { has_param, param_list, param_record } from '@/common/params';
 

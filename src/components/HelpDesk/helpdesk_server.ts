@@ -2,9 +2,9 @@
 // read mark, status changes, one query with its comments, a new comment, the query targets and the
 // save of a query. Every body is a JSON text without a JSON content type.
 import { Config } from '@/common/Config';
-import { is_family_profile } from '@/common/family_profile';
+import { is_family_profile } from '@/records/family_profile';
 import { is_one, is_record } from '@/common/loose';
-import { ModuleId } from '@/common/module_id';
+import { ModuleId } from '@/records/module_id';
 import { expect_list, expect_object } from '@/net/reply';
 import { post_json } from '@/net/request';
 import { plain_request_option } from '@/net/request_option';

@@ -13,7 +13,7 @@ import {
   read_profile_change,
   update_wanted,
   type ProfileChange,
-} from '@/common/profile_change';
+} from '@/records/profile_change';
 import Screen from '@/common/Screen';
 import { useScreen } from '@/common/screen_runtime';
 import { StorageKeys } from '@/common/storage_keys';

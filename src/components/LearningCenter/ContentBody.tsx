@@ -11,7 +11,7 @@ import FormButton from '@/common/form/FormButton';
 import { open_url } from '@/common/open_url';
 import { text_of } from '@/common/text_of';
 import { handle_link_tap_message } from '@/common/web_page_message';
-import { youtube_watch_address } from '@/common/youtube_watch_address';
+import { youtube_watch_address } from '@/records/youtube_watch_address';
 import { show_alert } from '@/platform/alert';
 import { get_device_info } from '@/platform/device_info';
 import { PdfView } from '@/platform/pdf_view';

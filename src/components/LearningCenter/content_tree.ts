@@ -1,7 +1,7 @@
 // The rules of the groups list and the folder screen: which node a group or folder lists, when a
 // children reply holds children, the third line of a row, who gets " Add Content", and the params
 // each tap hands on.
-import { is_family_profile } from '@/common/family_profile';
+import { is_family_profile } from '@/records/family_profile';
 import { is_record, loosely_equal, number_of } from '@/common/loose';
 import { param_record } from '@/common/params';
 import type { SessionRecord } from '@/net/session';

@@ -6,7 +6,7 @@ import { feed_cursor_scheme, type FeedCursor } from '@/paging/feed_cursor';
 import { id_key } from '@/paging/seen_ids';
 import type { PagingSetup } from '@/paging/use_paging';
 import { text_of } from '@/common/text_of';
-import { youtube_watch_address } from '@/common/youtube_watch_address';
+import { youtube_watch_address } from '@/records/youtube_watch_address';
 import { allows_upload, card_homework_tag } from './content_model';
 import {
   LEARNING_CENTER_MEMBER,

@@ -1,6 +1,6 @@
 // The learning centre's server calls and their reply readers.
 import { Config } from '@/common/Config';
-import { ModuleId } from '@/common/module_id';
+import { ModuleId } from '@/records/module_id';
 import { expect_list, expect_object } from '@/net/reply';
 import type { FormFields, FormValue } from '@/net/request';
 import { json_request_option } from '@/net/request_option';

@@ -1,8 +1,8 @@
 // Learning-centre records that other features read. The node record and its type codes, which
 // the combined feed reads too, live in common.
-import type { ContentNode } from '@/common/content_node';
+import type { ContentNode } from '@/records/content_node';
 
-export { ContentTypeCode, type ContentNode } from '@/common/content_node';
+export { ContentTypeCode, type ContentNode } from '@/records/content_node';
 
 /**
  * One node's details (getcontentdetails.php). Every field is as the server wrote it, unchecked:

@@ -1,7 +1,7 @@
 // The content details screen's load sequence and rules, on the screen: the details,
 // then the folder chain, then the read mark, each step only after the one before succeeded; who
 // owns the node, who may upload an assignment, and the params the screen hands on.
-import { is_family_profile } from '@/common/family_profile';
+import { is_family_profile } from '@/records/family_profile';
 import { is_record, loosely_equal } from '@/common/loose';
 import { param_record } from '@/common/params';
 import type { Screen } from '@/common/screen_runtime';

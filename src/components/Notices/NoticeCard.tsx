@@ -1,7 +1,7 @@
 // One notice of the list: icon, title and date, the body, the images; the whole card one touch target.
 import React from 'react';
 import FeedCard from '@/common/FeedCard';
-import type { NoticeFeedItem } from '@/common/notice_feed_item';
+import type { NoticeFeedItem } from '@/records/notice_feed_item';
 import { notice_card_texts } from './notices_list';
 
 export interface NoticeCardProps {

@@ -4,8 +4,8 @@
 import React, { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/common/Config';
-import { ModuleId } from '@/common/module_id';
-import type { NoticeFeedItem } from '@/common/notice_feed_item';
+import { ModuleId } from '@/records/module_id';
+import type { NoticeFeedItem } from '@/records/notice_feed_item';
 import NoticeButton from '@/common/notice_buttons/NoticeButton';
 import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
 import { id_key } from '@/paging/seen_ids';

@@ -3,7 +3,7 @@
 // attachment rows and whether the record may be edited from here.
 import { common_html, escape_attribute } from '@/common/common_html';
 import { is_one, is_record, number_of } from '@/common/loose';
-import { ModuleId } from '@/common/module_id';
+import { ModuleId } from '@/records/module_id';
 import { param_number, param_record } from '@/common/params';
 import { text_of } from '@/common/text_of';
 

@@ -1,6 +1,6 @@
 // The notice search and the calendar search: one screen, configured by this table.
 import { is_flag_set, is_record } from '@/common/loose';
-import { ModuleId } from '@/common/module_id';
+import { ModuleId } from '@/records/module_id';
 import { text_of } from '@/common/text_of';
 import { search_events, search_notices } from './notice_search_server';
 

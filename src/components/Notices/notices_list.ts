@@ -1,7 +1,7 @@
 // The notices list's paging (the feed cursor, with the first page always asked) and what a card
 // shows of a notice.
 import { is_flag_set, is_record } from '@/common/loose';
-import type { NoticeFeedItem } from '@/common/notice_feed_item';
+import type { NoticeFeedItem } from '@/records/notice_feed_item';
 import { append_new_items } from '@/paging/item_pages';
 import { feed_cursor_scheme, type FeedCursor } from '@/paging/feed_cursor';
 import type { PagingSetup } from '@/paging/use_paging';

@@ -6,7 +6,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import BusyOverlay from '@/common/BusyOverlay';
 import { GrayscaleImage } from '@/common/GrayscaleImage';
 import type { ProfileEntry } from '@/net/profile_list';
-import { is_family_profile } from '@/common/family_profile';
+import { is_family_profile } from '@/records/family_profile';
 import { is_selected, row_lines, row_photo } from './profile_rows';
 import type { ProfileState } from './profile_state';
 

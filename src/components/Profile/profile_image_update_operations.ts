@@ -6,7 +6,7 @@ import { log_error } from '@/common/debug_log';
 import { read_profile_value } from '@/net/profile_list';
 import type { OnceGuard } from '@/common/use_once';
 import type { Screen } from '@/common/screen_runtime';
-import { read_user_profile_info } from '@/common/user_profile_info';
+import { read_user_profile_info } from '@/records/user_profile_info';
 import { show_alert } from '@/platform/alert';
 import { pick_document } from '@/platform/document_picker';
 import type { PickedFile } from '@/platform/files/types';

@@ -1,6 +1,6 @@
 // How the Profile tab reads the profile list: which entry the session acts as, the marks after a
 // switch and the lines each row shows.
-import { is_family_profile } from '@/common/family_profile';
+import { is_family_profile } from '@/records/family_profile';
 import { is_record, loosely_equal } from '@/common/loose';
 import { read_profile_value, type ProfileEntry } from '@/net/profile_list';
 import { text_of } from '@/common/text_of';

@@ -4,7 +4,7 @@
 // "picture": only the newest of each is drawn) and its config.
 import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
-import { is_family_profile } from '@/common/family_profile';
+import { is_family_profile } from '@/records/family_profile';
 import { is_one, is_record } from '@/common/loose';
 import type { SessionRecord } from '@/net/session';
 import { text_of } from '@/common/text_of';

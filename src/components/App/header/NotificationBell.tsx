@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/common/Config';
-import { ModuleId } from '@/common/module_id';
+import { ModuleId } from '@/records/module_id';
 import { UnreadCountService, unread_count_of } from '@/net/unread_count';
 import { useScreen } from '@/common/screen_runtime';
 

@@ -3,7 +3,7 @@
 import type { Config } from '@/common/Config';
 import { server_url } from '@/net/server_call';
 import { get_session } from '@/net/session';
-import { read_user_profile_info } from '@/common/user_profile_info';
+import { read_user_profile_info } from '@/records/user_profile_info';
 
 export const PLACEHOLDER_PHOTO_PATH = 'V2/security/ui/css/photo_placeholder.png';
 

@@ -4,7 +4,7 @@ import type { Config } from '@/common/Config';
 import { read_profile_value } from '@/net/profile_list';
 import { image_present } from '@/net/request';
 import { get_session } from '@/net/session';
-import { read_user_profile_info } from '@/common/user_profile_info';
+import { read_user_profile_info } from '@/records/user_profile_info';
 
 /** The stored profile's school number (field 3 of its value), else the session's `schoolid`. */
 export async function school_number_for_logo(config: Config): Promise<unknown> {

@@ -1,8 +1,8 @@
 // The access check of one button: made once when the button mounts, never again while it stays
 // mounted. The button is hidden until both replies are in, and stays hidden when a call fails.
 import { useEffect } from 'react';
-import { get_profile_data, check_profile, type AccessCheck } from './access_check';
-import { useScreen } from './screen_runtime';
+import { get_profile_data, check_profile, type AccessCheck } from './access_check_server';
+import { useScreen } from '@/common/screen_runtime';
 import type { SessionRecord } from '@/net/session';
 
 const EMPTY_SESSION: SessionRecord = {};

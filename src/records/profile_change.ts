@@ -2,9 +2,9 @@
 // since Home (home_update) or Feeds (feed_update) last reloaded. The profile switch, a sign-in
 // from the Profile tab and log-out write both flags true; Home and Feeds read the record at each
 // focus and, once they have reloaded, clear their own flag.
-import { is_record } from './loose';
-import { StorageKeys } from './storage_keys';
-import { read_stored_json, write_record } from './stored_record';
+import { is_record } from '@/common/loose';
+import { StorageKeys } from '@/common/storage_keys';
+import { read_stored_json, write_record } from '@/common/stored_record';
 
 export interface ProfileChange {
   home_update?: unknown;

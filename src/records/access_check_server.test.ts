@@ -2,7 +2,7 @@
 // the two calls as the server receives them.
 import { fake_server, reply_failure, reply_text } from '@/test/fake_server';
 import { script_session, STAFF_SESSION } from '@/test/session_fixtures';
-import { check_profile, get_access_definition, get_profile_data } from './access_check';
+import { check_profile, get_access_definition, get_profile_data } from './access_check_server';
 
 const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
 

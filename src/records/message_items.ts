@@ -1,8 +1,8 @@
 // The received-message records, as the message lists, their searches, the e-mail view and the
 // combined feed receive them. Ids keep the JSON type the server wrote; every other field stays
 // unknown until a reader has checked it (text_of, is_unread, image_addresses).
-import { is_flag_set, is_record, loosely_equal } from './loose';
-import { text_of } from './text_of';
+import { is_flag_set, is_record, loosely_equal } from '@/common/loose';
+import { text_of } from '@/common/text_of';
 
 /** A date block of a listed item: `date` is shown as it comes; `content_key` keys the feed's cards. */
 export interface MessageDate {

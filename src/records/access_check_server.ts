@@ -2,8 +2,8 @@
 // Two calls, made once by each button when it mounts (`get_profile_data`): the server session, then
 // the module's access definition; the button shows when `check_profile` finds the session's
 // profile among the profiles that the definition allows.
-import { Config } from './Config';
-import { is_record, loosely_equal } from './loose';
+import { Config } from '@/common/Config';
+import { is_record, loosely_equal } from '@/common/loose';
 import { plain_request_option } from '@/net/request_option';
 import { call_json } from '@/net/server_call';
 import { get_session, type SessionRecord } from '@/net/session';
