@@ -88,7 +88,7 @@ const common_patterns = [
 
 /** The kit's files that still reach the App folder (a shared style, the open-by-name rule). */
 const COMMON_APP_EXCEPTIONS = [
-  'src/common/PickerButton.tsx',
+  'src/kit/PickerButton.tsx',
   'src/common/notice_buttons/DeleteNotice.tsx',
   'src/common/notice_buttons/NoticeButton.tsx',
   'src/common/notice_buttons/notice_info.ts',

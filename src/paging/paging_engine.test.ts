@@ -6,7 +6,7 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { call_form, call_no_body } from '@/net/server_call';
 import { expect_list } from '@/net/reply';
 import type { FormFields } from '@/net/request';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+import type { ScreenStateHandle } from '@/kit/use_screen_state';
 import type { CounterScheme } from './counter_scheme';
 import type { DrawWait } from './end_reach';
 import { feed_cursor_scheme, type FeedCursor, type FeedCursorOptions } from './feed_cursor';

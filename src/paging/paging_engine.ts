@@ -21,8 +21,8 @@
 // scrolled one does. One call per occasion: a page drawn, or the end coming into reach (again, or
 // at a new content length), whether the rule or the list's own end-reached event makes it first.
 import { log_error } from '@/common/debug_log';
-import { latest_call } from '@/common/use_latest_call';
-import type { ScreenStateHandle } from '@/common/use_screen_state';
+import { latest_call } from '@/kit/use_latest_call';
+import type { ScreenStateHandle } from '@/kit/use_screen_state';
 import type { CounterScheme } from './counter_scheme';
 import { after_draw, end_in_reach, type DrawWait, type ListLengths } from './end_reach';
 import type { ListSource } from './list_source';

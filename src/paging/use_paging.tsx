@@ -10,7 +10,7 @@ import type {
   NativeSyntheticEvent,
   RefreshControlProps,
 } from 'react-native';
-import { useScreenState } from '@/common/use_screen_state';
+import { useScreenState } from '@/kit/use_screen_state';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import type { CounterScheme } from './counter_scheme';
 import { END_REACHED_THRESHOLD } from './end_reach';

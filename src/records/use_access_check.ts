@@ -2,7 +2,7 @@
 // mounted. The button is hidden until both replies are in, and stays hidden when a call fails.
 import { useEffect } from 'react';
 import { get_profile_data, check_profile, type AccessCheck } from './access_check_server';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import type { SessionRecord } from '@/net/session';
 
 const EMPTY_SESSION: SessionRecord = {};

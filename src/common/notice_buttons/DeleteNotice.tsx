@@ -5,7 +5,7 @@ import React from 'react';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { log_error } from '@/common/debug_log';
 import { useAccessCheck } from '@/records/use_access_check';
-import { useOnce } from '@/common/use_once';
+import { useOnce } from '@/kit/use_once';
 import { open_route_by_name } from '@/components/App/open_route';
 import { show_alert } from '@/platform/alert';
 import { delete_event } from './delete_event';

@@ -9,7 +9,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { AppStack, SchoolAppStack, type RouteSpec, type StackKind } from './route_table';
 import { make_stack, stack_screen_for } from './AppStackNavigator';
 import { tab_screen_for } from './screen_registry';

@@ -15,7 +15,7 @@
 // prop then run once, as for the first focus they would have seen.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { log_error } from '@/common/debug_log';
 import { screen_code_loading } from '@/platform/screen_code';
 import type { ScreenCodeLoading } from '@/platform/screen_code/types';

@@ -3,11 +3,11 @@
 // records it subject-wise. A user with the marking module sees the staff marking instead.
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { Config } from '@/common/Config';
-import PickerButton from '@/common/PickerButton';
-import PickListPanel from '@/common/PickListPanel';
-import { useScreen } from '@/common/screen_runtime';
+import PickerButton from '@/kit/PickerButton';
+import PickListPanel from '@/kit/PickListPanel';
+import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { MonthCalendar } from '@/platform/month_calendar';

@@ -3,13 +3,13 @@
 // coloured by their letter; the mark-all buttons and "SAVE".
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import BusyOverlay from '@/common/BusyOverlay';
-import DateField from '@/common/DateField';
-import PickListPanel from '@/common/PickListPanel';
-import { useScreen } from '@/common/screen_runtime';
+import BusyOverlay from '@/kit/BusyOverlay';
+import DateField from '@/kit/DateField';
+import PickListPanel from '@/kit/PickListPanel';
+import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { once_guard } from '@/common/use_once';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import { once_guard } from '@/kit/use_once';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import { MARKING_LEGEND, MARKING_LETTERS, NO_DATA_BORDER, type MarkingLetter } from './marking_letters';
 import {
   componentDidMount,

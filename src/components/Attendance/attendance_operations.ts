@@ -5,7 +5,7 @@ import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { number_of } from '@/common/loose';
 import { text_of } from '@/common/text_of';
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import { show_alert } from '@/platform/alert';
 import type { CalendarDay, MarkedDates } from '@/platform/month_calendar/types';
 import {

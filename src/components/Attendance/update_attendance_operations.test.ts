@@ -1,6 +1,6 @@
 // The save's checks, in their order, on the component's state alone.
-import { create_screen } from '@/common/screen_runtime';
-import { once_guard } from '@/common/use_once';
+import { create_screen } from '@/kit/screen_runtime';
+import { once_guard } from '@/kit/use_once';
 import { shown_alerts } from '@/platform/alert/double';
 import { fake_server } from '@/test/fake_server';
 import {

@@ -5,8 +5,8 @@ import { padded_date_text } from '@/common/date_text';
 import { log_error } from '@/common/debug_log';
 import { is_one, loosely_equal, number_of } from '@/common/loose';
 import { text_of } from '@/common/text_of';
-import type { Screen } from '@/common/screen_runtime';
-import type { OnceGuard } from '@/common/use_once';
+import type { Screen } from '@/kit/screen_runtime';
+import type { OnceGuard } from '@/kit/use_once';
 import { show_alert } from '@/platform/alert';
 import {
   get_branch_classes,

@@ -4,13 +4,13 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import FullScreenPanel from '@/common/FullScreenPanel';
+import BusyOverlay from '@/kit/BusyOverlay';
+import FullScreenPanel from '@/kit/FullScreenPanel';
 import { is_flag_set } from '@/common/loose';
 import { ModuleId } from '@/records/module_id';
 import NoticeButton from '@/common/notice_buttons/NoticeButton';
 import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';

@@ -2,7 +2,7 @@
 // whole card one touch target.
 import React from 'react';
 import type { CalendarEventItem } from '@/records/calendar_event_item';
-import FeedCard from '@/common/FeedCard';
+import FeedCard from '@/kit/FeedCard';
 import { event_card_texts } from './calendar_feed';
 
 export interface EventCardProps {

@@ -1,7 +1,7 @@
 // The month view's operations, on the screen: the month list when the screen is created
 // ("months"), then the days of a month ("days": a later choice, or the screen going, supersedes
 // an earlier one), and the local read mark of an opened event.
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import {
   month_days_body,
   request_month_days,

@@ -4,8 +4,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FeedImageGrid from '@/common/FeedImageGrid';
-import LinkifiedText from '@/common/LinkifiedText';
+import FeedImageGrid from '@/kit/FeedImageGrid';
+import LinkifiedText from '@/kit/LinkifiedText';
 import {
   date_text,
   is_unread,
@@ -14,7 +14,7 @@ import {
   type SmsItem,
 } from '@/records/message_items';
 import { text_of } from '@/common/text_of';
-import { styles_content } from '@/components/App/shared_styles';
+import { styles_content } from '@/kit/shared_styles';
 
 const NBSP = '\u00a0';
 

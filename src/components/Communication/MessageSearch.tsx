@@ -5,8 +5,8 @@
 import React from 'react';
 import { is_record } from '@/common/loose';
 import type { EmailItem, NotificationItem, SmsItem } from '@/records/message_items';
-import { Colours } from '@/common/colours';
-import SearchPage, { type SearchPageLook, type SearchResultSlot } from '@/common/SearchPage';
+import { Colours } from '@/kit/colours';
+import SearchPage, { type SearchPageLook, type SearchResultSlot } from '@/kit/SearchPage';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { EmailCard, NotificationCard, SmsCard } from './MessageCards';

@@ -20,8 +20,8 @@ const IOS = Platform.OS === 'ios';
 
 /** The report's busy indicator as each drawing showed it. */
 const mock_busy_drawn: boolean[] = [];
-jest.mock('@/common/BusyOverlay', () => {
-  const actual = jest.requireActual('@/common/BusyOverlay');
+jest.mock('@/kit/BusyOverlay', () => {
+  const actual = jest.requireActual('@/kit/BusyOverlay');
   return {
     __esModule: true,
     ...actual,

@@ -6,15 +6,15 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import DateRangeFields, { IOS_DATES, type DateRangeLook } from '@/common/DateRangeFields';
+import BusyOverlay from '@/kit/BusyOverlay';
+import DateRangeFields, { IOS_DATES, type DateRangeLook } from '@/kit/DateRangeFields';
 import { today_value, type DayValue } from '@/common/day_value';
-import FormButton from '@/common/form/FormButton';
-import FullScreenPanel from '@/common/FullScreenPanel';
+import FormButton from '@/kit/form/FormButton';
+import FullScreenPanel from '@/kit/FullScreenPanel';
 import { is_record } from '@/common/loose';
 import { text_of } from '@/common/text_of';
-import { useScreen, type RunResult } from '@/common/screen_runtime';
-import { styles_btn, styles_btn_text, styles_content } from '@/components/App/shared_styles';
+import { useScreen, type RunResult } from '@/kit/screen_runtime';
+import { styles_btn, styles_btn_text, styles_content } from '@/kit/shared_styles';
 import {
   request_email_recipients,
   request_email_report,

@@ -5,12 +5,12 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import FormButton from '@/common/form/FormButton';
-import TextField from '@/common/form/TextField';
+import BusyOverlay from '@/kit/BusyOverlay';
+import FormButton from '@/kit/form/FormButton';
+import TextField from '@/kit/form/TextField';
 import { file_size_label } from '@/net/upload_by_ticket';
-import { useOnce } from '@/common/use_once';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import { useOnce } from '@/kit/use_once';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import { useTargetList } from '@/components/Recipients';
 import { show_alert } from '@/platform/alert';
 import { pick_document } from '@/platform/document_picker';

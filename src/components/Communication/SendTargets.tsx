@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import FormButton from '@/common/form/FormButton';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import FormButton from '@/kit/form/FormButton';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import { RecipientSelector, TargetChips, type TargetList } from '@/components/Recipients';
 
 export interface SendTargetsProps {

@@ -5,11 +5,11 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from '@/platform/web_view';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { log_error } from '@/common/debug_log';
 import type { EmailItem } from '@/records/message_items';
 import { param_record } from '@/common/params';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { handle_link_tap_message } from '@/common/web_page_message';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { build_email_page, email_image_addresses, image_blocks } from './email_page';

@@ -2,9 +2,9 @@
 // shown as a page of the app's own that runs no script.
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import { Colours } from '@/common/colours';
-import Screen from '@/common/Screen';
-import { useScreen } from '@/common/screen_runtime';
+import { Colours } from '@/kit/colours';
+import Screen from '@/kit/Screen';
+import { useScreen } from '@/kit/screen_runtime';
 import { WebView } from '@/platform/web_view';
 import { fetch_fee_dues, fetch_fee_tile } from './fee_server';
 import { FeeTilePage } from './fee_tile_page';

@@ -3,11 +3,11 @@
 // loads it again; a reply from before the refresh is dropped.
 import React, { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colours } from '@/common/colours';
+import { Colours } from '@/kit/colours';
 import { Config } from '@/common/Config';
 import { open_url } from '@/common/open_url';
-import Screen from '@/common/Screen';
-import { useScreen } from '@/common/screen_runtime';
+import Screen from '@/kit/Screen';
+import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import { fetch_receipts, fetch_student_id } from './fee_server';
 import type { FeeReceipt } from './types';

@@ -3,10 +3,10 @@
 // server has answered. The page's address is made once, when the tab is made.
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Colours } from '@/common/colours';
+import { Colours } from '@/kit/colours';
 import { Config } from '@/common/Config';
-import Screen from '@/common/Screen';
-import { useScreen } from '@/common/screen_runtime';
+import Screen from '@/kit/Screen';
+import { useScreen } from '@/kit/screen_runtime';
 import { WebView } from '@/platform/web_view';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { payment_page_url } from './payment_address';

@@ -5,7 +5,7 @@
 // texts and the error's kind.
 import { log_error } from '@/common/debug_log';
 import { loosely_equal, number_of } from '@/common/loose';
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import { read_record } from '@/common/stored_record';
 import { StorageKeys } from '@/common/storage_keys';
 import { text_of } from '@/common/text_of';

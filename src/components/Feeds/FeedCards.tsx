@@ -5,13 +5,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FeedImageGrid from '@/common/FeedImageGrid';
+import FeedImageGrid from '@/kit/FeedImageGrid';
 import { get_lms_file_icon } from '@/records/get_lms_file_icon';
-import LinkifiedText from '@/common/LinkifiedText';
+import LinkifiedText from '@/kit/LinkifiedText';
 import { is_unread } from '@/records/message_items';
 import { percent_encode_address } from '@/common/percent_encode';
 import { text_of } from '@/common/text_of';
-import { styles_content } from '@/components/App/shared_styles';
+import { styles_content } from '@/kit/shared_styles';
 import {
   category_tag,
   DATE_GAP,

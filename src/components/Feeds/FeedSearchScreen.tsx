@@ -8,15 +8,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { show_alert } from '@/platform/alert';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import { log_error } from '@/common/debug_log';
-import TextField from '@/common/form/TextField';
+import TextField from '@/kit/form/TextField';
 import { is_unread } from '@/records/message_items';
 import { ModuleId } from '@/records/module_id';
 import PagingFooter from '@/paging/PagingFooter';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_content } from '@/components/App/shared_styles';
+import { styles_content } from '@/kit/shared_styles';
 import {
   ENTER_TEXT,
   group_rows,

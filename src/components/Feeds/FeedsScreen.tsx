@@ -14,7 +14,7 @@ import {
   update_wanted,
   type ProfileChange,
 } from '@/records/profile_change';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import { ImageSlider } from '@/platform/image_slider';

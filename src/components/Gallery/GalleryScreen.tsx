@@ -4,10 +4,10 @@
 // it opens; going back returns to the level below with its lists as they were.
 import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { Config } from '@/common/Config';
 import { percent_encode_address } from '@/common/percent_encode';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';

@@ -1,6 +1,6 @@
 // A gallery screen's load without rendering: replies that come after the screen closed are dropped.
 import { fake_server, type Reply } from '@/test/fake_server';
-import { create_screen } from '@/common/screen_runtime';
+import { create_screen } from '@/kit/screen_runtime';
 import { GALLERY_START, load_gallery, type GalleryState } from './gallery_load';
 import { GALLERY_SETUPS } from './gallery_routes';
 

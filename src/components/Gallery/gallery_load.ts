@@ -2,7 +2,7 @@
 import { find_array_key } from '@/common/find_array_key';
 import type { GalleryPhotoViewParams } from '@/records/gallery_params';
 import { percent_encode_address } from '@/common/percent_encode';
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import type { GalleryImage } from './gallery_records';
 import type { GalleryLists, GalleryRequest } from './gallery_routes';

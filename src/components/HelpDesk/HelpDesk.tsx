@@ -5,14 +5,14 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import FormButton from '@/common/form/FormButton';
+import BusyOverlay from '@/kit/BusyOverlay';
+import FormButton from '@/kit/form/FormButton';
 import { log_error } from '@/common/debug_log';
-import { useScreen, type Screen } from '@/common/screen_runtime';
+import { useScreen, type Screen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import {
   change_helpdesk_status,
   fetch_help_desk_queries,

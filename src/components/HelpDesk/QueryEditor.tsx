@@ -4,17 +4,17 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import FormButton from '@/common/form/FormButton';
-import TextField from '@/common/form/TextField';
+import BusyOverlay from '@/kit/BusyOverlay';
+import FormButton from '@/kit/form/FormButton';
+import TextField from '@/kit/form/TextField';
 import { log_error } from '@/common/debug_log';
-import { plain_alert } from '@/common/plain_alert';
-import { useScreen } from '@/common/screen_runtime';
+import { plain_alert } from '@/kit/plain_alert';
+import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { useOnce } from '@/common/use_once';
+import { useOnce } from '@/kit/use_once';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import { Select } from '@/platform/select';
 import type { SelectItem } from '@/platform/select/types';
 import {

@@ -14,8 +14,8 @@ import {
   update_wanted,
   type ProfileChange,
 } from '@/records/profile_change';
-import Screen from '@/common/Screen';
-import { useScreen } from '@/common/screen_runtime';
+import Screen from '@/kit/Screen';
+import { useScreen } from '@/kit/screen_runtime';
 import { StorageKeys } from '@/common/storage_keys';
 import { open_route_by_name, type RouteOpener } from '@/components/App/open_route';
 import { current_app_state, subscribe_app_state } from '@/platform/app_state';

@@ -4,15 +4,15 @@
 import React, { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import FormButton from '@/common/form/FormButton';
+import BusyOverlay from '@/kit/BusyOverlay';
+import FormButton from '@/kit/form/FormButton';
 import { loosely_equal } from '@/common/loose';
 import { open_url } from '@/common/open_url';
 import { text_of } from '@/common/text_of';
-import { useScreen } from '@/common/screen_runtime';
-import { once_guard } from '@/common/use_once';
+import { useScreen } from '@/kit/screen_runtime';
+import { once_guard } from '@/kit/use_once';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_btn, styles_btn_text, styles_content } from '@/components/App/shared_styles';
+import { styles_btn, styles_btn_text, styles_content } from '@/kit/shared_styles';
 import {
   INITIAL_ASSIGNMENT_STATE,
   file_picker,

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View, useWindowDimensions, Pressable } from 'react-na
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Config } from '@/common/Config';
 import { log_info } from '@/common/debug_log';
-import FormButton from '@/common/form/FormButton';
+import FormButton from '@/kit/form/FormButton';
 import { open_url } from '@/common/open_url';
 import { text_of } from '@/common/text_of';
 import { handle_link_tap_message } from '@/common/web_page_message';
@@ -16,7 +16,7 @@ import { show_alert } from '@/platform/alert';
 import { get_device_info } from '@/platform/device_info';
 import { PdfView } from '@/platform/pdf_view';
 import { WebView } from '@/platform/web_view';
-import { styles_btn, styles_btn_text, styles_content } from '@/components/App/shared_styles';
+import { styles_btn, styles_btn_text, styles_content } from '@/kit/shared_styles';
 import {
   blog_page,
   body_kind,

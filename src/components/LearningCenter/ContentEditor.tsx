@@ -5,15 +5,15 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import FormButton from '@/common/form/FormButton';
-import TextField from '@/common/form/TextField';
-import { useScreen } from '@/common/screen_runtime';
+import BusyOverlay from '@/kit/BusyOverlay';
+import FormButton from '@/kit/form/FormButton';
+import TextField from '@/kit/form/TextField';
+import { useScreen } from '@/kit/screen_runtime';
 import { file_size_label } from '@/net/upload_by_ticket';
-import { useOnce } from '@/common/use_once';
+import { useOnce } from '@/kit/use_once';
 import { pick_document } from '@/platform/document_picker';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import {
   adjust_picked_file,
   editor_target,

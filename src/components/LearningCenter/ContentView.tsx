@@ -6,15 +6,15 @@ import React, { useCallback, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
-import BusyOverlay from '@/common/BusyOverlay';
-import FormButton from '@/common/form/FormButton';
+import BusyOverlay from '@/kit/BusyOverlay';
+import FormButton from '@/kit/form/FormButton';
 import { param_record } from '@/common/params';
 import { text_of } from '@/common/text_of';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { AppRefreshControl } from '@/platform/refresh_control';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_btn, styles_btn_text, styles_content } from '@/components/App/shared_styles';
+import { styles_btn, styles_btn_text, styles_content } from '@/kit/shared_styles';
 import { learning_center_icon } from './content_model';
 import {
   details_params,

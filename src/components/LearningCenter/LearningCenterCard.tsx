@@ -4,7 +4,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { styles_content } from '@/components/App/shared_styles';
+import { styles_content } from '@/kit/shared_styles';
 import { get_lms_file_icon } from '@/records/get_lms_file_icon';
 import { learning_center_card_texts, UPLOAD_ASSIGNMENT } from './learning_center_feed';
 import type { ContentNode } from './types';

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Config } from '@/common/Config';
 import { usePaging } from '@/paging/use_paging';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import type { SessionRecord } from '@/net/session';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';

@@ -3,13 +3,13 @@
 // first shown; it has no pull and does not reload on focus.
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import BusyOverlay from '@/common/BusyOverlay';
-import { useScreen } from '@/common/screen_runtime';
+import BusyOverlay from '@/kit/BusyOverlay';
+import { useScreen } from '@/kit/screen_runtime';
 import type { SessionRecord } from '@/net/session';
 import { text_of } from '@/common/text_of';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_content } from '@/components/App/shared_styles';
+import { styles_content } from '@/kit/shared_styles';
 import { group_params, groups_of, is_dimmed_group, type LearningGroup } from './content_tree';
 import { request_groups, request_session } from './learning_center_server';
 

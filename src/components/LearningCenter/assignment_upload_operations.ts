@@ -6,8 +6,8 @@
 import { log_error } from '@/common/debug_log';
 import { SendStatusError } from '@/net/server_call';
 import { alert_attachment_not_uploaded } from '@/net/upload_by_ticket';
-import type { Screen } from '@/common/screen_runtime';
-import type { OnceGuard } from '@/common/use_once';
+import type { Screen } from '@/kit/screen_runtime';
+import type { OnceGuard } from '@/kit/use_once';
 import { text_of } from '@/common/text_of';
 import { show_alert } from '@/platform/alert';
 import { pick_document } from '@/platform/document_picker';

@@ -1,6 +1,6 @@
 // The folder screen's load, on the screen: the node to list, its children, and the rule that
 // only the newest load draws its reply (a focus reload and a pull can overlap).
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import { children_of, load_target, type TreeNode } from './content_tree';
 import { request_group_content, type NodeId } from './learning_center_server';
 

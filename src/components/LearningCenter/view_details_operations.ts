@@ -4,7 +4,7 @@
 import { is_family_profile } from '@/records/family_profile';
 import { is_record, loosely_equal } from '@/common/loose';
 import { param_record } from '@/common/params';
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import type { SessionRecord } from '@/net/session';
 import { text_of } from '@/common/text_of';
 import { allows_upload } from './content_model';

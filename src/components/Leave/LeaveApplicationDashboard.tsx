@@ -4,11 +4,11 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppRefreshControl } from '@/platform/refresh_control';
-import BusyOverlay from '@/common/BusyOverlay';
-import DateField from '@/common/DateField';
-import FormButton from '@/common/form/FormButton';
-import PickListPanel from '@/common/PickListPanel';
-import { useScreen } from '@/common/screen_runtime';
+import BusyOverlay from '@/kit/BusyOverlay';
+import DateField from '@/kit/DateField';
+import FormButton from '@/kit/form/FormButton';
+import PickListPanel from '@/kit/PickListPanel';
+import { useScreen } from '@/kit/screen_runtime';
 import { card_buttons, is_leave_approver, LEAVE_STATUS_FILTERS } from './leave_records';
 import LeaveCard from './LeaveCard';
 import {

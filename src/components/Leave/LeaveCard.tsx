@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import FormButton from '@/common/form/FormButton';
+import FormButton from '@/kit/form/FormButton';
 import { text_of } from '@/common/text_of';
 import {
   leave_name_label,

@@ -1,8 +1,8 @@
 // The leave application form's steps: both dates to today, the leave types, and the application
 // with its check. Each takes the screen (its state handle and guards), so it runs without drawing.
 import { padded_date_text } from '@/common/date_text';
-import type { Screen } from '@/common/screen_runtime';
-import type { OnceGuard } from '@/common/use_once';
+import type { Screen } from '@/kit/screen_runtime';
+import type { OnceGuard } from '@/kit/use_once';
 import { show_alert } from '@/platform/alert';
 import { HALF_DAY, leave_type_name, type LeaveType, type LeaveTypeValue } from './leave_records';
 import { fetch_leave_types, send_leave_application } from './leave_server';

@@ -3,7 +3,7 @@
 // state handle and latest-call guard), so it runs without drawing.
 import { log_error } from '@/common/debug_log';
 import { text_of } from '@/common/text_of';
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import { show_alert } from '@/platform/alert';
 import type { LeaveApplication, LeaveDecision, LeaveStatusFilter } from './leave_records';
 import { fetch_applied_leaves, fetch_viewer, send_leave_decision, send_leave_deletion } from './leave_server';

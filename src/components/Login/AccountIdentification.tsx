@@ -5,14 +5,14 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { log_error } from '@/common/debug_log';
-import FormButton from '@/common/form/FormButton';
-import TextField, { type TextFieldProps } from '@/common/form/TextField';
+import FormButton from '@/kit/form/FormButton';
+import TextField, { type TextFieldProps } from '@/kit/form/TextField';
 import { StorageKeys } from '@/common/storage_keys';
 import { read_stored_value, write_record } from '@/common/stored_record';
-import { useScreen } from '@/common/screen_runtime';
-import { useOnce } from '@/common/use_once';
+import { useScreen } from '@/kit/screen_runtime';
+import { useOnce } from '@/kit/use_once';
 import { show_alert } from '@/platform/alert';
 import {
   NETWORK_ERROR,

@@ -13,10 +13,10 @@ import {
   View,
 } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import FormButton from '@/common/form/FormButton';
-import TextField from '@/common/form/TextField';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import BusyOverlay from '@/kit/BusyOverlay';
+import FormButton from '@/kit/form/FormButton';
+import TextField from '@/kit/form/TextField';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import type { LoginState } from './login_state';
 import GoogleSignInButton from './GoogleSignInButton';
 import { login_field } from './login_field_style';

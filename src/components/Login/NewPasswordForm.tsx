@@ -2,11 +2,11 @@
 // form once the server has accepted the code; "Save" sets the new password with that code.
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import BusyOverlay from '@/common/BusyOverlay';
-import FormButton from '@/common/form/FormButton';
-import TextField from '@/common/form/TextField';
-import { useOnce } from '@/common/use_once';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import BusyOverlay from '@/kit/BusyOverlay';
+import FormButton from '@/kit/form/FormButton';
+import TextField from '@/kit/form/TextField';
+import { useOnce } from '@/kit/use_once';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import { save_password, type NewPasswordFormHandle } from './one_time_code';
 import { login_field } from './login_field_style';
 

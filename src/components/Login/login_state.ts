@@ -1,7 +1,7 @@
 // The sign-in screen's state, its hosts, and the handle through which the screen's operations
 // read and change that state.
 import type { Config } from '@/common/Config';
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import type { DeviceInfo } from '@/platform/device_info/types';
 
 /** Who shows the screen: the app root, the Profile tab after log-out, or the route Login_School_Wise. */

@@ -2,10 +2,10 @@
 // A tap fetches the page's content and opens what the tile's display type says.
 import React, { useEffect, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { Config } from '@/common/Config';
 import { open_url } from '@/common/open_url';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { open_route_by_name } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
 import type { DeclaredOptions } from '@/components/App/stack_options';

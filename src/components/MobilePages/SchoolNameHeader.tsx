@@ -2,7 +2,7 @@
 import React, { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { is_one } from '@/common/loose';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { request_school_details } from './mobile_pages_server';
 import { take_early_school_details } from './early_requests';
 import type { SchoolDetails } from './types';

@@ -1,6 +1,6 @@
 // One notice of the list: icon, title and date, the body, the images; the whole card one touch target.
 import React from 'react';
-import FeedCard from '@/common/FeedCard';
+import FeedCard from '@/kit/FeedCard';
 import type { NoticeFeedItem } from '@/records/notice_feed_item';
 import { notice_card_texts } from './notices_list';
 

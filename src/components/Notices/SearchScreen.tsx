@@ -6,11 +6,11 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Config } from '@/common/Config';
-import { Colours } from '@/common/colours';
-import SearchPage, { type SearchPageLook, type SearchResultSlot } from '@/common/SearchPage';
+import { Colours } from '@/kit/colours';
+import SearchPage, { type SearchPageLook, type SearchResultSlot } from '@/kit/SearchPage';
 import { open_route, type RouteOpener } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_content } from '@/components/App/shared_styles';
+import { styles_content } from '@/kit/shared_styles';
 import {
   calendar_entry_texts,
   notice_entry_texts,

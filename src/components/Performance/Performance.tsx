@@ -4,12 +4,12 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { Config } from '@/common/Config';
-import PickerButton from '@/common/PickerButton';
-import PickListPanel from '@/common/PickListPanel';
+import PickerButton from '@/kit/PickerButton';
+import PickListPanel from '@/kit/PickListPanel';
 import { open_url } from '@/common/open_url';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';

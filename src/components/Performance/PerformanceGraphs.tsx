@@ -2,11 +2,11 @@
 // of four graph pages of the server (ViewGraphs).
 import React, { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { Config } from '@/common/Config';
-import PickerButton from '@/common/PickerButton';
-import PickListPanel from '@/common/PickListPanel';
-import { useScreen } from '@/common/screen_runtime';
+import PickerButton from '@/kit/PickerButton';
+import PickListPanel from '@/kit/PickListPanel';
+import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import { open_route } from '@/components/App/open_route';
 import type { AppScreenProps } from '@/components/App/route_params';

@@ -10,7 +10,7 @@ import { open_url } from '@/common/open_url';
 import { param_field, param_text } from '@/common/params';
 import { handle_web_page_message } from '@/common/web_page_message';
 import type { AppScreenProps } from '@/components/App/route_params';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import { WebView } from '@/platform/web_view';
 import { printable_address } from './performance_addresses';
 

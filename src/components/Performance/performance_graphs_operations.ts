@@ -3,8 +3,8 @@
 // request line (its key): only the newest request's answer is stored.
 import type { Config } from '@/common/Config';
 import { is_flag_set, loosely_equal } from '@/common/loose';
-import { plain_alert } from '@/common/plain_alert';
-import type { Screen } from '@/common/screen_runtime';
+import { plain_alert } from '@/kit/plain_alert';
+import type { Screen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import { graph_address, type GraphTile } from './performance_addresses';
 import {

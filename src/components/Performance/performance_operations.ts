@@ -3,7 +3,7 @@
 // Only the newest year's load ("exams") stores anything; a superseded one stops before its next call.
 import type { Config } from '@/common/Config';
 import { is_one, is_record, loosely_equal, number_of } from '@/common/loose';
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import type { SessionRecord } from '@/net/session';
 import { text_of } from '@/common/text_of';
 import { progress_card_address, view_performance_address } from './performance_addresses';

@@ -3,14 +3,14 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { log_error } from '@/common/debug_log';
-import FormButton from '@/common/form/FormButton';
-import TextField, { type TextFieldProps } from '@/common/form/TextField';
+import FormButton from '@/kit/form/FormButton';
+import TextField, { type TextFieldProps } from '@/kit/form/TextField';
 import { read_stored_credential } from '@/sign_in/stored_credential';
 import { StorageKeys } from '@/common/storage_keys';
 import { read_record } from '@/common/stored_record';
-import { useOnce } from '@/common/use_once';
+import { useOnce } from '@/kit/use_once';
 import { show_alert } from '@/platform/alert';
 import { get_device_info } from '@/platform/device_info';
 import { send_support_request } from './profile_server';

@@ -3,10 +3,10 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import FormButton from '@/common/form/FormButton';
-import TextField from '@/common/form/TextField';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import BusyOverlay from '@/kit/BusyOverlay';
+import FormButton from '@/kit/form/FormButton';
+import TextField from '@/kit/form/TextField';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import type { ProfileState } from './profile_state';
 
 type FieldName = 'old_password' | 'new_password' | 'confirm_new_password';

@@ -3,12 +3,12 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { Config } from '@/common/Config';
-import FormButton from '@/common/form/FormButton';
+import FormButton from '@/kit/form/FormButton';
 import { open_url } from '@/common/open_url';
-import { useScreen } from '@/common/screen_runtime';
-import { once_guard } from '@/common/use_once';
+import { useScreen } from '@/kit/screen_runtime';
+import { once_guard } from '@/kit/use_once';
 import { attachment_address, attachment_slot } from './profile_attachments';
 import {
   delete_attachment,

@@ -3,22 +3,14 @@
 // unless the school has locked photos. Below, the button to the profile's attachments.
 // Shown in the Profile tab's photo modal, and as the ProfileImageUpdate route.
 import React, { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
+import BusyOverlay from '@/kit/BusyOverlay';
 import { Config } from '@/common/Config';
-import FormButton from '@/common/form/FormButton';
-import FullScreenPanel from '@/common/FullScreenPanel';
-import { useScreen } from '@/common/screen_runtime';
-import { once_guard } from '@/common/use_once';
+import FormButton from '@/kit/form/FormButton';
+import FullScreenPanel from '@/kit/FullScreenPanel';
+import { useScreen } from '@/kit/screen_runtime';
+import { once_guard } from '@/kit/use_once';
 import ProfileAttachments from './ProfileAttachments';
 import {
   confirm_delete_photo,

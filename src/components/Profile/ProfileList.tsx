@@ -3,8 +3,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import BusyOverlay from '@/common/BusyOverlay';
-import { GrayscaleImage } from '@/common/GrayscaleImage';
+import BusyOverlay from '@/kit/BusyOverlay';
+import { GrayscaleImage } from '@/kit/GrayscaleImage';
 import type { ProfileEntry } from '@/net/profile_list';
 import { is_family_profile } from '@/records/family_profile';
 import { is_selected, row_lines, row_photo } from './profile_rows';

@@ -7,10 +7,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
-import FormButton from '@/common/form/FormButton';
-import FullScreenPanel from '@/common/FullScreenPanel';
-import { useScreen } from '@/common/screen_runtime';
-import { useOnce } from '@/common/use_once';
+import FormButton from '@/kit/form/FormButton';
+import FullScreenPanel from '@/kit/FullScreenPanel';
+import { useScreen } from '@/kit/screen_runtime';
+import { useOnce } from '@/kit/use_once';
 import { lazy_part } from '@/components/App/lazy_screen';
 import { open_route_by_name } from '@/components/App/open_route';
 import { exit_app } from '@/platform/app_control';

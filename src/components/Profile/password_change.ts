@@ -4,7 +4,7 @@
 import { log_error } from '@/common/debug_log';
 import { is_record } from '@/common/loose';
 import { StorageKeys } from '@/common/storage_keys';
-import { once_guard, type OnceGuard } from '@/common/use_once';
+import { once_guard, type OnceGuard } from '@/kit/use_once';
 import { text_of } from '@/common/text_of';
 import {
   is_google_credential,

@@ -1,8 +1,8 @@
 // The attachment slots' operations: loading them, and putting a picked file into a free slot or
 // emptying a filled one. Each one catches and logs its own failures, and the busy indicator stops.
 import { log_error } from '@/common/debug_log';
-import type { Screen } from '@/common/screen_runtime';
-import type { OnceGuard } from '@/common/use_once';
+import type { Screen } from '@/kit/screen_runtime';
+import type { OnceGuard } from '@/kit/use_once';
 import { show_alert } from '@/platform/alert';
 import { pick_document } from '@/platform/document_picker';
 import type { PickedFile } from '@/platform/files/types';

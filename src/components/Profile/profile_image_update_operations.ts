@@ -4,8 +4,8 @@
 import type { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
 import { read_profile_value } from '@/net/profile_list';
-import type { OnceGuard } from '@/common/use_once';
-import type { Screen } from '@/common/screen_runtime';
+import type { OnceGuard } from '@/kit/use_once';
+import type { Screen } from '@/kit/screen_runtime';
 import { read_user_profile_info } from '@/records/user_profile_info';
 import { show_alert } from '@/platform/alert';
 import { pick_document } from '@/platform/document_picker';

@@ -2,7 +2,7 @@
 // and the tab's own route params.
 import type { Config } from '@/common/Config';
 import type { ProfileEntry } from '@/net/profile_list';
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import type { RouteOpener } from '@/components/App/open_route';
 import { INITIAL_PROFILE_ID } from './profile_rows';
 

@@ -4,8 +4,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
-import BusyOverlay from '@/common/BusyOverlay';
-import TextField from '@/common/form/TextField';
+import BusyOverlay from '@/kit/BusyOverlay';
+import TextField from '@/kit/form/TextField';
 import { is_one, is_record } from '@/common/loose';
 import { text_of } from '@/common/text_of';
 import { Select, type SelectItem } from '@/platform/select';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Modal, Text, View } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import FormButton from '@/common/form/FormButton';
+import FormButton from '@/kit/form/FormButton';
 import { fake_server, reply_failure, reply_text, type RecordedRequest, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { pick_select_item, select_props } from '@/platform/select/double';

@@ -7,10 +7,10 @@
 import React, { useEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Entypo from '@expo/vector-icons/Entypo';
-import FormButton from '@/common/form/FormButton';
-import FullScreenPanel from '@/common/FullScreenPanel';
+import FormButton from '@/kit/form/FormButton';
+import FullScreenPanel from '@/kit/FullScreenPanel';
 import { is_one } from '@/common/loose';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { ListPage, MenuPage } from './RecipientPages';
 import {
   initial_selector_state,

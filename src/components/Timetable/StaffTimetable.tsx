@@ -2,10 +2,10 @@
 // ("Staff Wise"). The busy indicator floats over the page, which stays usable under it.
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import BusyOverlay from '@/common/BusyOverlay';
-import PickerButton from '@/common/PickerButton';
-import PickListPanel from '@/common/PickListPanel';
-import { useScreen } from '@/common/screen_runtime';
+import BusyOverlay from '@/kit/BusyOverlay';
+import PickerButton from '@/kit/PickerButton';
+import PickListPanel from '@/kit/PickListPanel';
+import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import type { AppScreenProps } from '@/components/App/route_params';
 import PeriodTable from './PeriodTable';

@@ -2,8 +2,8 @@
 // (a class's "Day Wise", a staff member's "Staff Wise") with their refusals, and the picks.
 // Each list has its own request line (its key): only the newest request's answer is stored.
 import { is_flag_set, loosely_equal, number_of } from '@/common/loose';
-import { plain_alert } from '@/common/plain_alert';
-import type { Screen } from '@/common/screen_runtime';
+import { plain_alert } from '@/kit/plain_alert';
+import type { Screen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
 import { day_number_of, today_week_day, type DayName, type TimetableEntry } from './timetable_days';
 import {

@@ -8,7 +8,7 @@ import { is_family_profile } from '@/records/family_profile';
 import { is_one, is_record } from '@/common/loose';
 import type { SessionRecord } from '@/net/session';
 import { text_of } from '@/common/text_of';
-import type { Screen } from '@/common/screen_runtime';
+import type { Screen } from '@/kit/screen_runtime';
 import { timetable_image_address } from './timetable_addresses';
 import { day_number_of, today_week_day, type DayName, type TimetableEntry } from './timetable_days';
 import {

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { ModuleId } from '@/records/module_id';
 import { UnreadCountService, unread_count_of } from '@/net/unread_count';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const alarm_bell = require('@/images/alarm_bell.png');

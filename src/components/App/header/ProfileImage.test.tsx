@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { GrayscaleImage } from '@/common/GrayscaleImage';
+import { GrayscaleImage } from '@/kit/GrayscaleImage';
 import { seed_kv_store } from '@/platform/kv_store/double';
 import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { ProfileImage, type ProfileImageProps } from './ProfileImage';

@@ -3,8 +3,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Config } from '@/common/Config';
-import { GrayscaleImage } from '@/common/GrayscaleImage';
-import { useScreen } from '@/common/screen_runtime';
+import { GrayscaleImage } from '@/kit/GrayscaleImage';
+import { useScreen } from '@/kit/screen_runtime';
 import { current_photo, placeholder_photo_address, session_photo } from './profile_photo';
 
 export interface ProfileImageProps {

@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
-import { useScreen } from '@/common/screen_runtime';
+import { useScreen } from '@/kit/screen_runtime';
 import { doesFileExist, logo_address, school_number_for_logo } from './school_logo';
 
 export interface SchoolLogoProps {

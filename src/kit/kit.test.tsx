@@ -20,12 +20,12 @@ import {
   send_form_json,
   SendStatusError,
 } from '@/net/server_call';
-import { param_field, param_list, param_number, param_record, param_text } from './params';
-import { is_record, number_of, numeric_of } from './loose';
+import { param_field, param_list, param_number, param_record, param_text } from '@/common/params';
+import { is_record, number_of, numeric_of } from '@/common/loose';
 import { once_guard } from './use_once';
 import { ReplyShapeError } from '@/net/reply';
-import { read_record, read_stored_json, read_stored_value, write_record } from './stored_record';
-import { StorageKeys } from './storage_keys';
+import { read_record, read_stored_json, read_stored_value, write_record } from '@/common/stored_record';
+import { StorageKeys } from '@/common/storage_keys';
 import { useScreenState } from './use_screen_state';
 import BusyOverlay from './BusyOverlay';
 import FormButton from './form/FormButton';

@@ -2,7 +2,7 @@
 // subject) and opens its PickListPanel. Icons, when given, stand on either side of the caption.
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { styles_btn, styles_btn_text } from '@/components/App/shared_styles';
+import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 
 export interface PickerButtonProps {
   caption: string;

@@ -3,7 +3,7 @@
 // `blocks_taps` keeps taps from what lies under it (a send on its way); `veil` greys what lies under.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { centred_overlay } from './overlay_style';
+import { centred_overlay } from '@/common/overlay_style';
 
 /** Where the spinner stands over its parent: its centre, a row at its top, or a point (its top left corner). */
 export type BusyPlacement = 'centre' | 'top' | { top: number; left: number };

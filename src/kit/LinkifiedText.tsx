@@ -5,8 +5,8 @@
 import React from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { link_runs } from './linkified_text';
-import { open_url } from './open_url';
-import { text_of } from './text_of';
+import { open_url } from '@/common/open_url';
+import { text_of } from '@/common/text_of';
 
 export interface LinkifiedTextProps {
   /** The text; a number shows as its text, anything else that is not a text as nothing. */

@@ -6,8 +6,8 @@ import React from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { DatePickerField } from '@/platform/date_picker';
 import type { PickedDay } from '@/platform/date_picker/types';
-import { log_error } from './debug_log';
-import { date_of_day_text, padded_day_text } from './date_text';
+import { log_error } from '@/common/debug_log';
+import { date_of_day_text, padded_day_text } from '@/common/date_text';
 
 export interface DateFieldProps {
   /** The date shown and opened at, "YYYY-MM-DD" (padded or not); "" shows the placeholder. */

@@ -27,7 +27,7 @@
 // `steps.ensure_current()`; once superseded it asks nothing more and is dropped. Its busy count
 // holds from the first call to the last.
 import { useEffect, useRef, useState } from 'react';
-import { log_error } from './debug_log';
+import { log_error } from '@/common/debug_log';
 
 /** The state half of the handle (the paging engine takes just this). */
 export interface ScreenStateHandle<S> {

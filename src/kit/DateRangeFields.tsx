@@ -7,9 +7,9 @@
 //     ios_day={(date) => ({ ...record_value(date), date })} test_id="notice-editor" ios_layout="stacked" />
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
-import { log_error } from './debug_log';
+import { log_error } from '@/common/debug_log';
 import DateField from './DateField';
-import { picked_value, type DayValue } from './day_value';
+import { picked_value, type DayValue } from '@/common/day_value';
 import { open_date_dialog } from '@/platform/date_picker';
 
 /** iOS has its date fields; Android's date buttons serve the browser too. */
