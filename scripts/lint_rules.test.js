@@ -78,7 +78,7 @@ describe('what lint refuses', () => {
     [
       'the kit imports an App module',
       'src/common/Plant.tsx',
-      "import { open_route } from '@/components/App/open_route';",
+      "import { open_route } from '@/navigation/open_route';",
       'imports no feature and no App module',
     ],
     [

@@ -4,7 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 const { use_demo_server, cookie_client } = require('../test-helpers');
-const route_table = fs.readFileSync(path.join(__dirname, '../../src/components/App/route_table.ts'), 'utf8');
+const route_table = fs.readFileSync(path.join(__dirname, '../../src/navigation/route_table.ts'), 'utf8');
 
 const demo_server = use_demo_server();
 

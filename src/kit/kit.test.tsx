@@ -20,7 +20,7 @@ import {
   send_form_json,
   SendStatusError,
 } from '@/net/server_call';
-import { param_field, param_list, param_number, param_record, param_text } from '@/common/params';
+import { param_field, param_list, param_number, param_record, param_text } from '@/navigation/params';
 import { is_record, number_of, numeric_of } from '@/common/loose';
 import { once_guard } from './use_once';
 import { ReplyShapeError } from '@/net/reply';

@@ -16,8 +16,8 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import { NavigationContainer, type InitialState, type NavigationState } from '@react-navigation/native';
 import { navigation_ref } from '@/components/App/containers';
 import { make_stack } from '@/components/App/AppStackNavigator';
-import { AppStack, SchoolAppStack, TAB_GROUPS, type RouteName } from '@/components/App/route_table';
-import type { RouteParams } from '@/components/App/route_params';
+import { AppStack, SchoolAppStack, TAB_GROUPS, type RouteName } from '@/navigation/route_table';
+import type { RouteParams } from '@/navigation/route_params';
 
 const GenericStack = make_stack(AppStack);
 const SchoolStack = make_stack(SchoolAppStack);

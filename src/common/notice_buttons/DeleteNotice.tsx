@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { log_error } from '@/common/debug_log';
 import { useAccessCheck } from '@/records/use_access_check';
 import { useOnce } from '@/kit/use_once';
-import { open_route_by_name } from '@/components/App/open_route';
+import { open_route_by_name } from '@/navigation/open_route';
 import { show_alert } from '@/platform/alert';
 import { delete_event } from './delete_event';
 import { NoticeActionButton } from './NoticeButton';

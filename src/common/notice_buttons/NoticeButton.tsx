@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useAccessCheck } from '@/records/use_access_check';
-import { open_route_by_name } from '@/components/App/open_route';
+import { open_route_by_name } from '@/navigation/open_route';
 import type { NoticeButtonProps } from './notice_info';
 
 export const EDIT_NOTICE_TEXT = 'Edit Notice';

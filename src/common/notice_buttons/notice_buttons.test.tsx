@@ -8,7 +8,7 @@ import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, script_session, STAFF_SESSION } from '@/test/session_fixtures';
 import { press_alert_button, shown_alerts } from '@/platform/alert/double';
-import type { RouteOpener } from '@/components/App/open_route';
+import type { RouteOpener } from '@/navigation/open_route';
 import NoticeButton from './NoticeButton';
 import DeleteNotice from './DeleteNotice';
 

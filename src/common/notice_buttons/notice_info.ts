@@ -1,4 +1,4 @@
-import type { RouteOpener } from '@/components/App/open_route';
+import type { RouteOpener } from '@/navigation/open_route';
 
 // The params that the notice buttons hand to the route they open: {event_type} to publish
 // (8 a notice, 1 a calendar event), {id, msgtype} to edit or after a deletion.

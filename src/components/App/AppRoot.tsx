@@ -8,7 +8,7 @@ import { GestureRoot } from '@/platform/gesture_root';
 import { CheckoutHost } from '@/platform/payment_checkout';
 import { close_splash } from '@/platform/splash';
 import { AppContainer, SchoolAppContainer } from './containers';
-import { lazy_screen } from './lazy_screen';
+import { lazy_screen } from '@/navigation/lazy_screen';
 import { useSignInGateGeneration } from './sign_in_gate';
 
 export const SPLASH_DELAY_MS = 500;

@@ -1,10 +1,10 @@
 // One stack of routes, built from a route table; both app containers use it.
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { RouteSpec } from './route_table';
-import { route_options, stack_defaults, type DeclaredScreen } from './stack_options';
+import type { RouteSpec } from '@/navigation/route_table';
+import { route_options, stack_defaults, type DeclaredScreen } from '@/navigation/stack_options';
 import { screen_for } from './screen_registry';
-import { is_lazy_screen, lazy_screen } from './lazy_screen';
+import { is_lazy_screen, lazy_screen } from '@/navigation/lazy_screen';
 import { main_header_options } from './main_header';
 
 const Stack = createNativeStackNavigator();

@@ -5,10 +5,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { main_header_options } from './main_header';
-import { lazy_part } from './lazy_screen';
-import { main_tab_options, MAIN_TAB_ICON_SIZE } from './tab_options';
+import { lazy_part } from '@/navigation/lazy_screen';
+import { main_tab_options, MAIN_TAB_ICON_SIZE } from '@/navigation/tab_options';
 import { tab_screen_for } from './screen_registry';
-import { profile_tab_params, read_profile_params } from './tab_params';
+import { profile_tab_params, read_profile_params } from '@/navigation/tab_params';
 
 const Tab = createBottomTabNavigator();
 // The header parts' file loads apart (main_header.tsx): the Profile tab's picture comes with it.

@@ -4,9 +4,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { module_tab_options, MODULE_TAB_ICON_SIZE } from './tab_options';
+import { module_tab_options, MODULE_TAB_ICON_SIZE } from '@/navigation/tab_options';
 import { tab_screen_for } from './screen_registry';
-import { declared_title, type TabName } from './route_table';
+import { declared_title, type TabName } from '@/navigation/route_table';
 
 /** An icon font of @expo/vector-icons (FontAwesome, MaterialCommunityIcons, MaterialIcons…). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each font types its own glyph names

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
-import { declared_title } from './route_table';
+import { declared_title } from '@/navigation/route_table';
 
 export default function PlaceholderScreen() {
   const route = useRoute();

@@ -13,7 +13,7 @@ import {
   saved_navigation_text,
   state_for_history_entry,
 } from './address_bar';
-import { AppStack, SchoolAppStack, type StackKind } from './route_table';
+import { AppStack, SchoolAppStack, type StackKind } from '@/navigation/route_table';
 
 const routes_of = (kind: StackKind) => (kind === 'school' ? SchoolAppStack : AppStack);
 

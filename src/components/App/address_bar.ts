@@ -18,7 +18,7 @@ import {
 } from '@react-navigation/native';
 import { is_record } from '@/common/loose';
 import type { PageLoadKind } from '@/platform/page_history/types';
-import { TAB_GROUPS, type RouteSpec, type StackKind } from './route_table';
+import { TAB_GROUPS, type RouteSpec, type StackKind } from '@/navigation/route_table';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type PathConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;

@@ -9,7 +9,7 @@ import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { move_history, saved_texts, set_browser_page } from '@/platform/page_history/double';
 import { saved_navigation_key, saved_navigation_text } from './address_bar';
 import { SchoolAppContainer, navigation_ref } from './containers';
-import { open_route_by_name } from './open_route';
+import { open_route_by_name } from '@/navigation/open_route';
 
 const GET_SESSION_PATH = 'V2/security/ui/getsession.php';
 

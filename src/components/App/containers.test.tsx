@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions, type NavigationState } from '@react-navigation/native';
 import { override_settings } from '@/test/settings';
 import { AppContainer, SchoolAppContainer, navigation_ref } from './containers';
-import { open_route_by_name } from './open_route';
+import { open_route_by_name } from '@/navigation/open_route';
 
 // The frame alone: every route shows the placeholder, whatever screens the features have built.
 jest.mock('./screen_registry', () => {

@@ -10,7 +10,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import BusyOverlay from '@/kit/BusyOverlay';
-import { AppStack, SchoolAppStack, type RouteSpec, type StackKind } from './route_table';
+import { AppStack, SchoolAppStack, type RouteSpec, type StackKind } from '@/navigation/route_table';
 import { make_stack, stack_screen_for } from './AppStackNavigator';
 import { tab_screen_for } from './screen_registry';
 import { useStartScreens } from './start_screens';

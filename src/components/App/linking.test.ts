@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { build_linking } from './linking';
-import { AppStack, SchoolAppStack } from './route_table';
+import { AppStack, SchoolAppStack } from '@/navigation/route_table';
 
 describe('linking on the phone', () => {
   it('takes the YouTubeLearn link path in the generic container only', () => {

@@ -4,7 +4,7 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 import { has_address_bar, read_saved } from '@/platform/page_history';
 import { address_bar_linking, link_state, saved_navigation_key } from './address_bar';
-import type { RouteSpec, StackKind } from './route_table';
+import type { RouteSpec, StackKind } from '@/navigation/route_table';
 
 const APP_LINK_PREFIX = 'kestrova://';
 

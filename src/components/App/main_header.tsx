@@ -4,8 +4,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Config, school_id_of } from '@/common/Config';
-import { lazy_part } from './lazy_screen';
-import { open_route_by_name, type RouteOpener } from './open_route';
+import { lazy_part } from '@/navigation/lazy_screen';
+import { open_route_by_name, type RouteOpener } from '@/navigation/open_route';
 
 // The header's parts load with the Main route's first open, not with the first screen.
 const BackToTopButton = lazy_part(() => import('./header/slots').then((m) => m.BackToTopButton));

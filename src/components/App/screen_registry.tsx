@@ -3,9 +3,9 @@
 // first open: add one as `Name: lazy_screen(() => import('@/components/<Feature>/<Screen>'))`
 // (lazy_screen.tsx), never with an import at the top of this file.
 import React from 'react';
-import type { DeclaredScreen } from './stack_options';
+import type { DeclaredScreen } from '@/navigation/stack_options';
 import PlaceholderScreen from './PlaceholderScreen';
-import { lazy_part, lazy_screen } from './lazy_screen';
+import { lazy_part, lazy_screen } from '@/navigation/lazy_screen';
 import Mobilepages from '@/components/MobilePages/Mobilepages';
 import { online_test_options } from '@/components/WebModules/online_test_options';
 import { content_view_id } from '@/components/LearningCenter/content_tree';
@@ -19,16 +19,22 @@ function ProfileImageRoute() {
 }
 
 const screens: Record<string, DeclaredScreen> = {
-  ViewLearningCenterDetails: lazy_screen(() => import('@/components/LearningCenter/ViewLearningCenterDetails')),
+  ViewLearningCenterDetails: lazy_screen(
+    () => import('@/components/LearningCenter/ViewLearningCenterDetails'),
+  ),
   LearningCenterSearch: lazy_screen(() => import('@/components/LearningCenter/LearningCenterSearch')),
   AssignmentUpload: lazy_screen(() => import('@/components/LearningCenter/AssignmentUpload')),
-  ContentView: lazy_screen(() => import('@/components/LearningCenter/ContentView'), { get_id: content_view_id }),
+  ContentView: lazy_screen(() => import('@/components/LearningCenter/ContentView'), {
+    get_id: content_view_id,
+  }),
   AddContent: lazy_screen(() => import('@/components/LearningCenter/ContentEditor')),
   EditContent: lazy_screen(() => import('@/components/LearningCenter/ContentEditor')),
   ProfileImage: ProfileImageRoute,
   Mobilepages,
   Mobilepages_Detail_Page: lazy_screen(() => import('@/components/MobilePages/Mobilepages_Detail_Page')),
-  Mobilepages_Detail_List_Page: lazy_screen(() => import('@/components/MobilePages/Mobilepages_Detail_List_Page')),
+  Mobilepages_Detail_List_Page: lazy_screen(
+    () => import('@/components/MobilePages/Mobilepages_Detail_List_Page'),
+  ),
   Login_School_Wise: lazy_screen(() => import('@/components/Login/LoginScreen')),
   YouTubeLearn: lazy_screen(() => import('@/components/WebModules/YouTubeLearn')),
   GenerateOTP: lazy_screen(() => import('@/components/WebModules/GenerateOTP')),
@@ -37,7 +43,9 @@ const screens: Record<string, DeclaredScreen> = {
   ViewStudentInformation: lazy_screen(() => import('@/components/WebModules/ViewStudentInformation')),
   Survey: lazy_screen(() => import('@/components/WebModules/Survey')),
   ViewSurvey: lazy_screen(() => import('@/components/WebModules/ViewSurvey')),
-  OnlineTest: lazy_screen(() => import('@/components/WebModules/OnlineTest'), { screen_options: online_test_options }),
+  OnlineTest: lazy_screen(() => import('@/components/WebModules/OnlineTest'), {
+    screen_options: online_test_options,
+  }),
   WebViewModule: lazy_screen(() => import('@/components/WebModules/WebViewModule')),
   Help: lazy_screen(() => import('@/components/Profile/Help')),
   HelpCenter: lazy_screen(() => import('@/components/Profile/HelpCenter')),
@@ -46,8 +54,12 @@ const screens: Record<string, DeclaredScreen> = {
   AddNotice: lazy_screen(() => import('@/components/Notices/NoticeEditor')),
   EditNotice: lazy_screen(() => import('@/components/Notices/NoticeEditor')),
   NoticeDetails: lazy_screen(() => import('@/components/Notices/NoticeDetailsScreen')),
-  SearchNotice: lazy_screen(() => import('@/components/Notices/SearchScreen').then((m) => m.SearchNoticeScreen)),
-  SearchCalendar: lazy_screen(() => import('@/components/Notices/SearchScreen').then((m) => m.SearchCalendarScreen)),
+  SearchNotice: lazy_screen(() =>
+    import('@/components/Notices/SearchScreen').then((m) => m.SearchNoticeScreen),
+  ),
+  SearchCalendar: lazy_screen(() =>
+    import('@/components/Notices/SearchScreen').then((m) => m.SearchCalendarScreen),
+  ),
   NoticeButton: lazy_screen(() => import('@/common/notice_buttons/NoticeButtonRoute')),
   DeleteNotice: lazy_screen(() => import('@/common/notice_buttons/DeleteNoticeRoute')),
   Attendance: lazy_screen(() => import('@/components/Attendance/Attendance')),
@@ -55,15 +67,23 @@ const screens: Record<string, DeclaredScreen> = {
   ViewQuery: lazy_screen(() => import('@/components/HelpDesk/ViewQuery')),
   AddQuery: lazy_screen(() => import('@/components/HelpDesk/QueryEditor')),
   EditQuery: lazy_screen(() => import('@/components/HelpDesk/QueryEditor')),
-  Notification: lazy_screen(() => import('@/components/Communication/MessageList').then((m) => m.NotificationScreen)),
+  Notification: lazy_screen(() =>
+    import('@/components/Communication/MessageList').then((m) => m.NotificationScreen),
+  ),
   SMS: lazy_screen(() => import('@/components/Communication/MessageList').then((m) => m.SmsScreen)),
   Email: lazy_screen(() => import('@/components/Communication/MessageList').then((m) => m.EmailScreen)),
   ViewEmail: lazy_screen(() => import('@/components/Communication/ViewEmail')),
   FeedSearch: lazy_screen(() => import('@/components/Feeds/FeedSearchScreen')),
-  SearchNotification: lazy_screen(() => import('@/components/Communication/MessageSearch').then((m) => m.SearchNotification)),
+  SearchNotification: lazy_screen(() =>
+    import('@/components/Communication/MessageSearch').then((m) => m.SearchNotification),
+  ),
   SearchSMS: lazy_screen(() => import('@/components/Communication/MessageSearch').then((m) => m.SearchSMS)),
-  SearchEmail: lazy_screen(() => import('@/components/Communication/MessageSearch').then((m) => m.SearchEmail)),
-  CommunicationButton: lazy_screen(() => import('@/components/Communication/CommunicationButton').then((m) => m.CommunicationButtonRoute)),
+  SearchEmail: lazy_screen(() =>
+    import('@/components/Communication/MessageSearch').then((m) => m.SearchEmail),
+  ),
+  CommunicationButton: lazy_screen(() =>
+    import('@/components/Communication/CommunicationButton').then((m) => m.CommunicationButtonRoute),
+  ),
   Communication: lazy_screen(() => import('@/components/Communication/Communication')),
   Timetable: lazy_screen(() => import('@/components/Timetable/Timetable')),
   StaffTimetable: lazy_screen(() => import('@/components/Timetable/StaffTimetable')),
@@ -78,7 +98,9 @@ const screens: Record<string, DeclaredScreen> = {
   GallerySubFolderViewSchoolWise: lazy_screen(() => import('@/components/Gallery/GalleryScreen')),
   GalleryViewSchoolWise: lazy_screen(() => import('@/components/Gallery/GalleryScreen')),
   GalleryDateWise: lazy_screen(() => import('@/components/Gallery/GalleryScreen')),
-  GalleryPhotoView: lazy_screen(() => import('@/components/Gallery/GalleryPhotoView'), { screen_options: photo_view_options }),
+  GalleryPhotoView: lazy_screen(() => import('@/components/Gallery/GalleryPhotoView'), {
+    screen_options: photo_view_options,
+  }),
 };
 
 /** The component of a stack route that is not a tab group. */

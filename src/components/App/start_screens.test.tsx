@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { InitialState } from '@react-navigation/native';
 import { capture_log, type LogCapture } from '@/test/log_capture';
-import { make_lazy_screen, type LoadedScreen } from './lazy_screen';
-import type { DeclaredScreen } from './stack_options';
+import { make_lazy_screen, type LoadedScreen } from '@/navigation/lazy_screen';
+import type { DeclaredScreen } from '@/navigation/stack_options';
 import { unloaded_screens, useStartScreens } from './start_screens';
 
 function Plain() {

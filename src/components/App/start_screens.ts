@@ -5,8 +5,8 @@
 // names no lazy screen and waits for nothing.
 import { useEffect, useMemo, useState } from 'react';
 import type { InitialState } from '@react-navigation/native';
-import { is_lazy_screen, type LazyScreen } from './lazy_screen';
-import type { DeclaredScreen } from './stack_options';
+import { is_lazy_screen, type LazyScreen } from '@/navigation/lazy_screen';
+import type { DeclaredScreen } from '@/navigation/stack_options';
 
 interface StateRoutes {
   routes: ReadonlyArray<{ name: string; state?: StateRoutes }>;

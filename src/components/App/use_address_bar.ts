@@ -29,7 +29,7 @@ import {
   start_at_once,
   type PageLoad,
 } from './address_bar';
-import type { RouteSpec, StackKind } from './route_table';
+import type { RouteSpec, StackKind } from '@/navigation/route_table';
 import { reopen_sign_in_gate } from './sign_in_gate';
 
 type NavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;

@@ -9,7 +9,7 @@ import PickerButton from '@/kit/PickerButton';
 import PickListPanel from '@/kit/PickListPanel';
 import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { MonthCalendar } from '@/platform/month_calendar';
 import AttendanceLegend from './AttendanceLegend';
 import { DAILY_LEGEND, SUBJECT_LEGEND, is_subject_wise } from './attendance_calendar';

@@ -12,8 +12,8 @@ import NoticeButton from '@/common/notice_buttons/NoticeButton';
 import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
 import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { open_route } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import {
   CALENDAR_MONTH_START,
   choose_month,

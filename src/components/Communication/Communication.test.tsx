@@ -1,8 +1,8 @@
 // The route `Communication`: its four tabs for a profile that may send, the tab shown first by
 // `module_nav`, and an empty page (no tab, no template request) for anyone else.
 import { screen } from '@testing-library/react-native';
-import { open_route_action } from '@/components/App/open_route';
-import { AppStack } from '@/components/App/route_table';
+import { open_route_action } from '@/navigation/open_route';
+import { AppStack } from '@/navigation/route_table';
 import { set_kv_store_failure } from '@/platform/kv_store/double';
 import { fake_server, reply_failure } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';

@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ModuleId } from '@/records/module_id';
 import { useAccessCheck } from '@/records/use_access_check';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import CommunicationTabs from './CommunicationTabs';
 
 export default function Communication(_props: AppScreenProps<'Communication'>) {

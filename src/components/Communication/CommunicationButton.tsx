@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { ModuleId } from '@/records/module_id';
 import { useAccessCheck } from '@/records/use_access_check';
-import { open_route, type RouteOpener } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route, type RouteOpener } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 
 export interface CommunicationButtonProps {
   /** The label after the send icon. */

@@ -6,7 +6,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
-import { MODULE_TAB_ICON_SIZE, module_tab_options } from '@/components/App/tab_options';
+import { MODULE_TAB_ICON_SIZE, module_tab_options } from '@/navigation/tab_options';
 import type { CommunicationTabParams } from './communication_tabs';
 import ReportScreen from './Report';
 import SendEmailScreen from './SendEmailScreen';

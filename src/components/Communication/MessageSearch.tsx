@@ -7,8 +7,8 @@ import { is_record } from '@/common/loose';
 import type { EmailItem, NotificationItem, SmsItem } from '@/records/message_items';
 import { Colours } from '@/kit/colours';
 import SearchPage, { type SearchPageLook, type SearchResultSlot } from '@/kit/SearchPage';
-import { open_route, type RouteOpener } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route, type RouteOpener } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { EmailCard, NotificationCard, SmsCard } from './MessageCards';
 import {
   EMPTY_SEARCH_TEXT,

@@ -8,10 +8,10 @@ import { WebView } from '@/platform/web_view';
 import BusyOverlay from '@/kit/BusyOverlay';
 import { log_error } from '@/common/debug_log';
 import type { EmailItem } from '@/records/message_items';
-import { param_record } from '@/common/params';
+import { param_record } from '@/navigation/params';
 import { useScreen } from '@/kit/screen_runtime';
 import { handle_link_tap_message } from '@/common/web_page_message';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { build_email_page, email_image_addresses, image_blocks } from './email_page';
 import { mark_email_read, request_email_details } from './messages_server';
 

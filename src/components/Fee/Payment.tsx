@@ -8,7 +8,7 @@ import { Config } from '@/common/Config';
 import Screen from '@/kit/Screen';
 import { useScreen } from '@/kit/screen_runtime';
 import { WebView } from '@/platform/web_view';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { payment_page_url } from './payment_address';
 import {
   get_student_data,

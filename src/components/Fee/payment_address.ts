@@ -1,6 +1,6 @@
 // The address of the school's fee payment page: the Fee tile's two links joined after the base
 // URL, the app's three query values at the end of the query, and the page's first "#" part.
-import { param_text } from '@/common/params';
+import { param_text } from '@/navigation/params';
 
 const APP_QUERY = 'updated_flag_from_fee_webview=1&NewAppPaymentMethod=1&v=';
 

@@ -14,8 +14,8 @@ import { ModuleId } from '@/records/module_id';
 import PagingFooter from '@/paging/PagingFooter';
 import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { open_route } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { styles_content } from '@/kit/shared_styles';
 import {
   ENTER_TEXT,

@@ -3,7 +3,7 @@
 // with their looks and targets, the refresh, and the reload after a profile change.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigation_ref } from '@/components/App/containers';
-import { open_route_by_name } from '@/components/App/open_route';
+import { open_route_by_name } from '@/navigation/open_route';
 import { opened_urls } from '@/platform/browser/double';
 import { kv_store_contents, seed_kv_store } from '@/platform/kv_store/double';
 import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
@@ -612,7 +612,11 @@ describe('the gallery card', () => {
     script([page([{ gallery: [group] }])]);
     await start();
     const card = await until(() => screen.getByTestId('feed-card-gallery'));
-    expect(within(card).getAllByTestId('feed-gallery-image').map((image) => image.props.source)).toEqual([
+    expect(
+      within(card)
+        .getAllByTestId('feed-gallery-image')
+        .map((image) => image.props.source),
+    ).toEqual([
       { uri: 'https://school.test/photos/Sports%20Day%201.png' },
       { uri: 'https://school.test/photos/q2%25.jpg' },
       { uri: 'https://school.test/photos/Caf%C3%A9%20(1).png?v=2#top' },

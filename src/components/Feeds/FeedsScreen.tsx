@@ -15,8 +15,8 @@ import {
   type ProfileChange,
 } from '@/records/profile_change';
 import { useScreen } from '@/kit/screen_runtime';
-import { open_route } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { ImageSlider } from '@/platform/image_slider';
 import FeedCardView from './FeedCards';
 import {

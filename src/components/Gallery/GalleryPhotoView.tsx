@@ -16,7 +16,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import type { GalleryPhotoRecord } from '@/records/gallery_params';
 import { centred_overlay } from '@/common/overlay_style';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { first_in_view, initial_index, page_key, photos_of } from './photo_view';
 
 const BUSY_BLUE = '#2196f3';

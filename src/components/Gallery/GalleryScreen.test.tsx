@@ -5,7 +5,7 @@ import { fake_server, reply_failure, reply_text, type RecordedRequest, type Repl
 import { later, settle } from '@/test/held_reply';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
-import type { RouteName } from '@/components/App/route_table';
+import type { RouteName } from '@/navigation/route_table';
 
 const GALLERY_PATH = 'V2/galleryNew/server/gallery_wrapper.php';
 

@@ -1,6 +1,6 @@
 // The seven gallery screens are one screen: this table says, per route, what it asks the server
 // when it opens, which lists it draws, where a tile leads and what it shows when it has nothing.
-import { param_field, param_record } from '@/common/params';
+import { param_field, param_record } from '@/navigation/params';
 import type { FormFields } from '@/net/request';
 import type { GalleryFolder, GalleryImage, GallerySubFolder } from './gallery_records';
 import { get_albums, get_images, get_images_date_wise, get_sub_folders } from './gallery_server';

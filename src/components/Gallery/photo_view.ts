@@ -2,7 +2,7 @@
 // address the header's share and open buttons act on.
 import type { GalleryPhotoRecord } from '@/records/gallery_params';
 import { is_record } from '@/common/loose';
-import { has_param, param_list, param_record } from '@/common/params';
+import { has_param, param_list, param_record } from '@/navigation/params';
 
 /** The photos of the params; entries that are not records stand as photos without fields. */
 export function photos_of(params: object | undefined): GalleryPhotoRecord[] {

@@ -2,8 +2,8 @@
 // view. The stack reads these options before the viewer's screen has loaded (lazy_screen), so
 // they live apart from it; the buttons (and their icon font) load with the viewer's first open.
 import React from 'react';
-import { lazy_part } from '@/components/App/lazy_screen';
-import { stack_defaults, type DeclaredOptions } from '@/components/App/stack_options';
+import { lazy_part } from '@/navigation/lazy_screen';
+import { stack_defaults, type DeclaredOptions } from '@/navigation/stack_options';
 
 const PhotoViewActions = lazy_part(() => import('./PhotoViewActions'));
 

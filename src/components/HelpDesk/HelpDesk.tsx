@@ -10,8 +10,8 @@ import FormButton from '@/kit/form/FormButton';
 import { log_error } from '@/common/debug_log';
 import { useScreen, type Screen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { open_route } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import {
   change_helpdesk_status,

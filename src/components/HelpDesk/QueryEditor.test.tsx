@@ -3,8 +3,8 @@
 // editor is opened over the help-desk list, which shows the placeholder.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { navigation_ref } from '@/components/App/containers';
-import { open_route } from '@/components/App/open_route';
-import type { RouteParams } from '@/components/App/route_params';
+import { open_route } from '@/navigation/open_route';
+import type { RouteParams } from '@/navigation/route_params';
 import { shown_alerts } from '@/platform/alert/double';
 import { pick_select_item, select_props } from '@/platform/select/double';
 import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_server';

@@ -7,7 +7,7 @@ import { fake_server, reply_failure, reply_text, type Reply } from '@/test/fake_
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { flush, held } from '@/test/held_reply';
 import { render_route } from '@/test/render_route';
-import type { RouteParams } from '@/components/App/route_params';
+import type { RouteParams } from '@/navigation/route_params';
 import type { HelpDeskQuery } from './types';
 
 const HelpDeskPaths = {

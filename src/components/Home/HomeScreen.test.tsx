@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { NavigationState } from '@react-navigation/native';
 import { navigation_ref } from '@/components/App/containers';
-import { open_route_by_name } from '@/components/App/open_route';
+import { open_route_by_name } from '@/navigation/open_route';
 import { build_settings } from '@/common/settings';
 import { press_alert_button, shown_alerts } from '@/platform/alert/double';
 import { app_state_listener_count, change_app_state, reset_app_state } from '@/platform/app_state/double';

@@ -17,7 +17,7 @@ import {
 import Screen from '@/kit/Screen';
 import { useScreen } from '@/kit/screen_runtime';
 import { StorageKeys } from '@/common/storage_keys';
-import { open_route_by_name, type RouteOpener } from '@/components/App/open_route';
+import { open_route_by_name, type RouteOpener } from '@/navigation/open_route';
 import { current_app_state, subscribe_app_state } from '@/platform/app_state';
 import type { AppStateStatus } from '@/platform/app_state/types';
 import { remove_item } from '@/platform/kv_store';

@@ -11,7 +11,7 @@ import { open_url } from '@/common/open_url';
 import { text_of } from '@/common/text_of';
 import { useScreen } from '@/kit/screen_runtime';
 import { once_guard } from '@/kit/use_once';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { styles_btn, styles_btn_text, styles_content } from '@/kit/shared_styles';
 import {
   INITIAL_ASSIGNMENT_STATE,

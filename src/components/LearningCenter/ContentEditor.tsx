@@ -12,7 +12,7 @@ import { useScreen } from '@/kit/screen_runtime';
 import { file_size_label } from '@/net/upload_by_ticket';
 import { useOnce } from '@/kit/use_once';
 import { pick_document } from '@/platform/document_picker';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import {
   adjust_picked_file,

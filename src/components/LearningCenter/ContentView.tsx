@@ -8,12 +8,12 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useFocusEffect } from '@react-navigation/native';
 import BusyOverlay from '@/kit/BusyOverlay';
 import FormButton from '@/kit/form/FormButton';
-import { param_record } from '@/common/params';
+import { param_record } from '@/navigation/params';
 import { text_of } from '@/common/text_of';
 import { useScreen } from '@/kit/screen_runtime';
 import { AppRefreshControl } from '@/platform/refresh_control';
-import { open_route } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { styles_btn, styles_btn_text, styles_content } from '@/kit/shared_styles';
 import { learning_center_icon } from './content_model';
 import {

@@ -5,7 +5,7 @@ import { Config } from '@/common/Config';
 import { padded_date_text } from '@/common/date_text';
 import { log_error } from '@/common/debug_log';
 import { loosely_equal, number_of } from '@/common/loose';
-import { param_field, param_record } from '@/common/params';
+import { param_field, param_record } from '@/navigation/params';
 import { plain_alert } from '@/kit/plain_alert';
 import type { FormFields, FormValue } from '@/net/request';
 import type { Screen } from '@/kit/screen_runtime';

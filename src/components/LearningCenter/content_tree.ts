@@ -3,7 +3,7 @@
 // each tap hands on.
 import { is_family_profile } from '@/records/family_profile';
 import { is_record, loosely_equal, number_of } from '@/common/loose';
-import { param_record } from '@/common/params';
+import { param_record } from '@/navigation/params';
 import type { SessionRecord } from '@/net/session';
 import { allows_no_adding, folder_row_homework_tag } from './content_model';
 import type { NodeId } from './learning_center_server';

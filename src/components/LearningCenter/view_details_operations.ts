@@ -3,7 +3,7 @@
 // owns the node, who may upload an assignment, and the params the screen hands on.
 import { is_family_profile } from '@/records/family_profile';
 import { is_record, loosely_equal } from '@/common/loose';
-import { param_record } from '@/common/params';
+import { param_record } from '@/navigation/params';
 import type { Screen } from '@/kit/screen_runtime';
 import type { SessionRecord } from '@/net/session';
 import { text_of } from '@/common/text_of';

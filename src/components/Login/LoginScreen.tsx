@@ -17,7 +17,7 @@ import { useScreen } from '@/kit/screen_runtime';
 import { StorageKeys } from '@/common/storage_keys';
 import { useOnce } from '@/kit/use_once';
 import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
-import { open_route, type RouteOpener } from '@/components/App/open_route';
+import { open_route, type RouteOpener } from '@/navigation/open_route';
 import { get_device_info } from '@/platform/device_info';
 import * as kv_store from '@/platform/kv_store';
 import AccountIdentification from './AccountIdentification';

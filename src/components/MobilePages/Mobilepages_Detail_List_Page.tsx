@@ -2,8 +2,8 @@
 // the detail page with the tapped item alone.
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { open_route } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { is_grouped_by_year, list_cards } from './list_page_logic';
 import { read_page_params, text_of } from './page_params';
 import type { MobilePageParams, PageContentItem } from './types';

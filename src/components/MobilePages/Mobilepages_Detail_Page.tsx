@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { Config } from '@/common/Config';
 import { open_url } from '@/common/open_url';
 import { handle_link_tap_message } from '@/common/web_page_message';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { WebView } from '@/platform/web_view';
 import { is_video_page, item_buttons, item_page_html, video_page_url } from './detail_page_logic';
 import { has_field, read_page_params } from './page_params';

@@ -1,7 +1,7 @@
 // The school page screens' params, read once when a screen is built. A screen opened without
 // them (a push names the route alone) gets an empty page.
 import { is_record } from '@/common/loose';
-import { param_field, param_list } from '@/common/params';
+import { param_field, param_list } from '@/navigation/params';
 import type { MobilePageParams, PageContentItem } from './types';
 
 export function read_page_params(params: object | undefined): MobilePageParams {

@@ -11,7 +11,7 @@ import { opened_urls } from '@/platform/browser/double';
 import { press_alert_button } from '@/platform/alert/double';
 import { post_from_page, web_view_props } from '@/platform/web_view/double';
 import { navigation_ref } from '@/components/App/containers';
-import type { RouteParams } from '@/components/App/route_params';
+import type { RouteParams } from '@/navigation/route_params';
 
 const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
 const DELETE_EVENT_PATH = 'V2/noticecalendar/server/deleteevent.php';

@@ -12,7 +12,7 @@ import NoticeButton, { EDIT_NOTICE_TEXT } from '@/common/notice_buttons/NoticeBu
 import { open_url } from '@/common/open_url';
 import { useScreen } from '@/kit/screen_runtime';
 import { handle_link_tap_message } from '@/common/web_page_message';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { WebView } from '@/platform/web_view';
 import {
   get_content_description,

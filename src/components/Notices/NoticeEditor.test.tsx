@@ -3,7 +3,7 @@
 // categories after the record, the date buttons (Android, also the browser) and fields (iOS).
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { RouteParams } from '@/components/App/route_params';
+import type { RouteParams } from '@/navigation/route_params';
 import { shown_alerts, type ShownAlert } from '@/platform/alert/double';
 import { answer_date_picker, fail_date_dialog, opened_date_pickers } from '@/platform/date_picker/double';
 import { answer_document_picker, opened_document_pickers } from '@/platform/document_picker/double';

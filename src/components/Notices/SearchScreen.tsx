@@ -8,8 +8,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Config } from '@/common/Config';
 import { Colours } from '@/kit/colours';
 import SearchPage, { type SearchPageLook, type SearchResultSlot } from '@/kit/SearchPage';
-import { open_route, type RouteOpener } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route, type RouteOpener } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { styles_content } from '@/kit/shared_styles';
 import {
   calendar_entry_texts,

@@ -4,7 +4,7 @@
 import { common_html, escape_attribute } from '@/common/common_html';
 import { is_one, is_record, number_of } from '@/common/loose';
 import { ModuleId } from '@/records/module_id';
-import { param_number, param_record } from '@/common/params';
+import { param_number, param_record } from '@/navigation/params';
 import { text_of } from '@/common/text_of';
 
 /** What one load of the details works from, read from the route's params. */

@@ -11,8 +11,8 @@ import PickListPanel from '@/kit/PickListPanel';
 import { open_url } from '@/common/open_url';
 import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { open_route } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import {
   bottom_text,
   componentDidMount,

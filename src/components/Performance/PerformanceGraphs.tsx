@@ -8,8 +8,8 @@ import PickerButton from '@/kit/PickerButton';
 import PickListPanel from '@/kit/PickListPanel';
 import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { open_route } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import type { GraphTile } from './performance_addresses';
 import {
   get_classes,

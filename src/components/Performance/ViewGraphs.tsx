@@ -1,8 +1,8 @@
 // The ViewGraphs route: the chosen graph page of the server in a web view; it takes no messages.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { param_text } from '@/common/params';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { param_text } from '@/navigation/params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import { WebView } from '@/platform/web_view';
 
 export default function ViewGraphsScreen({ route }: AppScreenProps<'ViewGraphs'>) {

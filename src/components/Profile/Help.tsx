@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Config } from '@/common/Config';
 import { open_url } from '@/common/open_url';
-import { open_route, type RouteOpener } from '@/components/App/open_route';
+import { open_route, type RouteOpener } from '@/navigation/open_route';
 import { get_device_info } from '@/platform/device_info';
 
 function Row({ label, on_press }: { label: string; on_press(): void }) {

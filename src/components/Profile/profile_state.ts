@@ -3,7 +3,7 @@
 import type { Config } from '@/common/Config';
 import type { ProfileEntry } from '@/net/profile_list';
 import type { Screen } from '@/kit/screen_runtime';
-import type { RouteOpener } from '@/components/App/open_route';
+import type { RouteOpener } from '@/navigation/open_route';
 import { INITIAL_PROFILE_ID } from './profile_rows';
 
 export const PLACEHOLDER_PHOTO = 'V2/security/ui/css/photo_placeholder.png?v=123';

@@ -7,7 +7,7 @@ import PickerButton from '@/kit/PickerButton';
 import PickListPanel from '@/kit/PickListPanel';
 import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import PeriodTable from './PeriodTable';
 import { daysInWeek, type TimetableEntry } from './timetable_days';
 import {

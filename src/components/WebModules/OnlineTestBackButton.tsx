@@ -2,8 +2,8 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { HEADER_BLUE } from '@/components/App/stack_options';
-import { open_route, type RouteOpener } from '@/components/App/open_route';
+import { HEADER_BLUE } from '@/navigation/stack_options';
+import { open_route, type RouteOpener } from '@/navigation/open_route';
 import { show_alert } from '@/platform/alert';
 
 export const CLOSE_TEST_MESSAGE = 'Online test will be closed! Do you want to continue?';

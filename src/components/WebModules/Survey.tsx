@@ -1,8 +1,8 @@
 // The survey page. The page names a survey to open on top of it.
 import React, { useCallback } from 'react';
 import { handle_web_page_message } from '@/common/web_page_message';
-import { open_route, type RouteOpener } from '@/components/App/open_route';
-import type { AppScreenProps } from '@/components/App/route_params';
+import { open_route, type RouteOpener } from '@/navigation/open_route';
+import type { AppScreenProps } from '@/navigation/route_params';
 import ModulePage from './ModulePage';
 import { survey_address } from './module_addresses';
 

@@ -3,7 +3,7 @@ import React from 'react';
 import { Config } from '@/common/Config';
 import { open_url } from '@/common/open_url';
 import { handle_web_page_message } from '@/common/web_page_message';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import ModulePage from './ModulePage';
 import { view_student_information_address } from './module_addresses';
 

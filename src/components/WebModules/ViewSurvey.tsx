@@ -1,6 +1,6 @@
 // One survey, as the survey page named it.
 import React from 'react';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import ModulePage from './ModulePage';
 import { view_survey_address } from './module_addresses';
 

@@ -1,6 +1,6 @@
 // The video-learning page; its two params come from a link path or the screen that opened it.
 import React from 'react';
-import type { AppScreenProps } from '@/components/App/route_params';
+import type { AppScreenProps } from '@/navigation/route_params';
 import ModulePage from './ModulePage';
 import { youtube_learn_address } from './module_addresses';
 

@@ -3,7 +3,7 @@
 // when the screen is built) and, where the address needs them, the route's params. A screen
 // opened without the params its address needs (a push opens any route with none) gets null: an
 // empty screen, never an address that carries "undefined".
-import { param_field } from '@/common/params';
+import { param_field } from '@/navigation/params';
 import { percent_encode_value } from '@/common/percent_encode';
 
 export type ModuleAddress = string | null;

@@ -2,8 +2,8 @@
 // Home. The stack reads these options before the test's screen has loaded (lazy_screen), so they
 // live apart from it; the arrow (and its icon font) loads with the test's first open.
 import React from 'react';
-import { lazy_part } from '@/components/App/lazy_screen';
-import type { DeclaredOptions } from '@/components/App/stack_options';
+import { lazy_part } from '@/navigation/lazy_screen';
+import type { DeclaredOptions } from '@/navigation/stack_options';
 
 const OnlineTestBackButton = lazy_part(() => import('./OnlineTestBackButton'));
 

@@ -5,7 +5,7 @@ import { Pressable } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
 import { StackActions } from '@react-navigation/native';
 import { Config, school_id_of } from '@/common/Config';
-import type { RouteOpener } from '../open_route';
+import type { RouteOpener } from '@/navigation/open_route';
 
 export interface BackToTopButtonProps {
   /** The navigation of the Main route. */

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { open_route_by_name, type RouteOpener } from '../open_route';
+import { open_route_by_name, type RouteOpener } from '@/navigation/open_route';
 
 export default function HeaderSearchIcon({
   target,

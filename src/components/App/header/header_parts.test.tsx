@@ -5,7 +5,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { override_settings } from '@/test/settings';
 import { fake_server, reply_status } from '@/test/fake_server';
 import { SchoolAppContainer, navigation_ref } from '../containers';
-import { open_route } from '../open_route';
+import { open_route } from '@/navigation/open_route';
 import { BackToTopButton } from './BackToTopButton';
 
 // Every screen is the placeholder: these tests look at the header and the tab icon only.

@@ -1,7 +1,7 @@
 // The one reader of route params. A push opens any route with no params, and the server's records
 // travel in them, so every member is checked before it is used.
-import { is_record, number_of } from './loose';
-import { text_of } from './text_of';
+import { is_record, number_of } from '@/common/loose';
+import { text_of } from '@/common/text_of';
 
 type Params = object | undefined | null;
 

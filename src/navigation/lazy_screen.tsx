@@ -58,7 +58,7 @@ export function lazy_screen(
  * A part of a header (or any small part) whose code is taken apart from the first screen's, as a
  * lazy screen's is; it draws nothing until its code is there, or when the code cannot be fetched.
  *
- *   const SearchIcon = lazy_part(() => import('./header/HeaderSearchIcon'));
+ *   const SearchIcon = lazy_part(() => import('@/components/App/header/HeaderSearchIcon'));
  */
 export function lazy_part<Props extends object>(load: () => Promise<LoadedPart<Props>>): LazyPart<Props> {
   return make_lazy_part(load, screen_code_loading());

@@ -36,7 +36,7 @@ export type DeclaredScreen = React.ComponentType<any> & {
 };
 
 // The icon font comes with the first route that shows a search icon, not with the first screen.
-const HeaderSearchIcon = lazy_part(() => import('./header/HeaderSearchIcon'));
+const HeaderSearchIcon = lazy_part(() => import('@/components/App/header/HeaderSearchIcon'));
 
 /** What the route entry itself writes: a title from the params, a search icon. */
 export function entry_options(

@@ -1,5 +1,5 @@
 // What each route takes as params. Every member is optional: a push opens any route with none,
-// and screens read their params through the params reader (@/common/params). A route listed here
+// and screens read their params through the params reader (@/navigation/params). A route listed here
 // declares its record; every other route takes a record of unchecked members.
 import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';

@@ -16,7 +16,7 @@ import {
   type LoadedScreen,
 } from './lazy_screen';
 import { AppStack, SchoolAppStack, TAB_GROUPS } from './route_table';
-import { screen_for, tab_screen_for } from './screen_registry';
+import { screen_for, tab_screen_for } from '@/components/App/screen_registry';
 import { route_options, type DeclaredScreen } from './stack_options';
 
 function Greeting({ name }: { name?: string }) {

@@ -1,6 +1,6 @@
 // What the Main header and the Profile tab icon read of the Profile tab's own params.
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { param_field } from '@/common/params';
+import { param_field } from '@/navigation/params';
 
 export interface ProfileTabParams {
   user_id: number | string;
