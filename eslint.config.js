@@ -89,9 +89,9 @@ const common_patterns = [
 /** The kit's files that still reach the App folder (a shared style, the open-by-name rule). */
 const COMMON_APP_EXCEPTIONS = [
   'src/kit/PickerButton.tsx',
-  'src/common/notice_buttons/DeleteNotice.tsx',
-  'src/common/notice_buttons/NoticeButton.tsx',
-  'src/common/notice_buttons/notice_info.ts',
+  'src/components/NoticeButtons/DeleteNotice.tsx',
+  'src/components/NoticeButtons/NoticeButton.tsx',
+  'src/components/NoticeButtons/notice_info.ts',
 ];
 
 const platform_file_patterns = [

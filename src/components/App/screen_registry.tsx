@@ -60,8 +60,8 @@ const screens: Record<string, DeclaredScreen> = {
   SearchCalendar: lazy_screen(() =>
     import('@/components/Notices/SearchScreen').then((m) => m.SearchCalendarScreen),
   ),
-  NoticeButton: lazy_screen(() => import('@/common/notice_buttons/NoticeButtonRoute')),
-  DeleteNotice: lazy_screen(() => import('@/common/notice_buttons/DeleteNoticeRoute')),
+  NoticeButton: lazy_screen(() => import('@/components/NoticeButtons/NoticeButtonRoute')),
+  DeleteNotice: lazy_screen(() => import('@/components/NoticeButtons/DeleteNoticeRoute')),
   Attendance: lazy_screen(() => import('@/components/Attendance/Attendance')),
   HelpDesk: lazy_screen(() => import('@/components/HelpDesk/HelpDesk')),
   ViewQuery: lazy_screen(() => import('@/components/HelpDesk/ViewQuery')),

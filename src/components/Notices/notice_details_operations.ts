@@ -1,7 +1,7 @@
 // The load of the details screen (`get_content_description`), on the screen: the record, then
 // its read mark (awaited), then the record stored and its page built.
 import { log_error } from '@/common/debug_log';
-import type { NoticeInfo } from '@/common/notice_buttons/notice_info';
+import type { NoticeInfo } from '@/components/NoticeButtons/notice_info';
 import type { Screen } from '@/kit/screen_runtime';
 import { build_details_page, event_type_of, type DetailsTarget } from './notice_details_page';
 import { mark_event_read, request_event_record } from './notice_details_server';

@@ -8,7 +8,7 @@ import { useAccessCheck } from '@/records/use_access_check';
 import { useOnce } from '@/kit/use_once';
 import { open_route_by_name } from '@/navigation/open_route';
 import { show_alert } from '@/platform/alert';
-import { delete_event } from './delete_event';
+import { delete_event } from './delete_event_server';
 import { NoticeActionButton } from './NoticeButton';
 import type { NoticeButtonProps } from './notice_info';
 
