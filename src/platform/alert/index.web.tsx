@@ -3,7 +3,7 @@
 // the newest on top. Each dialog is a modal of its own, so it also covers the app's other modals.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dialog_queue } from '@/common/dialog_queue';
+import { dialog_queue } from '@/platform/frame/dialog_queue';
 import type { AlertButton, AlertOptions } from './types';
 
 interface OpenAlert {

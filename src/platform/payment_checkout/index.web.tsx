@@ -5,7 +5,7 @@
 // script the answer through window.__kestrova_test__.payment_checkout (control.ts).
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { dialog_queue } from '@/common/dialog_queue';
+import { dialog_queue } from '@/platform/frame/dialog_queue';
 import { register_test_control } from '@/platform/test_controls';
 import { failure_of, success_of } from './answers';
 import { PAYMENT_CHECKOUT_CONTROL, type PaymentCheckoutControl } from './control';

@@ -4,7 +4,7 @@
 // that is an HTML page would run as part of the app's origin (and a sandboxed frame shows no PDF).
 import React, { useEffect, useState } from 'react';
 import { get_bytes } from '@/net/request';
-import FrameBox, { frame_style } from '@/common/FrameBox';
+import FrameBox, { frame_style } from '@/platform/frame/FrameBox';
 import { is_pdf_address, NOT_A_WEB_ADDRESS, type PdfViewProps } from './types';
 
 export const PDF_START = '%PDF-';

@@ -11,7 +11,7 @@ import { open_url } from '@/common/open_url';
 import { frame_message_text, frame_sealed_message, SECRET_BYTES, secret_text } from './page_rules';
 import { frame_page, type PageSecrets } from './bridge_shim';
 import type { WebViewProps } from './types';
-import FrameBox, { frame_style } from '@/common/FrameBox';
+import FrameBox, { frame_style } from '@/platform/frame/FrameBox';
 
 type PageWindow = Window & { ReactNativeWebView?: unknown; Function: FunctionConstructor };
 

@@ -2,7 +2,7 @@
 // it, and a spinner lies over it while the page loads (taps pass through the spinner).
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { centred_overlay } from './overlay_style';
+import { centred_overlay } from '@/common/overlay_style';
 
 /** The style of the frame inside the box: the whole box, no border. */
 export const frame_style: React.CSSProperties = {
