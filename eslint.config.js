@@ -138,7 +138,7 @@ const FEATURES = Array.from(
 ).filter((name) => name !== 'App');
 
 /** What every feature may import from src/components besides itself. */
-const SHARED_FEATURE_PARTS = ['App', 'Recipients'];
+const SHARED_FEATURE_PARTS = ['App', 'Recipients', 'NoticeButtons'];
 
 /** The one feature-to-feature import the app has: the Profile tab hosts the sign-in screen. */
 const ALLOWED_FEATURE_IMPORTS = { Profile: ['Login/LoginScreen'] };

@@ -17,7 +17,8 @@ import {
 } from './lazy_screen';
 import { AppStack, SchoolAppStack, TAB_GROUPS } from './route_table';
 import { screen_for, tab_screen_for } from '@/components/App/screen_registry';
-import { route_options, type DeclaredScreen } from './stack_options';
+import type { DeclaredScreen } from './stack_options';
+import { route_options } from '@/components/App/route_options';
 
 function Greeting({ name }: { name?: string }) {
   return <Text>{`Hello ${name ?? 'nobody'}`}</Text>;

@@ -3,9 +3,9 @@
 // bundle and takes a screen's code with the app's start (@/platform/screen_code). An entry of the
 // screen registry is one line:
 //
-//   Notices: lazy_screen(() => import('@/components/Notices/NoticesScreen')),
-//   SearchNotice: lazy_screen(() => import('@/components/Notices/SearchScreen').then((m) => m.SearchNoticeScreen)),
-//   OnlineTest: lazy_screen(() => import('@/components/WebModules/OnlineTest'), { screen_options: online_test_options }),
+//   Name: lazy_screen(() => import('@/components/<Feature>/<Name>')),
+//   Other: lazy_screen(() => import('@/components/<Feature>/<File>').then((m) => m.OtherScreen)),
+//   Declaring: lazy_screen(() => import('@/components/<Feature>/<Name>'), { screen_options: its_options }),
 //
 // What a lazy screen declares to the stack (its header options, its entry's id) is given beside
 // its entry, from a small module of its own: the stack needs it before the screen's code is there.
@@ -58,7 +58,7 @@ export function lazy_screen(
  * A part of a header (or any small part) whose code is taken apart from the first screen's, as a
  * lazy screen's is; it draws nothing until its code is there, or when the code cannot be fetched.
  *
- *   const SearchIcon = lazy_part(() => import('@/components/App/header/HeaderSearchIcon'));
+ *   const SearchIcon = lazy_part(() => import('./header/HeaderSearchIcon'));
  */
 export function lazy_part<Props extends object>(load: () => Promise<LoadedPart<Props>>): LazyPart<Props> {
   return make_lazy_part(load, screen_code_loading());

@@ -2,7 +2,8 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { RouteSpec } from '@/navigation/route_table';
-import { route_options, stack_defaults, type DeclaredScreen } from '@/navigation/stack_options';
+import { stack_defaults, type DeclaredScreen } from '@/navigation/stack_options';
+import { route_options } from './route_options';
 import { screen_for } from './screen_registry';
 import { is_lazy_screen, lazy_screen } from '@/navigation/lazy_screen';
 import { main_header_options } from './main_header';

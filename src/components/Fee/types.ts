@@ -40,3 +40,9 @@ export interface PaymentCapture {
 export interface FeeReceiptNumber {
   ReceiptNo?: unknown;
 }
+
+/** A Home tile's record as the Fee route and its Payment tab read it (the tile's other fields ride along). */
+export interface FeeTileParams extends Record<string, unknown> {
+  module_component_weblink: string;
+  module_component_applink: string;
+}
