@@ -8,9 +8,19 @@ const globals = require('globals');
 
 // ---- The app's boundaries -------------------------------------------------------------------
 // Features (src/components/<Feature>) talk to the server only through their <feature>_server.ts
-// and the request helpers of src/common, reach the phone only through the platform interfaces
-// (src/platform/<name>), and meet other features only in src/common, src/components/App and
-// src/components/Recipients, or through routes.
+// and the network layer (src/net), reach the phone only through the platform interfaces
+// (src/platform/<name>), and meet other features only in the layers under them (src/kit,
+// src/records, src/paging, src/sign_in, src/net, src/common), in src/navigation, in the shared
+// feature parts (src/components/Recipients, src/components/NoticeButtons), or through routes.
+// src/components/App, the composition root, imports every feature; nothing imports it.
+//
+// The layers, each importing only those under it:
+//   src/components/App
+//   src/components/<Feature>, the shared feature parts
+//   src/navigation
+//   src/kit, src/records, src/paging, src/sign_in, src/net
+//   src/common
+//   src/platform
 
 /** The native SDKs behind the platform interfaces; only src/platform imports them. */
 const NATIVE_SDKS = [
@@ -74,24 +84,67 @@ const SCREEN_SERVER_MESSAGE =
   "'@/net/server_call' itself, nor another feature's *_server module.";
 
 const screen_server_patterns = [
-  { group: ['@/net/server_call', '**/common/server_call'], message: SCREEN_SERVER_MESSAGE },
+  { group: ['@/net/server_call', '**/net/server_call'], message: SCREEN_SERVER_MESSAGE },
   { group: ['@/components/*/**/*_server', '@/components/*/**/*_server.*'], message: SCREEN_SERVER_MESSAGE },
 ];
 
-const COMMON_MESSAGE =
-  'src/common is the kit every feature builds on: it imports no feature and no App module (hand ' +
-  'what it needs in as props or arguments).';
-
-const common_patterns = [
-  { group: ['@/components', '@/components/**', '**/components/**'], message: COMMON_MESSAGE },
+/** The functions of server_call that make a call; server_url and SendStatusError are free to use. */
+const SERVER_CALLS = [
+  'call_form',
+  'call_json',
+  'call_no_body',
+  'call_form_number',
+  'call_json_number',
+  'call_form_text',
+  'send_form',
+  'send_json',
+  'send_form_json',
 ];
 
-/** The kit's files that still reach the App folder (a shared style, the open-by-name rule). */
-const COMMON_APP_EXCEPTIONS = [
-  'src/kit/PickerButton.tsx',
-  'src/components/NoticeButtons/DeleteNotice.tsx',
-  'src/components/NoticeButtons/NoticeButton.tsx',
-  'src/components/NoticeButtons/notice_info.ts',
+const SERVER_CALL_MESSAGE =
+  'Only a *_server.ts module calls the server (call_form, call_json, send_form...): put the call ' +
+  "in the folder's <name>_server.ts and import it from there.";
+
+const server_call_patterns = [
+  {
+    group: ['@/net/server_call', '**/net/server_call', './server_call'],
+    importNames: SERVER_CALLS,
+    message: SERVER_CALL_MESSAGE,
+  },
+];
+
+const barred_folders = (names) => names.flatMap((name) => [`@/${name}`, `@/${name}/**`, `**/${name}/**`]);
+
+/** What each layer under the screens may not import (the layers above it), and why. */
+const LAYERS = {
+  common: {
+    above: ['net', 'records', 'paging', 'sign_in', 'kit', 'navigation', 'components'],
+    message:
+      'src/common is the ground of the layers (pure values, safe forms, config, storage keys, the ' +
+      'debug log): it imports none of the layers above it (net, records, paging, sign_in, kit, ' +
+      'navigation) and no component.',
+  },
+  ...Object.fromEntries(
+    ['net', 'records', 'paging', 'sign_in', 'kit'].map((layer) => [
+      layer,
+      {
+        above: ['components', 'navigation'],
+        message:
+          `src/${layer} is a layer under the screens: it imports no component (no feature, no App ` +
+          'module) and no navigation (hand what it needs in as props or arguments).',
+      },
+    ]),
+  ),
+  navigation: {
+    above: ['components'],
+    message:
+      'src/navigation knows no feature: it imports nothing of src/components (a feature declares ' +
+      "its routes' params itself, in its route_params.ts, by declaration merging).",
+  },
+};
+
+const layer_patterns = (layer) => [
+  { group: barred_folders(LAYERS[layer].above), message: LAYERS[layer].message },
 ];
 
 const platform_file_patterns = [
@@ -144,10 +197,10 @@ const SHARED_FEATURE_PARTS = ['App', 'Recipients', 'NoticeButtons'];
 const ALLOWED_FEATURE_IMPORTS = { Profile: ['Login/LoginScreen'] };
 
 const FEATURE_MESSAGE =
-  'A feature never imports another feature: move what both use to src/common (navigation and ' +
-  'header parts to src/components/App, the recipient selector and target lists to ' +
-  'src/components/Recipients), a shared record type too, or open the other screen by its route ' +
-  '(open_route).';
+  'A feature never imports another feature: move what both use to the layer it belongs to (a ' +
+  'shared server record to src/records, a screen part to src/kit, a route part to ' +
+  'src/navigation), a shared feature part beside src/components/Recipients, or open the other ' +
+  'screen by its route (open_route).';
 
 const LEAVING_FOLDER_MESSAGE =
   "A feature reaches other folders through the '@/' alias ('@/common/...', '@/components/App/...'), " +
@@ -204,11 +257,11 @@ const APP_CODE = ['src/**/*.{ts,tsx}', 'index.ts'];
 const TEST_CODE = ['**/*.test.{ts,tsx}', 'src/test/**'];
 
 /**
- * The import rules of a file. `screen`: a .tsx of the app; `common`: a file of src/common (but
- * for the exceptions above). Each later block of a file repeats the earlier ones' patterns, as
- * the last block that sets the rule is the one that holds.
+ * The import rules of a file. `screen`: a .tsx of the app; `server`: a *_server.ts module (it may
+ * call the server); `layer`: the layer of src the file is in. Each later block of a file repeats
+ * the earlier ones' patterns, as the last block that sets the rule is the one that holds.
  */
-function restricted_imports({ feature, nested = false, tests, screen = false, common = false }) {
+function restricted_imports({ feature, nested = false, tests, screen = false, server = false, layer }) {
   return [
     'error',
     {
@@ -216,33 +269,47 @@ function restricted_imports({ feature, nested = false, tests, screen = false, co
       patterns: [
         ...sdk_patterns,
         ...(tests ? [] : [...platform_file_patterns, ...test_helper_patterns]),
+        ...(tests || server ? [] : server_call_patterns),
         ...(screen && !tests ? screen_server_patterns : []),
-        ...(common && !tests ? common_patterns : []),
+        ...(layer && !tests ? layer_patterns(layer) : []),
         ...(feature ? feature_patterns(feature, nested) : []),
       ],
     },
   ];
 }
 
-/** The import rules of one feature's files, its tests' after its code's (the later block wins). */
-function feature_blocks(feature) {
-  const folder = `src/components/${feature}`;
-  const block = (files, nested, tests, screen = false) => ({
+/**
+ * The import rules of one folder's files: its modules, its screens and its server modules, then
+ * its tests' (the later block wins).
+ */
+function folder_blocks(folder, options) {
+  const block = (files, nested, kind) => ({
     files,
-    rules: { 'no-restricted-imports': restricted_imports({ feature, nested, tests, screen }) },
+    rules: {
+      'no-restricted-imports': restricted_imports({
+        ...options,
+        nested,
+        tests: kind === 'tests',
+        screen: kind === 'screen',
+        server: kind === 'server' || (kind !== 'tests' && options.layer === 'net'),
+      }),
+    },
   });
   return [
-    block([`${folder}/*.ts`], false, false),
-    block([`${folder}/*.tsx`], false, false, true),
-    block([`${folder}/*/**/*.ts`], true, false),
-    block([`${folder}/*/**/*.tsx`], true, false, true),
-    block([`${folder}/*.test.{ts,tsx}`], false, true),
-    block([`${folder}/*/**/*.test.{ts,tsx}`], true, true),
+    block([`${folder}/*.ts`], false),
+    block([`${folder}/*.tsx`], false, 'screen'),
+    block([`${folder}/*_server.ts`], false, 'server'),
+    block([`${folder}/*/**/*.ts`], true),
+    block([`${folder}/*/**/*.tsx`], true, 'screen'),
+    block([`${folder}/*/**/*_server.ts`], true, 'server'),
+    block([`${folder}/*.test.{ts,tsx}`], false, 'tests'),
+    block([`${folder}/*/**/*.test.{ts,tsx}`], true, 'tests'),
   ];
 }
 
 const boundaries = [
-  // Everything outside src/platform: no native SDK, no platform file but its index and types.
+  // Everything outside src/platform: no native SDK, no platform file but its index and types, no
+  // server call outside a *_server.ts module.
   {
     files: APP_CODE,
     ignores: ['src/platform/**'],
@@ -254,24 +321,21 @@ const boundaries = [
     ignores: ['src/platform/**', 'src/test/**'],
     rules: { 'no-restricted-imports': restricted_imports({ tests: false, screen: true }) },
   },
-  // The kit: no feature, no App module.
   {
-    files: ['src/common/**/*.ts'],
-    ignores: COMMON_APP_EXCEPTIONS,
-    rules: { 'no-restricted-imports': restricted_imports({ tests: false, common: true }) },
-  },
-  {
-    files: ['src/common/**/*.tsx'],
-    ignores: COMMON_APP_EXCEPTIONS,
-    rules: { 'no-restricted-imports': restricted_imports({ tests: false, screen: true, common: true }) },
+    files: ['src/**/*_server.ts', 'src/net/**'],
+    ignores: ['src/platform/**', 'src/test/**'],
+    rules: { 'no-restricted-imports': restricted_imports({ tests: false, server: true }) },
   },
   {
     files: TEST_CODE,
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': restricted_imports({ tests: true }) },
   },
+  // Each layer under the screens: nothing of the layers above it (the network layer makes the
+  // server calls itself).
+  ...Object.keys(LAYERS).flatMap((layer) => folder_blocks(`src/${layer}`, { layer })),
   // Each feature: none of another feature's files either.
-  ...FEATURES.flatMap(feature_blocks),
+  ...FEATURES.flatMap((feature) => folder_blocks(`src/components/${feature}`, { feature })),
   // Feature code (the tests aside): no fetch, no console.
   {
     files: ['src/components/**/*.{ts,tsx}'],

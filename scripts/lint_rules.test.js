@@ -35,7 +35,7 @@ describe('what lint refuses', () => {
     ],
     [
       'the kit imports a test helper',
-      'src/common/plant.ts',
+      'src/kit/plant.ts',
       "import { held } from '@/test/held_reply';",
       "tests' helpers",
     ],
@@ -53,7 +53,7 @@ describe('what lint refuses', () => {
     ],
     [
       'a kit part imports server_call',
-      'src/common/Plant.tsx',
+      'src/kit/Plant.tsx',
       "import { call_json } from '@/net/server_call';",
       'reaches the server only through its own',
     ],
@@ -71,16 +71,100 @@ describe('what lint refuses', () => {
     ],
     [
       'the kit imports a feature',
-      'src/common/plant.ts',
+      'src/kit/plant.ts',
       "import { x } from '@/components/Fee/types';",
-      'imports no feature and no App module',
+      'src/kit is a layer under the screens',
     ],
     [
-      'the kit imports an App module',
-      'src/common/Plant.tsx',
+      'the kit imports navigation',
+      'src/kit/Plant.tsx',
       "import { open_route } from '@/navigation/open_route';",
-      'imports no feature and no App module',
+      'src/kit is a layer under the screens',
     ],
+    ...[
+      ['net', 'src/net/plant.ts', "import { x } from '@/components/App/containers';"],
+      ['records', 'src/records/plant.ts', "import { open_route } from '@/navigation/open_route';"],
+      ['paging', 'src/paging/plant.ts', "import { x } from '../components/Feeds/feeds_list';"],
+      ['sign_in', 'src/sign_in/plant.ts', "import { x } from '@/components/Login/login_state';"],
+      ['kit', 'src/kit/form/Plant.tsx', "import { x } from '@/components/App/header/slots';"],
+    ].map(([layer, file, text]) => [
+      `the ${layer} layer imports a component or navigation`,
+      file,
+      text,
+      `src/${layer} is a layer under the screens`,
+    ]),
+    ...[
+      ['net', "import { send_form } from '@/net/server_call';\nimport { x } from '@/net/request';"],
+      ['records', "import { x } from '@/records/module_id';"],
+      ['paging', "import { x } from '@/paging/seen_ids';"],
+      ['sign_in', "import { x } from '@/sign_in/sign_in_server';"],
+      ['kit', "import BusyOverlay from '@/kit/BusyOverlay';"],
+      ['navigation', "import { open_route } from '@/navigation/open_route';"],
+    ].map(([layer, text]) => [
+      `common imports the ${layer} layer`,
+      'src/common/plant.ts',
+      text.split('\n').pop(),
+      'src/common is the ground of the layers',
+    ]),
+    [
+      'common imports a feature by a relative path',
+      'src/common/plant.ts',
+      "import { x } from '../components/Fee/types';",
+      'src/common is the ground of the layers',
+    ],
+    [
+      'navigation imports a feature',
+      'src/navigation/plant.ts',
+      "import type { FeeTileParams } from '@/components/Fee/types';",
+      'src/navigation knows no feature',
+    ],
+    [
+      'navigation imports App',
+      'src/navigation/nested/plant.ts',
+      "import { screen_for } from '@/components/App/screen_registry';",
+      'src/navigation knows no feature',
+    ],
+    [
+      'navigation imports a test helper',
+      'src/navigation/plant.ts',
+      "import { render_route } from '@/test/render_route';",
+      "tests' helpers",
+    ],
+    [
+      'the network layer imports a test helper',
+      'src/net/plant.ts',
+      "import { fake_server } from '../test/fake_server';",
+      "tests' helpers",
+    ],
+    ...[
+      [
+        'an operations module',
+        'src/components/Fee/plant_operations.ts',
+        "import { call_form } from '@/net/server_call';",
+      ],
+      ['a record module', 'src/records/plant.ts', "import { call_json } from '@/net/server_call';"],
+      ['a sign-in module', 'src/sign_in/plant.ts', "import { send_form as send } from '@/net/server_call';"],
+      [
+        'an App module',
+        'src/components/App/header/plant.ts',
+        "import { call_no_body } from '@/net/server_call';",
+      ],
+      [
+        'a shared feature part',
+        'src/components/NoticeButtons/plant.ts',
+        "import { send_json } from '@/net/server_call';",
+      ],
+      [
+        'a kit module by a relative path',
+        'src/kit/form/plant.ts',
+        "import { call_form } from '../../net/server_call';",
+      ],
+    ].map(([who, file, text]) => [
+      `${who} calls the server outside a *_server.ts`,
+      file,
+      text,
+      'Only a *_server.ts module calls the server',
+    ]),
     [
       'a screen takes Share from React Native',
       'src/components/Gallery/Plant.tsx',
@@ -95,7 +179,7 @@ describe('what lint refuses', () => {
     ],
     [
       'a kit part imports the gesture handler',
-      'src/common/Plant.tsx',
+      'src/kit/Plant.tsx',
       "import { Gesture } from 'react-native-gesture-handler';",
       'only src/platform imports it',
     ],
@@ -138,10 +222,43 @@ describe('what lint lets through', () => {
       'src/platform/plant/index.ts',
       "import { Share } from 'react-native';\nimport { Gesture } from 'react-native-gesture-handler';",
     ],
+    ['the kit imports the platform', 'src/kit/Plant.tsx', "import { show_alert } from '@/platform/alert';"],
+    ['common imports the platform', 'src/common/plant.ts', "import { kv_store } from '@/platform/kv_store';"],
     [
-      'the kit imports the platform',
-      'src/common/Plant.tsx',
-      "import { show_alert } from '@/platform/alert';",
+      'a layer imports the layers under it',
+      'src/kit/plant.ts',
+      "import { x } from '@/records/access_check_server';\nimport { y } from '@/net/request';\nimport { z } from '@/common/loose';",
+    ],
+    [
+      'a feature imports navigation, the kit and the shared feature parts',
+      'src/components/Notices/Plant.tsx',
+      "import { open_route } from '@/navigation/open_route';\nimport BusyOverlay from '@/kit/BusyOverlay';\n" +
+        "import { NoticeButton } from '@/components/NoticeButtons/NoticeButton';",
+    ],
+    [
+      'App imports every layer and a feature',
+      'src/components/App/plant.ts',
+      "import { x } from '@/navigation/route_table';\nimport { y } from '@/components/Fee/types';",
+    ],
+    [
+      'a record module and a sign-in module call the server from their *_server.ts',
+      'src/records/plant_server.ts',
+      "import { call_json } from '@/net/server_call';",
+    ],
+    [
+      'the network layer makes calls itself',
+      'src/net/plant.ts',
+      "import { call_form } from './server_call';",
+    ],
+    [
+      'a module takes the server address and the send error, which call nothing',
+      'src/components/App/header/plant.ts',
+      "import { server_url, SendStatusError } from '@/net/server_call';",
+    ],
+    [
+      'a layer test imports a component and a test helper',
+      'src/kit/plant.test.tsx',
+      "import { fake_server } from '@/test/fake_server';\nimport { x } from '@/components/App/containers';",
     ],
   ])('%s', async (_case, file, text) => {
     expect(await import_messages(file, text)).toEqual([]);
