@@ -303,7 +303,11 @@ test('a flick to the end of the learning-centre feed as soon as its first page s
     feed_form(['req_type', 'get_learning_center_feeds'], '20', '0', '0'),
     feed_form(['req_type', 'get_learning_center_feeds'], '20', '7', '20'),
   ]);
-  // The second page carried the stop flag, and its card came in at the end: the list ends there.
+  // The second page carried the stop flag, and its card came in at the end: the list ends there,
+  // once its end is in view (the flick may have landed before the first page's last cards were
+  // drawn, which then pushed the end down).
+  await page.getByTestId('lc-card').filter({ hasText: 'Reading 21' }).scrollIntoViewIfNeeded();
+  await page.mouse.wheel(0, 100_000);
   await page.getByTestId('paging-footer-end').waitFor();
   expect(await page.getByTestId('paging-footer-end').innerText()).toBe('No more data found');
   await page.waitForTimeout(1000);
