@@ -2,9 +2,9 @@
 // holds a script, an onerror handler and a refresh shows that HTML, and nothing of it runs, posts
 // to the app, fetches or moves the frame; the page's own link still opens outside. A server page
 // in a frame runs in a sandbox that keeps it from moving the app.
-import type { Frame, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
-import { tap_in_frame, wait_until } from './support/frames';
+import { page_frame, tap_in_frame, wait_until } from './support/frames';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -39,18 +39,6 @@ async function craft_replies(page: Page, marker: string): Promise<void> {
     const crafted = JSON.stringify(CRAFTED).slice(1, -1);
     return route.fulfill({ response: reply, body: text.split(marker).join(crafted + marker) });
   });
-}
-
-/** The frame under this selector, once its page shows this text. */
-async function page_frame(page: Page, selector: string, text: string): Promise<Frame> {
-  const element = page.locator(selector).first();
-  await element.waitFor();
-  for (let attempt = 0; attempt < 150; attempt++) {
-    const frame = await (await element.elementHandle())?.contentFrame();
-    if (frame && (await frame.getByText(text).count()) > 0) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the page never showed ${text}`);
 }
 
 interface Family {
@@ -147,7 +135,7 @@ test.each(FAMILIES)(
   async (_family, { open, frame: selector, link, address }) => {
     app = await open();
     const { page } = app;
-    const frame = await page_frame(page, selector, 'Nothing of the reply ran');
+    const frame = await page_frame(page.locator(selector), 'Nothing of the reply ran');
     const navigated: string[] = [];
     page.on('framenavigated', (moved) => {
       if (moved !== page.mainFrame()) navigated.push(moved.url());
@@ -158,7 +146,7 @@ test.each(FAMILIES)(
     expect(app.blocked_requests.filter((url) => url.includes('evil.test'))).toEqual([]);
     expect(await page.locator(selector).first().getAttribute('sandbox')).toBe('allow-scripts allow-popups');
 
-    await tap_in_frame(page, page.locator(selector).first(), frame, link);
+    await tap_in_frame(page.locator(selector), frame, link);
     await wait_until(() => app!.blocked_requests.includes(address));
     await settle(500);
     expect(app.blocked_requests.filter((url) => /^https?:/.test(url))).toEqual([address]);

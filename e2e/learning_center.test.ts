@@ -2,8 +2,9 @@
 // the end, a tap opening the node's details, and the card drawn read on the way back; the parent's
 // worksheet with its folder bar, PDF and assignment upload, and a task page whose link opens
 // outside the app; staff.demo finding a worksheet with the search, and deleting a node.
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { page_frame, tap_in_frame, wait_until } from './support/frames';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -91,39 +92,6 @@ test('the demo parent pages through the feed, opens a node and comes back to it 
   expect(app.page_errors).toEqual([]);
 });
 
-/** The frame of the body's app-built page, once it shows this text. */
-async function page_frame(page: Page, text: string): Promise<Frame> {
-  const frame_element = page.getByTestId('content-page').locator('iframe');
-  await frame_element.waitFor();
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const frame = await (await frame_element.elementHandle())?.contentFrame();
-    if (frame && (await frame.getByText(text).count()) > 0) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the page never showed ${text}`);
-}
-
-/** A tap on a text of the page in the frame, where the user sees it (a sandboxed frame has no origin). */
-async function tap_in_frame(page: Page, frame: Frame, text: string): Promise<void> {
-  const frame_box = await page
-    .getByTestId('content-page')
-    .locator('iframe')
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  const box = await frame
-    .getByText(text)
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  await page.mouse.click(frame_box.x + box.x + box.width / 2, frame_box.y + box.y + box.height / 2);
-}
-
-async function wait_until(check: () => boolean, timeout_ms = 10_000): Promise<void> {
-  const until = Date.now() + timeout_ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('wait_until: timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 test('the demo parent opens the worksheet (folder bar, PDF, "Assignment Upload") and a task page whose link opens outside', async () => {
   app = await open_signed_in_app(DEMO_PARENT);
   const { page } = app;
@@ -145,17 +113,16 @@ test('the demo parent opens the worksheet (folder bar, PDF, "Assignment Upload")
   await plant.click();
   await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
   await page.getByTestId('lc-details-folder-bar').getByText('Week 1', { exact: true }).waitFor();
-  const frame = await page_frame(page, 'the plant life cycle');
-  expect(await page.getByTestId('content-page').locator('iframe').getAttribute('sandbox')).toBe(
-    'allow-scripts allow-popups',
-  );
+  const body_page = page.getByTestId('content-page').locator('iframe');
+  const frame = await page_frame(body_page, 'the plant life cycle');
+  expect(await body_page.getAttribute('sandbox')).toBe('allow-scripts allow-popups');
   // The "#" link stays in the page; the web link opens outside the app (a tab the harness refuses).
   // (The browser's own PDF viewer asks for its chrome: resources, which the harness refuses too.)
   const web_requests = () => app!.blocked_requests.filter((url) => /^https?:/.test(url));
-  await tap_in_frame(page, frame, 'Back to the top');
+  await tap_in_frame(body_page, frame, 'Back to the top');
   await page.waitForTimeout(500);
   expect(web_requests()).toEqual([]);
-  await tap_in_frame(page, frame, 'the plant life cycle');
+  await tap_in_frame(body_page, frame, 'the plant life cycle');
   await wait_until(() => web_requests().includes('https://www.example.org/plant-life-cycle'));
   await frame.getByText('Back to the top').waitFor();
   expect(web_requests()).toEqual(['https://www.example.org/plant-life-cycle']);

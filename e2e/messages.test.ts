@@ -1,8 +1,9 @@
 // The message inboxes of the demo school in the browser: the demo parent scrolls the push
 // notifications to their end (three ranges, one read mark), opens an e-mail whose link opens
 // outside the app, and the send button shows for staff.demo only.
-import type { Frame, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { page_frame, tap_in_frame, wait_until } from './support/frames';
 import { DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -13,14 +14,6 @@ afterEach(async () => {
 
 const NOTIFICATION_PAGE = '/V2/react-native/server/PushNotification/get_notification_wrapper.php';
 const UNREAD_COUNTS = '/V2/react-native/server/get_unread_count_wrapper.php';
-
-async function wait_until(check: () => boolean, timeout_ms = 10_000): Promise<void> {
-  const until = Date.now() + timeout_ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('wait_until: timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 700));
 
@@ -53,28 +46,6 @@ async function scroll_to_end(page: Page, done: string) {
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   await end.waitFor();
-}
-
-/** The frame of the web view on the screen, once its page shows this text. */
-async function page_frame(page: Page, text: string): Promise<Frame> {
-  const frame_element = page.locator('iframe').first();
-  await frame_element.waitFor();
-  const frame = await (await frame_element.elementHandle())!.contentFrame();
-  await frame!.getByText(text).first().waitFor();
-  return frame!;
-}
-
-/** A tap where the user sees the text in the sandboxed frame (Playwright cannot click into it). */
-async function tap_in_frame(page: Page, frame: Frame, text: string): Promise<void> {
-  const frame_box = await page
-    .locator('iframe')
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  const box = await frame
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  await page.mouse.click(frame_box.x + box.x + box.width / 2, frame_box.y + box.y + box.height / 2);
 }
 
 test('the demo parent scrolls the push notifications to their end, with one read mark', async () => {
@@ -121,17 +92,17 @@ test('the demo parent opens an e-mail; its link opens outside the app, its "#" l
 
   await card.click();
   await page.waitForURL((url) => url.pathname === '/ViewEmail');
-  const frame = await page_frame(page, 'Field trip to the museum');
+  const frame = await page_frame(page.locator('iframe'), 'Field trip to the museum');
   await frame.getByText('Sent Time: 21 Feb 2026 09:30').waitFor();
   expect(await page.locator('iframe').first().getAttribute('sandbox')).toBe('allow-scripts allow-popups');
   expect(read_marks.map((request) => request.postData())).toContain(
     '{"type":"delete_read_row","module_id":81,"content_id":7002}',
   );
 
-  await tap_in_frame(page, frame, 'go to the top');
+  await tap_in_frame(page.locator('iframe'), frame, 'go to the top', { exact: true });
   await settle();
   expect(app.blocked_requests).toEqual([]);
-  await tap_in_frame(page, frame, 'trip letter');
+  await tap_in_frame(page.locator('iframe'), frame, 'trip letter', { exact: true });
   await wait_until(() => app!.blocked_requests.includes('https://www.kestrova.com/trips/museum'));
   await frame.getByText('Field trip to the museum').waitFor();
   expect(new URL(page.url()).pathname).toBe('/ViewEmail');
