@@ -6,6 +6,7 @@
 import type { Page, Route } from 'playwright-core';
 import { e2e_base_url, open_app, type OpenApp } from './support/browser';
 import { page_frame } from './support/frames';
+import { open_tile } from './support/home';
 import { kept_top_route } from './support/kept_navigation';
 import { DEMO_STAFF, ROUTE_NAME_PLACEHOLDER, open_signed_in_app } from './support/sign_in';
 
@@ -238,8 +239,7 @@ async function timetable_shown(page: Page): Promise<void> {
 test('a reload, Back and Forward come back to the reloaded screen, still signed in', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
   const { page } = app;
-  await page.getByTestId('home-tile-8').click();
-  await page.waitForURL((url) => url.pathname === '/Timetable');
+  await open_tile(page, 8, '/Timetable');
   await page.getByTestId('timetable-busy').waitFor({ state: 'detached' });
 
   await page.reload();
@@ -263,8 +263,7 @@ test('a reload, Back and Forward come back to the reloaded screen, still signed 
 test('a notice edited and saved, then Back and Delete: the address is the notices list, and a reload stays there', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
   const { page } = app;
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await page.getByTestId('notice-card').first().click();
   await page.waitForURL((url) => url.pathname === '/NoticeDetails');
   await page.getByRole('button', { name: 'Edit Notice', exact: true }).click();

@@ -5,6 +5,7 @@
 import type { Page, Route } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
 import { page_frame, tap_in_frame, wait_until } from './support/frames';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -73,7 +74,7 @@ const FAMILIES: Array<[string, Family]> = [
       async open() {
         const opened = await open_signed_in_app(DEMO_STAFF);
         await craft_replies(opened.page, 'All students report to the school ground');
-        await opened.page.getByTestId('home-tile-18').click();
+        await open_tile(opened.page, 18);
         await opened.page.getByTestId('notice-card').first().click();
         return opened;
       },
@@ -103,7 +104,7 @@ const FAMILIES: Array<[string, Family]> = [
       async open() {
         const opened = await open_signed_in_app(DEMO_PARENT);
         await craft_replies(opened.page, 'A seed grows into a seedling');
-        await opened.page.getByTestId('home-tile-30').click();
+        await open_tile(opened.page, 30);
         await opened.page.getByTestId('lc-card').filter({ hasText: 'Plant life cycle' }).first().click();
         return opened;
       },
@@ -169,7 +170,7 @@ test('a server page in a frame is sandboxed: it cannot move the app, by a script
         '<a href="https://evil.test/link" target="_top">Leave by link</a>',
     }),
   );
-  await page.getByTestId('home-tile-9').click();
+  await open_tile(page, 9);
   await page.getByText('Half Yearly Examination', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/ViewPerformance');
   const frame_element = page.getByTestId('view-performance-page').locator('iframe');

@@ -5,6 +5,7 @@
 import type { Frame, Page, Request, Route } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
 import { page_frame, tap_in_frame, wait_until } from './support/frames';
+import { open_tile } from './support/home';
 import { DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -131,8 +132,7 @@ const limits = (pages: Array<Array<[string, string]>>) =>
   pages.map((fields) => fields.find(([name]) => name === 'limit_from')?.[1]);
 
 async function open_notices(page: Page) {
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await cards(page).first().waitFor();
 }
 

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
 import { page_frame, tap_in_frame, wait_until } from './support/frames';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -23,7 +24,7 @@ async function open_learning_center(page: Page) {
     if (request.url().endsWith('/LearningCenter/learning_center_wrapper_new.php'))
       page_requests.push(request.url());
   });
-  await page.getByTestId('home-tile-30').click();
+  await open_tile(page, 30);
   await cards(page).first().waitFor();
 }
 

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import { e2e_base_url, type OpenApp } from './support/browser';
 import { page_frame, tap_in_frame, wait_until } from './support/frames';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -24,8 +25,7 @@ test('staff open a notice from the list: its page with picture, attachment, Edit
   page.on('request', (request) => {
     if (request.url().endsWith('/get_unread_count_wrapper.php')) read_marks.push(request.postData() ?? '');
   });
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await page.getByTestId('notice-card').first().click();
   await page.waitForURL((url) => url.pathname === '/NoticeDetails');
 
@@ -65,7 +65,7 @@ test('staff open a notice from the list: its page with picture, attachment, Edit
 test('staff delete an event from the calendar feed and are back on the calendar tabs', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
   const { page } = app;
-  await page.getByTestId('home-tile-21').click();
+  await open_tile(page, 21);
   await page.waitForURL((url) => url.pathname.startsWith('/CalendarEvents'));
   const upcoming = page.getByTestId('upcoming-events');
   await upcoming.getByText(`${NBSP}Inter-house football final`).waitFor();
@@ -110,8 +110,7 @@ test('staff delete an event from the calendar feed and are back on the calendar 
 test('the demo parent finds a notice with the notice search and opens it, drawn read', async () => {
   app = await open_signed_in_app(DEMO_PARENT);
   const { page } = app;
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await page.getByTestId('header-search-SearchNotice').click();
   await page.waitForURL((url) => url.pathname === '/SearchNotice');
 

@@ -3,6 +3,7 @@
 // no publish button, and a tap opens the notice's details with the card drawn read.
 import type { Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -20,8 +21,7 @@ async function open_notices(page: Page) {
   page.on('request', (request) => {
     if (request.url().endsWith('/Notices/notices_wrapper.php')) page_requests.push(request.url());
   });
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await cards(page).first().waitFor();
 }
 

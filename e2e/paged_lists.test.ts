@@ -4,6 +4,7 @@
 // its end as soon as its first page shows asks the second page with the first reply's counters.
 import type { Page, Request, Route } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { open_tile } from './support/home';
 import { open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -127,7 +128,7 @@ interface ShortList {
   end_text: string;
 }
 
-const tile = (module_id: number) => (page: Page) => page.getByTestId(`home-tile-${module_id}`).click();
+const tile = (module_id: number) => (page: Page) => open_tile(page, module_id);
 
 function message_list(module_id: number, folder: string, name: string): ShortList {
   const page_path = `${SERVER}${folder}/get_${name}_wrapper.php`;
