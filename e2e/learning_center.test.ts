@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
 import { page_frame, tap_in_frame, wait_until } from './support/frames';
 import { open_tile } from './support/home';
+import { scroll_to_end } from './support/paged_list';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -26,18 +27,6 @@ async function open_learning_center(page: Page) {
   });
   await open_tile(page, 30);
   await cards(page).first().waitFor();
-}
-
-/** Scrolls the list to its end until the footer shows its end text. */
-async function scroll_to_end(page: Page) {
-  const list = page.getByTestId('lc-feed-list');
-  const end = page.getByText('No more data found', { exact: true });
-  for (let attempt = 0; attempt < 40 && !(await end.isVisible()); attempt++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  await end.waitFor();
 }
 
 async function font_weight(page: Page, title: string): Promise<string> {
@@ -70,7 +59,7 @@ test('the demo parent pages through the feed, opens a node and comes back to it 
     return image !== null && image.complete && image.naturalWidth > 0;
   });
 
-  await scroll_to_end(page);
+  await scroll_to_end(page.getByTestId('lc-feed-list'));
   expect(await cards(page).count()).toBe(8);
   expect(
     await cards(page).filter({ hasText: 'Science museum' }).getByTestId('lc-card-link').innerText(),
@@ -153,7 +142,7 @@ test('staff find the worksheet with the search, own it, and delete a node from t
   await page.goBack();
   await page.goBack();
   await page.waitForURL((url) => url.pathname !== '/LearningCenterSearch');
-  await scroll_to_end(page);
+  await scroll_to_end(page.getByTestId('lc-feed-list'));
   const note = cards(page).filter({ hasText: 'Old timetable note' });
   await note.scrollIntoViewIfNeeded();
   await note.click();

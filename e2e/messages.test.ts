@@ -4,6 +4,7 @@
 import type { Page, Request } from 'playwright-core';
 import type { OpenApp } from './support/browser';
 import { page_frame, tap_in_frame, wait_until } from './support/frames';
+import { scroll_to_end } from './support/paged_list';
 import { DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -36,18 +37,6 @@ async function open_tile(page: Page, caption: string, path: string) {
   await page.waitForURL((url) => url.pathname === path);
 }
 
-/** Scrolls the list with the mouse wheel, as a user would, until `done` shows. */
-async function scroll_to_end(page: Page, done: string) {
-  const box = await page.getByTestId('message-list').boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  const end = page.getByText(done, { exact: true });
-  for (let tries = 0; tries < 40 && !(await end.isVisible()); tries++) {
-    await page.mouse.wheel(0, 600);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  await end.waitFor();
-}
-
 test('the demo parent scrolls the push notifications to their end, with one read mark', async () => {
   app = await open_signed_in_app();
   const { page } = app;
@@ -61,7 +50,10 @@ test('the demo parent scrolls the push notifications to their end, with one read
   const first = page.getByTestId('notification-card').first();
   expect(await first.innerText()).toContain('Programme: https://www.kestrova.com/sports-day');
 
-  await scroll_to_end(page, 'No more data found');
+  await scroll_to_end(page.getByTestId('message-list'), 'No more data found', {
+    step_px: 600,
+    pause_ms: 250,
+  });
   expect(await page.getByTestId('notification-card').count()).toBe(25);
   await page.getByText('Uniform (25)', { exact: true }).waitFor();
   await settle();

@@ -5,6 +5,7 @@
 import type { Page, Request, Route } from 'playwright-core';
 import type { OpenApp } from './support/browser';
 import { open_tile } from './support/home';
+import { footer_busy, footer_end } from './support/paged_list';
 import { open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -256,7 +257,7 @@ const SHORT_LISTS: Array<[string, ShortList]> = [
 
 /** The footer's end text, whole on the screen. */
 async function end_text_on_screen(page: Page): Promise<string> {
-  const end = page.getByTestId('paging-footer-end');
+  const end = footer_end(page);
   await end.waitFor();
   const box = (await end.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(0);
@@ -274,8 +275,8 @@ test.each(SHORT_LISTS)('%s shows its end and asks nothing more, with no scroll',
   expect(await end_text_on_screen(page)).toBe(list.end_text);
   // Nothing turns on, and nothing more is asked, while the user waits.
   await page.waitForTimeout(1000);
-  expect(await page.getByTestId('paging-footer-busy').count()).toBe(0);
-  expect(await page.getByTestId('paging-footer-end').innerText()).toBe(list.end_text);
+  expect(await footer_busy(page).count()).toBe(0);
+  expect(await footer_end(page).innerText()).toBe(list.end_text);
   expect(pages_asked(list.page_path).filter(list.is_page ?? (() => true))).toEqual(list.pages_asked);
   expect(app.page_errors).toEqual([]);
 });
@@ -305,10 +306,10 @@ test('a flick to the end of the learning-centre feed as soon as its first page s
     feed_form(['req_type', 'get_learning_center_feeds'], '20', '7', '20'),
   ]);
   // The second page carried the stop flag, and its card came in at the end: the list ends there.
-  await page.getByTestId('paging-footer-end').waitFor();
-  expect(await page.getByTestId('paging-footer-end').innerText()).toBe('No more data found');
+  await footer_end(page).waitFor();
+  expect(await footer_end(page).innerText()).toBe('No more data found');
   await page.waitForTimeout(1000);
-  expect(await page.getByTestId('paging-footer-busy').count()).toBe(0);
+  expect(await footer_busy(page).count()).toBe(0);
   expect(pages_asked(LC_PAGE)).toHaveLength(2);
   expect(app.page_errors).toEqual([]);
 });
