@@ -5,6 +5,8 @@
 // while a slow or failing session call neither blanks the page nor signs the user out.
 import type { Page, Route } from 'playwright-core';
 import { e2e_base_url, open_app, type OpenApp } from './support/browser';
+import { page_frame } from './support/frames';
+import { open_tile } from './support/home';
 import { kept_top_route } from './support/kept_navigation';
 import { DEMO_STAFF, ROUTE_NAME_PLACEHOLDER, open_signed_in_app } from './support/sign_in';
 
@@ -15,12 +17,6 @@ afterEach(async () => {
 });
 
 const pathname = (page: Page) => new URL(page.url()).pathname;
-
-/** The text shown in the page's web view, once it shows `text`. */
-async function frame_text(page: Page, text: string): Promise<void> {
-  const frame = await (await page.locator('iframe').first().elementHandle())!.contentFrame();
-  await frame!.getByText(text).first().waitFor();
-}
 
 /**
  * From now on, at every page load of the context, the page notes whether a Home tile ever showed
@@ -60,11 +56,11 @@ test('a reload comes back to the same school page with its params, and Back stil
   const { page } = app;
   await page.getByText('News', { exact: true }).click();
   await page.getByText('Science fair winners', { exact: true }).click();
-  await frame_text(page, 'Congratulations to the classes 8A and 9B');
+  await page_frame(page.locator('iframe'), 'Congratulations to the classes 8A and 9B');
   expect(page.url()).toBe(`${e2e_base_url()}Mobilepages_Detail_Page`);
 
   await page.reload();
-  await frame_text(page, 'Congratulations to the classes 8A and 9B');
+  await page_frame(page.locator('iframe'), 'Congratulations to the classes 8A and 9B');
   expect(page.url()).toBe(`${e2e_base_url()}Mobilepages_Detail_Page`);
   expect((await kept_top_route(page))?.params?.page_title).toBe('News');
 
@@ -243,8 +239,7 @@ async function timetable_shown(page: Page): Promise<void> {
 test('a reload, Back and Forward come back to the reloaded screen, still signed in', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
   const { page } = app;
-  await page.getByTestId('home-tile-8').click();
-  await page.waitForURL((url) => url.pathname === '/Timetable');
+  await open_tile(page, 8, '/Timetable');
   await page.getByTestId('timetable-busy').waitFor({ state: 'detached' });
 
   await page.reload();
@@ -268,8 +263,7 @@ test('a reload, Back and Forward come back to the reloaded screen, still signed 
 test('a notice edited and saved, then Back and Delete: the address is the notices list, and a reload stays there', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
   const { page } = app;
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await page.getByTestId('notice-card').first().click();
   await page.waitForURL((url) => url.pathname === '/NoticeDetails');
   await page.getByRole('button', { name: 'Edit Notice', exact: true }).click();

@@ -2,9 +2,10 @@
 // holds a script, an onerror handler and a refresh shows that HTML, and nothing of it runs, posts
 // to the app, fetches or moves the frame; the page's own link still opens outside. A server page
 // in a frame runs in a sandbox that keeps it from moving the app.
-import type { Frame, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
-import { tap_in_frame, wait_until } from './support/frames';
+import { page_frame, tap_in_frame, wait_until } from './support/frames';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -41,18 +42,6 @@ async function craft_replies(page: Page, marker: string): Promise<void> {
   });
 }
 
-/** The frame under this selector, once its page shows this text. */
-async function page_frame(page: Page, selector: string, text: string): Promise<Frame> {
-  const element = page.locator(selector).first();
-  await element.waitFor();
-  for (let attempt = 0; attempt < 150; attempt++) {
-    const frame = await (await element.elementHandle())?.contentFrame();
-    if (frame && (await frame.getByText(text).count()) > 0) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the page never showed ${text}`);
-}
-
 interface Family {
   open(): Promise<OpenApp>;
   /** The app-built page's frame. */
@@ -85,7 +74,7 @@ const FAMILIES: Array<[string, Family]> = [
       async open() {
         const opened = await open_signed_in_app(DEMO_STAFF);
         await craft_replies(opened.page, 'All students report to the school ground');
-        await opened.page.getByTestId('home-tile-18').click();
+        await open_tile(opened.page, 18);
         await opened.page.getByTestId('notice-card').first().click();
         return opened;
       },
@@ -115,7 +104,7 @@ const FAMILIES: Array<[string, Family]> = [
       async open() {
         const opened = await open_signed_in_app(DEMO_PARENT);
         await craft_replies(opened.page, 'A seed grows into a seedling');
-        await opened.page.getByTestId('home-tile-30').click();
+        await open_tile(opened.page, 30);
         await opened.page.getByTestId('lc-card').filter({ hasText: 'Plant life cycle' }).first().click();
         return opened;
       },
@@ -147,7 +136,7 @@ test.each(FAMILIES)(
   async (_family, { open, frame: selector, link, address }) => {
     app = await open();
     const { page } = app;
-    const frame = await page_frame(page, selector, 'Nothing of the reply ran');
+    const frame = await page_frame(page.locator(selector), 'Nothing of the reply ran');
     const navigated: string[] = [];
     page.on('framenavigated', (moved) => {
       if (moved !== page.mainFrame()) navigated.push(moved.url());
@@ -158,7 +147,7 @@ test.each(FAMILIES)(
     expect(app.blocked_requests.filter((url) => url.includes('evil.test'))).toEqual([]);
     expect(await page.locator(selector).first().getAttribute('sandbox')).toBe('allow-scripts allow-popups');
 
-    await tap_in_frame(page, page.locator(selector).first(), frame, link);
+    await tap_in_frame(page.locator(selector), frame, link);
     await wait_until(() => app!.blocked_requests.includes(address));
     await settle(500);
     expect(app.blocked_requests.filter((url) => /^https?:/.test(url))).toEqual([address]);
@@ -181,7 +170,7 @@ test('a server page in a frame is sandboxed: it cannot move the app, by a script
         '<a href="https://evil.test/link" target="_top">Leave by link</a>',
     }),
   );
-  await page.getByTestId('home-tile-9').click();
+  await open_tile(page, 9);
   await page.getByText('Half Yearly Examination', { exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/ViewPerformance');
   const frame_element = page.getByTestId('view-performance-page').locator('iframe');

@@ -3,6 +3,7 @@
 // the closed seed sorting chart shows the earlier upload, its remark and "Submission closed".
 import type { Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -23,7 +24,7 @@ async function open_upload_screen(page: Page) {
 test('the demo parent uploads the worksheet and opens the uploaded file', async () => {
   app = await open_signed_in_app(DEMO_PARENT);
   const { page, context } = app;
-  await page.getByTestId('home-tile-30').click();
+  await open_tile(page, 30);
   await page.getByTestId('lc-card').filter({ hasText: 'Worksheet 1' }).click();
   await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
   await open_upload_screen(page);
@@ -69,7 +70,7 @@ test('an update the server does not record shows "Attachment not uploaded" and t
   await page.route('**/V2/dashboardapp/learningframework/LMS_Assignment_Update.php', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":0}' }),
   );
-  await page.getByTestId('home-tile-30').click();
+  await open_tile(page, 30);
   await page.getByTestId('lc-card').filter({ hasText: 'Worksheet 1' }).click();
   await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
   await open_upload_screen(page);
@@ -94,7 +95,7 @@ test('an update the server does not record shows "Attachment not uploaded" and t
 test('the closed seed sorting chart shows the earlier upload, its remark and "Submission closed"', async () => {
   app = await open_signed_in_app(DEMO_PARENT);
   const { page } = app;
-  await page.getByTestId('home-tile-30').click();
+  await open_tile(page, 30);
   await page.getByTestId('lc-feed-search').click();
   await page.getByPlaceholder('Search Learning Center').fill('seed sorting');
   await page.getByTestId('lc-search-button').click();

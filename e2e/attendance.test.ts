@@ -3,6 +3,7 @@
 // "VI A" (a date picked in the date dialog, a tile tapped) and saves it.
 import type { Locator, Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app, type DemoLogin } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -32,16 +33,15 @@ function open_signed_in_on_fixed_clock(who: DemoLogin): Promise<OpenApp> {
   return open_signed_in_app(who, { fixed_time: TODAY });
 }
 
-async function open_tile(page: Page, module_id: number) {
-  await page.getByTestId(`home-tile-${module_id}`).click();
-  await page.waitForURL((url) => url.pathname === '/Attendance');
+async function open_attendance(page: Page, module_id: number) {
+  await open_tile(page, module_id, '/Attendance');
 }
 
 test("the demo parent sees the child's month coloured by status, and the month before up to its last day", async () => {
   app = await open_signed_in_on_fixed_clock(DEMO_PARENT);
   const { page } = app;
   const first_month = page.waitForRequest((request) => request.url().endsWith(DAILY_PATH));
-  await open_tile(page, 6);
+  await open_attendance(page, 6);
   expect((await first_month).postDataJSON()).toEqual({
     TovuStudentId: '52001',
     classid: '31',
@@ -91,7 +91,7 @@ async function expect_colour(day: Locator, colour: string) {
 test('staff.demo marks class "VI A" for a picked date, taps a tile and saves', async () => {
   app = await open_signed_in_on_fixed_clock(DEMO_STAFF);
   const { page } = app;
-  await open_tile(page, 23);
+  await open_attendance(page, 23);
   await page.getByTestId('update-attendance').waitFor();
   await page.getByTestId('update-attendance-busy').waitFor({ state: 'detached' });
   expect(await page.getByTestId('attendance-date').innerText()).toBe('2024-03-05');

@@ -4,7 +4,8 @@
 // stops; the refresh control at the head of a list empties it and loads it again from the start.
 import type { Frame, Page, Request, Route } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
-import { tap_in_frame as tap_at, wait_until } from './support/frames';
+import { page_frame, tap_in_frame, wait_until } from './support/frames';
+import { open_tile } from './support/home';
 import { DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -31,19 +32,6 @@ function form_fields(request: Request): Array<[string, string]> {
 
 // ---- App-built pages ----
 
-/** The frame of the web view under this selector, once its page shows this text. */
-async function page_frame(page: Page, frame_selector: string, text: string): Promise<Frame> {
-  const frame_element = page.locator(frame_selector).first();
-  await frame_element.waitFor();
-  const frame = await (await frame_element.elementHandle())!.contentFrame();
-  await frame!.getByText(text).first().waitFor();
-  return frame!;
-}
-
-/** A tap where the user sees the text in the frame under this selector. */
-const tap_in_frame = (page: Page, frame_selector: string, frame: Frame, text: string) =>
-  tap_at(page, page.locator(frame_selector).first(), frame, text, { exact: true });
-
 /** Every navigation of a frame inside the app's page, by its address. */
 function frame_navigations(page: Page): string[] {
   const navigated: string[] = [];
@@ -64,13 +52,13 @@ const LINKS = [
 async function tap_the_links(page: Page, frame_selector: string, frame: Frame, title: string) {
   const navigated = frame_navigations(page);
   for (const link of ['Back to the top', 'This page again', 'The timetable']) {
-    await tap_in_frame(page, frame_selector, frame, link);
+    await tap_in_frame(page.locator(frame_selector), frame, link, { exact: true });
     await settle();
     expect([link, navigated, frame.url()]).toEqual([link, [], 'about:srcdoc']);
     await frame.getByText(title, { exact: true }).waitFor();
   }
   expect(app!.blocked_requests).toEqual([]);
-  await tap_in_frame(page, frame_selector, frame, 'Our website');
+  await tap_in_frame(page.locator(frame_selector), frame, 'Our website', { exact: true });
   await wait_until(() => app!.blocked_requests.includes('https://www.kestrova.com/links'));
   await settle();
   expect(navigated).toEqual([]);
@@ -87,7 +75,7 @@ test('a school page keeps its frame: "#", empty and relative links stay on it, a
     route.fulfill({ json: [{ pagetitle: 'Links', pagecontent: `<p>Links of the school</p>${LINKS}` }] }),
   );
   await page.getByText('About Us', { exact: true }).click();
-  const frame = await page_frame(page, 'iframe', 'Links of the school');
+  const frame = await page_frame(page.locator('iframe'), 'Links of the school');
   expect(await page.locator('iframe').first().getAttribute('sandbox')).toBe('allow-scripts allow-popups');
 
   await tap_the_links(page, 'iframe', frame, 'Links of the school');
@@ -113,10 +101,10 @@ test('the fee dues page runs none of its own scripts and keeps its frame too', a
   );
   await page.getByRole('button', { name: 'Fee', exact: true }).click();
   const frame_selector = '[data-testid="fee-dashboard-page"] iframe';
-  const frame = await page_frame(page, frame_selector, 'The school fee tile');
+  const frame = await page_frame(page.locator(frame_selector), 'The school fee tile');
   await frame.getByText('Current Due (in INR) 4,500.00', { exact: true }).waitFor();
 
-  await tap_in_frame(page, frame_selector, frame, 'Tap here');
+  await tap_in_frame(page.locator(frame_selector), frame, 'Tap here', { exact: true });
   await settle();
   expect(await frame.locator('p').allInnerTexts()).toEqual(expect.arrayContaining(['Not run', 'Tap here']));
   await tap_the_links(page, frame_selector, frame, 'The school fee tile');
@@ -144,8 +132,7 @@ const limits = (pages: Array<Array<[string, string]>>) =>
   pages.map((fields) => fields.find(([name]) => name === 'limit_from')?.[1]);
 
 async function open_notices(page: Page) {
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await cards(page).first().waitFor();
 }
 

@@ -4,7 +4,8 @@
 // report then lists with its recipients.
 import type { Locator, Page, Request } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
-import { DEMO_STAFF, home_shown, open_sign_in_form, open_signed_in_app, sign_in } from './support/sign_in';
+import { home_shown, open_tile } from './support/home';
+import { DEMO_STAFF, open_sign_in_form, open_signed_in_app, sign_in } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -13,11 +14,6 @@ afterEach(async () => {
 });
 
 const SEND_PATH = '/V2/dashboardapp/sendtotargetaudience.php';
-
-async function open_inbox(page: Page, tile: string, path: string) {
-  await page.getByTestId(tile).click();
-  await page.waitForURL((url) => url.pathname === path);
-}
 
 /** The send button of the inbox opens Communication. */
 async function open_send_tabs(page: Page, caption: RegExp, tab: Locator) {
@@ -59,7 +55,7 @@ function sent(page: Page): Promise<Request> {
 test('staff.demo sends a push notification to all staff from the notification inbox', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
   const { page } = app;
-  await open_inbox(page, 'home-tile-79', '/Notification');
+  await open_tile(page, 79, '/Notification');
   await open_send_tabs(page, /Send Push Notification/, push_page(page));
   expect(await selected_tab(page)).toBe('Push');
 
@@ -83,7 +79,7 @@ test('staff.demo sends a push notification to all staff from the notification in
 test('staff.demo sends an SMS from a filled-in template and reads its transaction id', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
   const { page } = app;
-  await open_inbox(page, 'home-tile-80', '/SMS');
+  await open_tile(page, 80, '/SMS');
   await open_send_tabs(page, /Send SMS/, sms_page(page));
   expect(await selected_tab(page)).toBe('SMS');
 
@@ -122,7 +118,7 @@ test('staff.demo e-mails a file to typed addresses and finds the sending in the 
   await sign_in(page, DEMO_STAFF);
   await home_shown(page);
 
-  await open_inbox(page, 'home-tile-81', '/Email');
+  await open_tile(page, 81, '/Email');
   await open_send_tabs(page, /Send Email/, email_page(page));
   expect(await selected_tab(page)).toBe('Email');
   const subject = ` Museum trip ${Date.now()} `;

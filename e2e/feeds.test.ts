@@ -1,8 +1,9 @@
 // The Feeds tab of the demo parent: the carousel and every kind of card, a notice and a carousel
 // photo opened, one reload after a switch of child; and the feed search, opened by a tapped
 // notification that names it, finding a notice.
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { page_frame } from './support/frames';
 import { DEMO_PARENT, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -46,16 +47,8 @@ function watch_requests(page: Page, paths: string[]) {
   };
 }
 
-async function details_frame(page: Page, text: string): Promise<Frame> {
-  const frame_element = page.getByTestId('notice-details-page').locator('iframe');
-  await frame_element.waitFor();
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const frame = await (await frame_element.elementHandle())?.contentFrame();
-    if (frame && (await frame.getByText(text).count()) > 0) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the details page never showed ${text}`);
-}
+/** The web view of a notice's page. */
+const details_page = (page: Page) => page.getByTestId('notice-details-page').locator('iframe');
 
 /** The visible cards' labels of the Feeds tab. */
 const labels = (page: Page) => page.locator('[data-testid="feed-card-label"]:visible').allInnerTexts();
@@ -97,7 +90,7 @@ test('the demo parent sees the carousel and every kind, opens a notice and a pho
   expect(await notice.getByTestId('feed-card-title').innerText()).toBe('Annual Sports Day on Friday');
   await notice.click();
   await on_route(page, '/NoticeDetails');
-  await details_frame(page, 'Parents are welcome from 9:30 am.');
+  await page_frame(details_page(page), 'Parents are welcome from 9:30 am.');
   await page.goBack();
   await on_route(page, '/Main/Feeds');
 
@@ -187,7 +180,7 @@ test('the feed search, opened by a notification that names it, finds a notice an
 
   await notice.click();
   await on_route(page, '/NoticeDetails');
-  await details_frame(page, 'Parents are welcome from 9:30 am.');
+  await page_frame(details_page(page), 'Parents are welcome from 9:30 am.');
   await page.goBack();
   await on_route(page, '/FeedSearch');
 

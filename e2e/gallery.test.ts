@@ -3,6 +3,7 @@
 // opens from the public pages without signing in; the Calendar tab changes month and opens an event.
 import type { Page } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, open_signed_in_app } from './support/sign_in';
 import { read_test_control } from './support/test_controls';
 
@@ -81,7 +82,7 @@ async function share(page: Page): Promise<ShareControl> {
 test('the parent opens an album, a sub-folder and a photo, swipes, and shares the next photo', async () => {
   app = await open_signed_in_app(DEMO_PARENT);
   const { page } = app;
-  await page.getByTestId('home-tile-12').click();
+  await open_tile(page, 12);
   await on_route(page, '/Gallery');
   for (const name of ['Sports Day 2025', 'Science Fair', 'Annual Day', 'Library Week']) {
     await page.getByText(name, { exact: true }).waitFor();
@@ -161,7 +162,7 @@ test('the school-wise gallery opens from the school pages without signing in', a
 test('the Calendar tab shows the month of the demo events, changes month and opens an event', async () => {
   app = await open_signed_in_app(DEMO_PARENT);
   const { page } = app;
-  await page.getByTestId('home-tile-21').click();
+  await open_tile(page, 21);
   await on_route(page, '/CalendarEvents/CalendarEventsFeed');
   await page.getByRole('tab', { name: /Calendar/ }).click();
   await on_route(page, '/CalendarEvents/Calendar');

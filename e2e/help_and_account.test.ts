@@ -1,8 +1,9 @@
 // Help and account identification in the school-wise build: "Not able to login ?" on the sign-in
 // route finds the demo family's user name; a problem report goes from HelpCenter; and a module
 // page that names a sub-page opens it as the app's own screen.
-import type { Frame, Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
+import { frame_at } from './support/frames';
 import { open_sign_in_form, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -24,21 +25,6 @@ function form_fields(request: Request): Array<[string, string]> {
       const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
       return [name, rest.join('\r\n\r\n').replace(/\r\n$/, '')] as [string, string];
     });
-}
-
-/** The frame of a web view whose page is at this path, once it shows this text. */
-async function frame_of(page: Page, pathname: string, text: string): Promise<Frame> {
-  const until = Date.now() + 15_000;
-  let frame: Frame | undefined;
-  while (!frame) {
-    frame = page.frames().find((candidate) => new URL(candidate.url(), 'http://x').pathname === pathname);
-    if (!frame) {
-      if (Date.now() > until) throw new Error(`no frame shows ${pathname}`);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  }
-  await frame.getByText(text, { exact: true }).waitFor();
-  return frame;
 }
 
 test('"Not able to login ?" on the sign-in route finds the demo family\'s user name', async () => {
@@ -138,14 +124,14 @@ test('the survey page opens the survey it names as ViewSurvey, on top of itself'
   const { page } = app;
   await page.getByRole('button', { name: 'Survey', exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/Survey');
-  const survey = await frame_of(page, '/V2/survey/survey.html', 'Surveys');
+  const survey = await frame_at(page, '/V2/survey/survey.html', 'Surveys');
   expect(new URL(survey.url()).searchParams.get('fromReactNative')).toBe('1');
   // A link the survey screen does not act on: nothing opens, the survey stays.
   await survey.getByText('Survey rules', { exact: true }).click();
   await survey.getByText('Open the canteen survey', { exact: true }).click();
 
   await page.waitForURL((url) => url.pathname === '/ViewSurvey');
-  await frame_of(page, '/V2/survey/view_survey.html', 'Survey number 1');
+  await frame_at(page, '/V2/survey/view_survey.html', 'Survey number 1');
   expect(page.context().pages()).toHaveLength(1);
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/Survey');

@@ -3,6 +3,7 @@
 // (raised through the push stand-in's test control).
 import type { Page } from 'playwright-core';
 import { e2e_base_url, type OpenApp } from './support/browser';
+import { home_tiles } from './support/home';
 import { kept_top_route } from './support/kept_navigation';
 import { open_signed_in_app } from './support/sign_in';
 
@@ -32,9 +33,7 @@ const PARENT_TILES = [
 ];
 
 function tile_names(page: Page): Promise<string[]> {
-  return page
-    .locator('[data-testid^="home-tile-"][role="button"]')
-    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
+  return home_tiles(page).evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label') ?? ''));
 }
 
 function stored(page: Page, key: string): Promise<unknown> {

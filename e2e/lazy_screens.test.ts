@@ -7,10 +7,10 @@
 // focus (Feeds after a switch of child).
 import type { Page, Request } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
+import { home_shown, open_tile } from './support/home';
 import {
   DEMO_PARENT,
   ROUTE_NAME_PLACEHOLDER,
-  home_shown,
   open_sign_in_form,
   open_signed_in_app,
   sign_in,
@@ -79,8 +79,7 @@ test('starts with its first files only; three lazy routes in a row fetch their o
 
   // The notices, from their Home tile.
   fetched.length = 0;
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await page.getByTestId('notice-card').first().waitFor();
   expect(fetched).toContain('NoticesScreen');
   expect(await page.getByTestId('lazy-screen-busy').count()).toBe(0);

@@ -2,8 +2,11 @@
 // the end, a tap opening the node's details, and the card drawn read on the way back; the parent's
 // worksheet with its folder bar, PDF and assignment upload, and a task page whose link opens
 // outside the app; staff.demo finding a worksheet with the search, and deleting a node.
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { page_frame, tap_in_frame, wait_until } from './support/frames';
+import { open_tile } from './support/home';
+import { scroll_to_end } from './support/paged_list';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -22,20 +25,8 @@ async function open_learning_center(page: Page) {
     if (request.url().endsWith('/LearningCenter/learning_center_wrapper_new.php'))
       page_requests.push(request.url());
   });
-  await page.getByTestId('home-tile-30').click();
+  await open_tile(page, 30);
   await cards(page).first().waitFor();
-}
-
-/** Scrolls the list to its end until the footer shows its end text. */
-async function scroll_to_end(page: Page) {
-  const list = page.getByTestId('lc-feed-list');
-  const end = page.getByText('No more data found', { exact: true });
-  for (let attempt = 0; attempt < 40 && !(await end.isVisible()); attempt++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  await end.waitFor();
 }
 
 async function font_weight(page: Page, title: string): Promise<string> {
@@ -68,7 +59,7 @@ test('the demo parent pages through the feed, opens a node and comes back to it 
     return image !== null && image.complete && image.naturalWidth > 0;
   });
 
-  await scroll_to_end(page);
+  await scroll_to_end(page.getByTestId('lc-feed-list'));
   expect(await cards(page).count()).toBe(8);
   expect(
     await cards(page).filter({ hasText: 'Science museum' }).getByTestId('lc-card-link').innerText(),
@@ -91,39 +82,6 @@ test('the demo parent pages through the feed, opens a node and comes back to it 
   expect(app.page_errors).toEqual([]);
 });
 
-/** The frame of the body's app-built page, once it shows this text. */
-async function page_frame(page: Page, text: string): Promise<Frame> {
-  const frame_element = page.getByTestId('content-page').locator('iframe');
-  await frame_element.waitFor();
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const frame = await (await frame_element.elementHandle())?.contentFrame();
-    if (frame && (await frame.getByText(text).count()) > 0) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the page never showed ${text}`);
-}
-
-/** A tap on a text of the page in the frame, where the user sees it (a sandboxed frame has no origin). */
-async function tap_in_frame(page: Page, frame: Frame, text: string): Promise<void> {
-  const frame_box = await page
-    .getByTestId('content-page')
-    .locator('iframe')
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  const box = await frame
-    .getByText(text)
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  await page.mouse.click(frame_box.x + box.x + box.width / 2, frame_box.y + box.y + box.height / 2);
-}
-
-async function wait_until(check: () => boolean, timeout_ms = 10_000): Promise<void> {
-  const until = Date.now() + timeout_ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('wait_until: timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 test('the demo parent opens the worksheet (folder bar, PDF, "Assignment Upload") and a task page whose link opens outside', async () => {
   app = await open_signed_in_app(DEMO_PARENT);
   const { page } = app;
@@ -145,17 +103,16 @@ test('the demo parent opens the worksheet (folder bar, PDF, "Assignment Upload")
   await plant.click();
   await page.waitForURL((url) => url.pathname === '/ViewLearningCenterDetails');
   await page.getByTestId('lc-details-folder-bar').getByText('Week 1', { exact: true }).waitFor();
-  const frame = await page_frame(page, 'the plant life cycle');
-  expect(await page.getByTestId('content-page').locator('iframe').getAttribute('sandbox')).toBe(
-    'allow-scripts allow-popups',
-  );
+  const body_page = page.getByTestId('content-page').locator('iframe');
+  const frame = await page_frame(body_page, 'the plant life cycle');
+  expect(await body_page.getAttribute('sandbox')).toBe('allow-scripts allow-popups');
   // The "#" link stays in the page; the web link opens outside the app (a tab the harness refuses).
   // (The browser's own PDF viewer asks for its chrome: resources, which the harness refuses too.)
   const web_requests = () => app!.blocked_requests.filter((url) => /^https?:/.test(url));
-  await tap_in_frame(page, frame, 'Back to the top');
+  await tap_in_frame(body_page, frame, 'Back to the top');
   await page.waitForTimeout(500);
   expect(web_requests()).toEqual([]);
-  await tap_in_frame(page, frame, 'the plant life cycle');
+  await tap_in_frame(body_page, frame, 'the plant life cycle');
   await wait_until(() => web_requests().includes('https://www.example.org/plant-life-cycle'));
   await frame.getByText('Back to the top').waitFor();
   expect(web_requests()).toEqual(['https://www.example.org/plant-life-cycle']);
@@ -185,7 +142,7 @@ test('staff find the worksheet with the search, own it, and delete a node from t
   await page.goBack();
   await page.goBack();
   await page.waitForURL((url) => url.pathname !== '/LearningCenterSearch');
-  await scroll_to_end(page);
+  await scroll_to_end(page.getByTestId('lc-feed-list'));
   const note = cards(page).filter({ hasText: 'Old timetable note' });
   await note.scrollIntoViewIfNeeded();
   await note.click();

@@ -3,6 +3,7 @@
 // Content"; the demo parent browses the same group without it.
 import type { Locator, Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -14,7 +15,7 @@ afterEach(async () => {
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
 async function open_groups(page: Page) {
-  await page.getByTestId('home-tile-30').click();
+  await open_tile(page, 30);
   await shown(page.getByText('Groups', { exact: true })).click();
   await shown(page.getByTestId('lc-group-row')).first().waitFor();
 }

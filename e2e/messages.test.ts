@@ -1,8 +1,10 @@
 // The message inboxes of the demo school in the browser: the demo parent scrolls the push
 // notifications to their end (three ranges, one read mark), opens an e-mail whose link opens
 // outside the app, and the send button shows for staff.demo only.
-import type { Frame, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { page_frame, tap_in_frame, wait_until } from './support/frames';
+import { scroll_to_end } from './support/paged_list';
 import { DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -13,14 +15,6 @@ afterEach(async () => {
 
 const NOTIFICATION_PAGE = '/V2/react-native/server/PushNotification/get_notification_wrapper.php';
 const UNREAD_COUNTS = '/V2/react-native/server/get_unread_count_wrapper.php';
-
-async function wait_until(check: () => boolean, timeout_ms = 10_000): Promise<void> {
-  const until = Date.now() + timeout_ms;
-  while (!check()) {
-    if (Date.now() > until) throw new Error('wait_until: timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 700));
 
@@ -43,40 +37,6 @@ async function open_tile(page: Page, caption: string, path: string) {
   await page.waitForURL((url) => url.pathname === path);
 }
 
-/** Scrolls the list with the mouse wheel, as a user would, until `done` shows. */
-async function scroll_to_end(page: Page, done: string) {
-  const box = await page.getByTestId('message-list').boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  const end = page.getByText(done, { exact: true });
-  for (let tries = 0; tries < 40 && !(await end.isVisible()); tries++) {
-    await page.mouse.wheel(0, 600);
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  await end.waitFor();
-}
-
-/** The frame of the web view on the screen, once its page shows this text. */
-async function page_frame(page: Page, text: string): Promise<Frame> {
-  const frame_element = page.locator('iframe').first();
-  await frame_element.waitFor();
-  const frame = await (await frame_element.elementHandle())!.contentFrame();
-  await frame!.getByText(text).first().waitFor();
-  return frame!;
-}
-
-/** A tap where the user sees the text in the sandboxed frame (Playwright cannot click into it). */
-async function tap_in_frame(page: Page, frame: Frame, text: string): Promise<void> {
-  const frame_box = await page
-    .locator('iframe')
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  const box = await frame
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((element) => element.getBoundingClientRect().toJSON() as DOMRect);
-  await page.mouse.click(frame_box.x + box.x + box.width / 2, frame_box.y + box.y + box.height / 2);
-}
-
 test('the demo parent scrolls the push notifications to their end, with one read mark', async () => {
   app = await open_signed_in_app();
   const { page } = app;
@@ -90,7 +50,10 @@ test('the demo parent scrolls the push notifications to their end, with one read
   const first = page.getByTestId('notification-card').first();
   expect(await first.innerText()).toContain('Programme: https://www.kestrova.com/sports-day');
 
-  await scroll_to_end(page, 'No more data found');
+  await scroll_to_end(page.getByTestId('message-list'), 'No more data found', {
+    step_px: 600,
+    pause_ms: 250,
+  });
   expect(await page.getByTestId('notification-card').count()).toBe(25);
   await page.getByText('Uniform (25)', { exact: true }).waitFor();
   await settle();
@@ -121,17 +84,17 @@ test('the demo parent opens an e-mail; its link opens outside the app, its "#" l
 
   await card.click();
   await page.waitForURL((url) => url.pathname === '/ViewEmail');
-  const frame = await page_frame(page, 'Field trip to the museum');
+  const frame = await page_frame(page.locator('iframe'), 'Field trip to the museum');
   await frame.getByText('Sent Time: 21 Feb 2026 09:30').waitFor();
   expect(await page.locator('iframe').first().getAttribute('sandbox')).toBe('allow-scripts allow-popups');
   expect(read_marks.map((request) => request.postData())).toContain(
     '{"type":"delete_read_row","module_id":81,"content_id":7002}',
   );
 
-  await tap_in_frame(page, frame, 'go to the top');
+  await tap_in_frame(page.locator('iframe'), frame, 'go to the top', { exact: true });
   await settle();
   expect(app.blocked_requests).toEqual([]);
-  await tap_in_frame(page, frame, 'trip letter');
+  await tap_in_frame(page.locator('iframe'), frame, 'trip letter', { exact: true });
   await wait_until(() => app!.blocked_requests.includes('https://www.kestrova.com/trips/museum'));
   await frame.getByText('Field trip to the museum').waitFor();
   expect(new URL(page.url()).pathname).toBe('/ViewEmail');

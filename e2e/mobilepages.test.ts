@@ -1,8 +1,7 @@
 // The school's public pages on the demo school: the tile grid, a page with its picture and
 // links, a list of child pages, the video page and the tiles that open other screens.
-import type { Frame, Page } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
-import { tap_in_frame as tap_at, wait_until } from './support/frames';
+import { page_frame, tap_in_frame, wait_until } from './support/frames';
 import { kept_top_route } from './support/kept_navigation';
 
 let app: OpenApp | undefined;
@@ -16,19 +15,6 @@ async function open_grid(): Promise<OpenApp> {
   await app.page.getByText('About Us', { exact: true }).waitFor();
   return app;
 }
-
-/** The frame of the web view on the screen, once its page shows this text. */
-async function page_frame(page: Page, text: string): Promise<Frame> {
-  const frame_element = page.locator('iframe').first();
-  await frame_element.waitFor();
-  const frame = await (await frame_element.elementHandle())!.contentFrame();
-  await frame!.getByText(text).first().waitFor();
-  return frame!;
-}
-
-/** A tap where the user sees the text in the page's frame. */
-const tap_in_frame = (page: Page, frame: Frame, text: string) =>
-  tap_at(page, page.locator('iframe').first(), frame, text);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 700));
 
@@ -55,7 +41,7 @@ test('the grid shows the school name and the tiles, coloured by position', async
 test('a page shows its picture and text in a sandboxed frame; its links open outside the app', async () => {
   const { page, context } = await open_grid();
   await page.getByText('About Us', { exact: true }).click();
-  const frame = await page_frame(page, 'Welcome to Kestrova Demo School');
+  const frame = await page_frame(page.locator('iframe'), 'Welcome to Kestrova Demo School');
 
   expect(await page.locator('iframe').first().getAttribute('sandbox')).toBe('allow-scripts allow-popups');
   const picture = frame.locator('img').first();
@@ -66,7 +52,7 @@ test('a page shows its picture and text in a sandboxed frame; its links open out
   });
 
   // A tapped link opens in the system browser (here a new tab, refused by the test harness).
-  await tap_in_frame(page, frame, 'our website');
+  await tap_in_frame(page.locator('iframe'), frame, 'our website');
   await wait_until(() => app!.blocked_requests.includes('https://www.kestrova.com/'));
   await frame.getByText('Welcome to Kestrova Demo School').waitFor();
 
@@ -100,10 +86,10 @@ test('a javascript: link of a page is never opened', async () => {
     }),
   );
   await page.getByText('About Us', { exact: true }).click();
-  const frame = await page_frame(page, 'Run it');
-  await tap_in_frame(page, frame, 'Run it');
+  const frame = await page_frame(page.locator('iframe'), 'Run it');
+  await tap_in_frame(page.locator('iframe'), frame, 'Run it');
   await wait_until(() => logged.includes('open_url: refused address of scheme javascript'));
-  await tap_in_frame(page, frame, 'A safe link');
+  await tap_in_frame(page.locator('iframe'), frame, 'A safe link');
   await wait_until(() => app!.blocked_requests.includes('https://www.kestrova.com/safe'));
   expect(app.blocked_requests).toEqual(['https://www.kestrova.com/safe']);
   expect(await page.title()).not.toBe('taken');
@@ -119,7 +105,7 @@ test('a page with children lists them by year and opens the tapped one', async (
   await page.getByText('12 Nov 2025', { exact: true }).waitFor();
 
   await page.getByText('Science fair winners', { exact: true }).click();
-  await page_frame(page, 'Congratulations to the classes 8A and 9B');
+  await page_frame(page.locator('iframe'), 'Congratulations to the classes 8A and 9B');
   // The detail page bears the list page's title, in its params that the tab keeps (not the address).
   await page.waitForURL((url) => url.pathname === '/Mobilepages_Detail_Page');
   expect(new URL(page.url()).search).toBe('');
@@ -129,7 +115,7 @@ test('a page with children lists them by year and opens the tapped one', async (
 test('the video tile shows the school video page', async () => {
   const { page } = await open_grid();
   await page.getByText('Videos', { exact: true }).click();
-  await page_frame(page, 'Demo video list of school 1042, page type 8');
+  await page_frame(page.locator('iframe'), 'Demo video list of school 1042, page type 8');
   const src = await page.locator('iframe').first().getAttribute('src');
   expect(src).toMatch(
     /\/V2\/mobilepages\/react_native_youtube\.html\?schoolid=1042&url=http:\/\/127\.0\.0\.1:\d+\/&display_type=8&page_type=8$/,

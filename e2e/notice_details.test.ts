@@ -2,9 +2,10 @@
 // with picture, attachment, Edit and Delete; its body link opens outside the app), deletes an event
 // from the calendar's event feed and is back on the calendar tabs, and the demo parent finds a
 // notice with the notice search and opens it.
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { e2e_base_url, type OpenApp } from './support/browser';
-import { tap_in_frame as tap_at, wait_until } from './support/frames';
+import { page_frame, tap_in_frame, wait_until } from './support/frames';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -14,22 +15,8 @@ afterEach(async () => {
 });
 
 const NBSP = '\u00a0';
-
-/** The frame of the details' page, once it shows this text. */
-async function details_frame(page: Page, text: string): Promise<Frame> {
-  const frame_element = page.getByTestId('notice-details-page').locator('iframe');
-  await frame_element.waitFor();
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const frame = await (await frame_element.elementHandle())?.contentFrame();
-    if (frame && (await frame.getByText(text).count()) > 0) return frame;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the details page never showed ${text}`);
-}
-
-/** A tap where the user sees the text in the page's frame. */
-const tap_in_frame = (page: Page, frame: Frame, text: string) =>
-  tap_at(page, page.getByTestId('notice-details-page').locator('iframe'), frame, text);
+/** The web view of the notice's page. */
+const details_page = (page: Page) => page.getByTestId('notice-details-page').locator('iframe');
 
 test('staff open a notice from the list: its page with picture, attachment, Edit and Delete; its link opens outside', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
@@ -38,12 +25,11 @@ test('staff open a notice from the list: its page with picture, attachment, Edit
   page.on('request', (request) => {
     if (request.url().endsWith('/get_unread_count_wrapper.php')) read_marks.push(request.postData() ?? '');
   });
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await page.getByTestId('notice-card').first().click();
   await page.waitForURL((url) => url.pathname === '/NoticeDetails');
 
-  const frame = await details_frame(page, 'Annual Sports Day on Friday');
+  const frame = await page_frame(details_page(page), 'Annual Sports Day on Friday');
   expect(await page.getByTestId('notice-details-page').locator('iframe').getAttribute('sandbox')).toBe(
     'allow-scripts allow-popups',
   );
@@ -60,7 +46,7 @@ test('staff open a notice from the list: its page with picture, attachment, Edit
   expect(JSON.parse(read_marks[0])).toEqual({ type: 'delete_read_row', module_id: 19, content_id: 5001 });
 
   // The body's link opens in the system browser (here a new tab, refused by the test harness).
-  await tap_in_frame(page, frame, 'sports day programme');
+  await tap_in_frame(details_page(page), frame, 'sports day programme');
   await wait_until(() => app!.blocked_requests.includes('https://www.kestrova.com/sports-day'));
   await frame.getByText('Annual Sports Day on Friday').waitFor();
   // A message that does not come from the page's own frame is not taken.
@@ -79,7 +65,7 @@ test('staff open a notice from the list: its page with picture, attachment, Edit
 test('staff delete an event from the calendar feed and are back on the calendar tabs', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
   const { page } = app;
-  await page.getByTestId('home-tile-21').click();
+  await open_tile(page, 21);
   await page.waitForURL((url) => url.pathname.startsWith('/CalendarEvents'));
   const upcoming = page.getByTestId('upcoming-events');
   await upcoming.getByText(`${NBSP}Inter-house football final`).waitFor();
@@ -91,7 +77,7 @@ test('staff delete an event from the calendar feed and are back on the calendar 
 
   await all_events.getByTestId('event-card').filter({ hasText: 'Spring holiday' }).click();
   await page.waitForURL((url) => url.pathname === '/NoticeDetails');
-  await details_frame(page, 'Spring holiday');
+  await page_frame(details_page(page), 'Spring holiday');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   const dialog = page.getByRole('alertdialog');
   await dialog
@@ -124,8 +110,7 @@ test('staff delete an event from the calendar feed and are back on the calendar 
 test('the demo parent finds a notice with the notice search and opens it, drawn read', async () => {
   app = await open_signed_in_app(DEMO_PARENT);
   const { page } = app;
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await page.getByTestId('header-search-SearchNotice').click();
   await page.waitForURL((url) => url.pathname === '/SearchNotice');
 
@@ -144,7 +129,7 @@ test('the demo parent finds a notice with the notice search and opens it, drawn 
 
   await entry.click();
   await page.waitForURL((url) => url.pathname === '/NoticeDetails');
-  await details_frame(page, 'Class 3B: science fair models');
+  await page_frame(details_page(page), 'Class 3B: science fair models');
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/SearchNotice');
   expect(await weight()).toBe('400');

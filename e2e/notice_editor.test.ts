@@ -4,7 +4,8 @@
 // changes it with the file kept.
 import type { Page, Request } from 'playwright-core';
 import { e2e_base_url, type OpenApp } from './support/browser';
-import { DEMO_STAFF, home_shown, open_signed_in_app } from './support/sign_in';
+import { home_shown, open_tile } from './support/home';
+import { DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -16,8 +17,7 @@ const cards = (page: Page) => page.getByTestId('notice-card');
 const PDF_BYTES = Buffer.from('%PDF-1.4\n% the choir plan\n');
 
 async function open_notices(page: Page) {
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await cards(page).first().waitFor();
 }
 

@@ -3,6 +3,8 @@
 // no publish button, and a tap opens the notice's details with the card drawn read.
 import type { Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { open_tile } from './support/home';
+import { footer_busy, scroll_to_end } from './support/paged_list';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -20,21 +22,8 @@ async function open_notices(page: Page) {
   page.on('request', (request) => {
     if (request.url().endsWith('/Notices/notices_wrapper.php')) page_requests.push(request.url());
   });
-  await page.getByTestId('home-tile-18').click();
-  await page.waitForURL((url) => url.pathname === '/Notices');
+  await open_tile(page, 18, '/Notices');
   await cards(page).first().waitFor();
-}
-
-/** Scrolls the list to its end until the footer shows its end text. */
-async function scroll_to_end(page: Page) {
-  const list = page.getByTestId('notices-list');
-  const end = page.getByText('No more data found', { exact: true });
-  for (let attempt = 0; attempt < 40 && !(await end.isVisible()); attempt++) {
-    await list.hover();
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(200);
-  }
-  await end.waitFor();
 }
 
 async function font_weight(page: Page, index: number): Promise<string> {
@@ -50,9 +39,9 @@ test('staff see "Publish Notice" and scroll three pages to "No more data found"'
   await open_notices(page);
 
   await page.getByText(' Publish Notice', { exact: false }).waitFor();
-  expect(await page.getByTestId('paging-footer-busy').count()).toBe(1);
+  expect(await footer_busy(page).count()).toBe(1);
 
-  await scroll_to_end(page);
+  await scroll_to_end(page.getByTestId('notices-list'));
   expect(await cards(page).count()).toBe(26);
   expect(page_requests).toHaveLength(3);
   expect(await cards(page).nth(25).innerText()).toContain('School reopens after renovation');
@@ -85,7 +74,7 @@ test('the demo parent sees the notices with their pictures, no publish button, a
   expect(await font_weight(page, 0)).toBe('400');
   expect(await page.getByText(' Publish Notice', { exact: false }).count()).toBe(0);
 
-  await scroll_to_end(page);
+  await scroll_to_end(page.getByTestId('notices-list'));
   expect(await cards(page).count()).toBe(25);
   expect(await page.getByText(' Publish Notice', { exact: false }).count()).toBe(0);
 

@@ -4,6 +4,8 @@
 // its end as soon as its first page shows asks the second page with the first reply's counters.
 import type { Page, Request, Route } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { open_tile } from './support/home';
+import { footer_busy, footer_end } from './support/paged_list';
 import { open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -127,7 +129,7 @@ interface ShortList {
   end_text: string;
 }
 
-const tile = (module_id: number) => (page: Page) => page.getByTestId(`home-tile-${module_id}`).click();
+const tile = (module_id: number) => (page: Page) => open_tile(page, module_id);
 
 function message_list(module_id: number, folder: string, name: string): ShortList {
   const page_path = `${SERVER}${folder}/get_${name}_wrapper.php`;
@@ -255,7 +257,7 @@ const SHORT_LISTS: Array<[string, ShortList]> = [
 
 /** The footer's end text, whole on the screen. */
 async function end_text_on_screen(page: Page): Promise<string> {
-  const end = page.getByTestId('paging-footer-end');
+  const end = footer_end(page);
   await end.waitFor();
   const box = (await end.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(0);
@@ -273,8 +275,8 @@ test.each(SHORT_LISTS)('%s shows its end and asks nothing more, with no scroll',
   expect(await end_text_on_screen(page)).toBe(list.end_text);
   // Nothing turns on, and nothing more is asked, while the user waits.
   await page.waitForTimeout(1000);
-  expect(await page.getByTestId('paging-footer-busy').count()).toBe(0);
-  expect(await page.getByTestId('paging-footer-end').innerText()).toBe(list.end_text);
+  expect(await footer_busy(page).count()).toBe(0);
+  expect(await footer_end(page).innerText()).toBe(list.end_text);
   expect(pages_asked(list.page_path).filter(list.is_page ?? (() => true))).toEqual(list.pages_asked);
   expect(app.page_errors).toEqual([]);
 });
@@ -308,10 +310,10 @@ test('a flick to the end of the learning-centre feed as soon as its first page s
   // drawn, which then pushed the end down).
   await page.getByTestId('lc-card').filter({ hasText: 'Reading 21' }).scrollIntoViewIfNeeded();
   await page.mouse.wheel(0, 100_000);
-  await page.getByTestId('paging-footer-end').waitFor();
-  expect(await page.getByTestId('paging-footer-end').innerText()).toBe('No more data found');
+  await footer_end(page).waitFor();
+  expect(await footer_end(page).innerText()).toBe('No more data found');
   await page.waitForTimeout(1000);
-  expect(await page.getByTestId('paging-footer-busy').count()).toBe(0);
+  expect(await footer_busy(page).count()).toBe(0);
   expect(pages_asked(LC_PAGE)).toHaveLength(2);
   expect(app.page_errors).toEqual([]);
 });

@@ -3,6 +3,7 @@
 // names one; staff.demo picks a class, a year and an exam and opens "Target VS Actual".
 import type { FrameLocator, Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -15,8 +16,7 @@ const report_page = (page: Page): FrameLocator =>
   page.frameLocator('[data-testid="view-performance-page"] iframe');
 
 async function open_report_cards(page: Page) {
-  await page.getByTestId('home-tile-9').click();
-  await page.waitForURL((url) => url.pathname === '/Performance');
+  await open_tile(page, 9, '/Performance');
   // The screen is drawn (its code may come after the address), busy from its first drawing.
   await page.getByTestId('performance-year-button').waitFor();
   await page.getByTestId('performance-busy').waitFor({ state: 'detached' });
@@ -73,8 +73,7 @@ test('the demo parent opens a report card and prints it, and prints the card a p
 test('staff.demo picks class, year and exam and opens "Target VS Actual"', async () => {
   app = await open_signed_in_app(DEMO_STAFF);
   const { page } = app;
-  await page.getByTestId('home-tile-44').click();
-  await page.waitForURL((url) => url.pathname === '/PerformanceGraphs');
+  await open_tile(page, 44, '/PerformanceGraphs');
   const pick = async (button: string, list: string, caption: string) => {
     await page.getByTestId(button).click();
     await page.getByTestId(list).getByText(caption, { exact: true }).click();

@@ -4,7 +4,8 @@
 // and the keys typed after it to the field under it.
 import type { Locator, Page } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
-import { DEMO_PARENT, DEMO_STAFF, home_shown, open_sign_in_form, sign_in, type DemoLogin } from './support/sign_in';
+import { home_shown, open_tile } from './support/home';
+import { DEMO_PARENT, DEMO_STAFF, open_sign_in_form, sign_in, type DemoLogin } from './support/sign_in';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -60,18 +61,18 @@ async function tap_on_screen(page: Page, target: Locator, name: string, size: Sc
 
 describe('module tab groups at 360x640', () => {
   // The tiles that open each group, and its labels in order.
-  const GROUPS: ReadonlyArray<[who: DemoLogin, tile: string, path: string, labels: string[]]> = [
-    [DEMO_STAFF, 'home-tile-21', '/CalendarEvents', ['Feed', 'Calendar']],
-    [DEMO_STAFF, 'home-tile-30', '/LearningCenter', ['Feeds', 'Groups']],
-    [DEMO_STAFF, 'home-tile-11', '/StaffNavigation', ['Leave Application', 'Dashboard']],
-    [DEMO_STAFF, 'home-tile-16', '/Communication', ['SMS', 'Push', 'Email', 'Report']],
-    [DEMO_PARENT, 'home-tile-4', '/Fee', ['Fee Dashboard', 'Fee Payment', 'Fee Receipt']],
+  const GROUPS: ReadonlyArray<[who: DemoLogin, module_id: number, path: string, labels: string[]]> = [
+    [DEMO_STAFF, 21, '/CalendarEvents', ['Feed', 'Calendar']],
+    [DEMO_STAFF, 30, '/LearningCenter', ['Feeds', 'Groups']],
+    [DEMO_STAFF, 11, '/StaffNavigation', ['Leave Application', 'Dashboard']],
+    [DEMO_STAFF, 16, '/Communication', ['SMS', 'Push', 'Email', 'Report']],
+    [DEMO_PARENT, 4, '/Fee', ['Fee Dashboard', 'Fee Payment', 'Fee Receipt']],
   ];
 
   test.each([DEMO_STAFF, DEMO_PARENT])('$username sees every label of its tab groups whole', async (who) => {
     const page = await signed_in_at(SMALL_PHONE, who);
-    for (const [, tile, path, labels] of GROUPS.filter(([login]) => login === who)) {
-      await page.getByTestId(tile).click();
+    for (const [, module_id, path, labels] of GROUPS.filter(([login]) => login === who)) {
+      await open_tile(page, module_id);
       await page.waitForURL((url) => url.pathname.startsWith(path));
       const tabs = page.getByRole('tablist').getByRole('tab');
       await tabs.first().waitFor();
@@ -108,7 +109,7 @@ describe.each([
 ])('full-screen dialogs at %s', (_size, size) => {
   test('staff.demo reaches the bottom buttons of the recipient pages, the template list and the delivery report', async () => {
     const page = await signed_in_at(size, DEMO_STAFF);
-    await page.getByTestId('home-tile-16').click();
+    await open_tile(page, 16);
     const sms = page.getByTestId('send-sms-page');
     const add = sms.getByText(' Add Recipients', { exact: true });
     const cancel = page.getByText('Cancel', { exact: true });
@@ -168,7 +169,7 @@ describe.each([
     await page.getByRole('button', { name: 'Profile Picture/Attachment', exact: true }).waitFor();
 
     await page.locator('[role="tab"][href^="/Main/Home"]').click();
-    await page.getByTestId('home-tile-21').click();
+    await open_tile(page, 21);
     await page.getByRole('tab', { name: /Calendar/ }).click();
     await page.getByTestId('calendar-month-button').click();
     await page.getByText('December 2025', { exact: true }).waitFor();
@@ -189,7 +190,7 @@ describe('a dialog that has just closed', () => {
 
   test('staff.demo types into a template word right after choosing the template, and the SMS carries it whole', async () => {
     const page = await signed_in_at(SMALL_PHONE, DEMO_STAFF);
-    await page.getByTestId('home-tile-16').click();
+    await open_tile(page, 16);
     const sms = page.getByTestId('send-sms-page');
     await sms.getByText(' Add Recipients', { exact: true }).click();
     await page.getByRole('switch', { name: 'All Parents' }).click();
@@ -213,7 +214,7 @@ describe('a dialog that has just closed', () => {
 
   test('staff.demo types a subject right after the recipients are handed over', async () => {
     const page = await signed_in_at(SMALL_PHONE, DEMO_STAFF);
-    await page.getByTestId('home-tile-16').click();
+    await open_tile(page, 16);
     await page.getByRole('tab', { name: /Push/ }).click();
     const push = page.getByTestId('send-push-page');
     await push.getByText(' Add Recipients', { exact: true }).click();

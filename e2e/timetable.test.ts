@@ -4,6 +4,7 @@
 // class's periods; with the picture view scripted, staff.demo sees VI A's picture and downloads it.
 import type { Page } from 'playwright-core';
 import type { OpenApp } from './support/browser';
+import { open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_signed_in_app, type DemoLogin } from './support/sign_in';
 
 let app: OpenApp | undefined;
@@ -20,8 +21,7 @@ function open_signed_in_on_tuesday(who: DemoLogin): Promise<OpenApp> {
 }
 
 async function open_timetable(page: Page) {
-  await page.getByTestId('home-tile-8').click();
-  await page.waitForURL((url) => url.pathname === '/Timetable');
+  await open_tile(page, 8, '/Timetable');
   await page.getByTestId('timetable-busy').waitFor({ state: 'detached' });
 }
 

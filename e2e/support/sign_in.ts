@@ -3,6 +3,7 @@
 // screen is reached from Home, never by typing its address).
 import type { Page } from 'playwright-core';
 import { open_app, type OpenApp } from './browser';
+import { home_shown } from './home';
 
 export interface DemoLogin {
   username: string;
@@ -34,13 +35,6 @@ export async function sign_in(
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByPlaceholder('password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Sign In', exact: true }).click();
-}
-
-/** Waits until Home shows the signed-in person's tiles, its busy indicator gone. */
-export async function home_shown(page: Page): Promise<void> {
-  await page.waitForURL((url) => url.pathname === '/Main/Home');
-  await page.locator('[data-testid^="home-tile-"][role="button"]').first().waitFor();
-  await page.getByTestId('home-busy').waitFor({ state: 'detached' });
 }
 
 /**
