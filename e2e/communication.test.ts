@@ -6,6 +6,7 @@ import type { Locator, Page, Request } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
 import { home_shown, open_tile } from './support/home';
 import { DEMO_STAFF, open_sign_in_form, open_signed_in_app, sign_in } from './support/sign_in';
+import { add_recipients } from './support/recipient_selector';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -35,9 +36,7 @@ async function selected_tab(page: Page): Promise<string> {
 }
 
 async function hand_over(page: Page, tab: Locator, entry: string) {
-  await tab.getByText(' Add Recipients', { exact: true }).click();
-  await page.getByRole('switch', { name: entry }).click();
-  await page.getByText('Done', { exact: true }).click();
+  await add_recipients(page, tab, [entry]);
 }
 
 async function press_ok(page: Page, title: string, message: string) {

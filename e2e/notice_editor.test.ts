@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { e2e_base_url, type OpenApp } from './support/browser';
 import { home_shown, open_tile } from './support/home';
 import { DEMO_STAFF, open_signed_in_app } from './support/sign_in';
+import { hand_over_recipients, open_recipients, toggle_recipients } from './support/recipient_selector';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -62,14 +63,14 @@ test('staff.demo publishes a notice with recipients and a file, finds it and edi
   expect(await page.getByLabel('Category').count()).toBe(0);
 
   // Recipients: class 3B of Main Campus, and All Staff.
-  await page.getByText(' Add Recipients', { exact: true }).click();
-  await page.getByRole('switch', { name: 'All Staff' }).click();
+  await open_recipients(page);
+  await toggle_recipients(page, ['All Staff']);
   await page.getByText('Classes', { exact: true }).click();
   await page.getByLabel('Branch').selectOption({ label: 'Main Campus' });
   await page.getByTestId('recipients-busy').waitFor({ state: 'detached' });
   expect(await page.getByRole('switch', { name: '6A' }).count()).toBe(0);
-  await page.getByRole('switch', { name: '3B' }).click();
-  await page.getByText('Done', { exact: true }).click();
+  await toggle_recipients(page, ['3B']);
+  await hand_over_recipients(page);
   expect(await chips(page)).toEqual(['All Staff', '3B']);
 
   // The end date, from the browser's date dialog (it answers as the phone's dialog does).

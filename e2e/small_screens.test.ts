@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { open_app, type OpenApp } from './support/browser';
 import { home_shown, open_tile } from './support/home';
 import { DEMO_PARENT, DEMO_STAFF, open_sign_in_form, sign_in, type DemoLogin } from './support/sign_in';
+import { add_recipients } from './support/recipient_selector';
 
 let app: OpenApp | undefined;
 afterEach(async () => {
@@ -192,9 +193,7 @@ describe('a dialog that has just closed', () => {
     const page = await signed_in_at(SMALL_PHONE, DEMO_STAFF);
     await open_tile(page, 16);
     const sms = page.getByTestId('send-sms-page');
-    await sms.getByText(' Add Recipients', { exact: true }).click();
-    await page.getByRole('switch', { name: 'All Parents' }).click();
-    await page.getByText('Done', { exact: true }).click();
+    await add_recipients(page, sms, ['All Parents']);
     await sms.getByText('Select A Template', { exact: true }).click();
     await page.getByText('Dear {#var#}, fee {#var#}. Thanks', { exact: true }).click();
 
@@ -217,9 +216,7 @@ describe('a dialog that has just closed', () => {
     await open_tile(page, 16);
     await page.getByRole('tab', { name: /Push/ }).click();
     const push = page.getByTestId('send-push-page');
-    await push.getByText(' Add Recipients', { exact: true }).click();
-    await page.getByRole('switch', { name: 'All Staff' }).click();
-    await page.getByText('Done', { exact: true }).click();
+    await add_recipients(page, push, ['All Staff']);
 
     const subject = push.getByPlaceholder('Type Subject here', { exact: true });
     await type_at_once(page, subject, ' Sports day ');
