@@ -4,7 +4,6 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Config } from '@/common/Config';
 import { is_one } from '@/common/loose';
 import { open_url } from '@/common/open_url';
 import { param_field, param_text } from '@/navigation/params';
@@ -12,7 +11,7 @@ import { handle_web_page_message } from '@/common/web_page_message';
 import type { AppScreenProps } from '@/navigation/route_params';
 import { styles_btn, styles_btn_text } from '@/kit/shared_styles';
 import { WebView } from '@/platform/web_view';
-import { printable_address } from './performance_addresses';
+import { named_progress_card_address, printable_address } from './performance_addresses';
 
 export default function ViewPerformanceScreen({ route }: AppScreenProps<'ViewPerformance'>) {
   const [url] = useState(() => param_text(route.params, 'url'));
@@ -25,7 +24,7 @@ export default function ViewPerformanceScreen({ route }: AppScreenProps<'ViewPer
   function on_message(text: string) {
     handle_web_page_message(text, {
       progress_card_url: (path) => {
-        set_progress_card_url(new Config().get_server_path() + path);
+        set_progress_card_url(named_progress_card_address(path));
         set_flag(0);
       },
     });

@@ -3,9 +3,15 @@
 // into a query percent-encoded, so a value never adds a parameter or cuts the address.
 import { number_of } from '@/common/loose';
 import { percent_encode_value } from '@/common/percent_encode';
+import { server_url } from '@/net/server_call';
 import type { StudentExam } from './performance_server';
 
 const enc = percent_encode_value;
+
+/** The progress-card page a shown report-card page names by its path under the base URL. */
+export function named_progress_card_address(path: string): string {
+  return server_url(path);
+}
 
 /** An exam's progress-card page for the year Y (the academic year runs from Y-1 to Y). */
 export function progress_card_address(

@@ -1,17 +1,16 @@
 // A student-information sub-page. Its page may ask for a fee receipt, which opens outside the app.
 import React from 'react';
-import { Config } from '@/common/Config';
 import { open_url } from '@/common/open_url';
 import { handle_web_page_message } from '@/common/web_page_message';
 import type { AppScreenProps } from '@/navigation/route_params';
 import ModulePage from './ModulePage';
-import { view_student_information_address } from './module_addresses';
+import { fee_receipt_address, view_student_information_address } from './module_addresses';
 
 /** `fee_receipt_print_url`: the receipt, a path under the base URL, opens in the system browser. */
 export function handle_message(text: string): void {
   handle_web_page_message(text, {
     fee_receipt_print_url: (path) => {
-      void open_url(new Config().get_server_path() + path);
+      void open_url(fee_receipt_address(path));
     },
   });
 }

@@ -5,8 +5,14 @@
 // empty screen, never an address that carries "undefined".
 import { param_field } from '@/navigation/params';
 import { percent_encode_value } from '@/common/percent_encode';
+import { server_url } from '@/net/server_call';
 
 export type ModuleAddress = string | null;
+
+/** The fee receipt a student-information page names by its path under the base URL. */
+export function fee_receipt_address(path: string): string {
+  return server_url(path);
+}
 
 /** A param as it goes into an address: a text (empty only where allowed) or a number; else null. */
 function param_text(params: unknown, name: string, empty_allowed = false): string | null {
