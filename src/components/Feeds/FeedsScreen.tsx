@@ -38,6 +38,35 @@ import { request_carousel_images } from './feeds_server';
 
 export const CAROUSEL_HEIGHT = 200;
 
+// Rows are told apart by their place in the list: the list only grows, or starts again.
+function row_key(_element: FeedElement, index: number): string {
+  return String(index);
+}
+
+interface FeedRowProps {
+  element: FeedElement;
+  server_path: string;
+  on_open: (kind: ItemKind, item: FeedItem) => void;
+  on_tile: (target: TileTarget) => void;
+}
+
+/** One element of a page: its cards in the kinds' order; drawn again only when its props change. */
+const FeedRow = React.memo(function FeedRow({ element, server_path, on_open, on_tile }: FeedRowProps) {
+  return (
+    <View testID="feed-row">
+      {element_cards(element).map((card) => (
+        <FeedCardView
+          key={card.key}
+          card={card}
+          server_path={server_path}
+          on_open={on_open}
+          on_tile={on_tile}
+        />
+      ))}
+    </View>
+  );
+});
+
 export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
   // On mount the paging asks its settings (the engine's get_total_rows_count is get_feeds_max_count
   // here: its failure is logged as such), then the first page through handleLoadMore (the engine's
@@ -88,29 +117,40 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
 
   useEffect(() => navigation.addListener('focus', () => void handle_focus()), [navigation, handle_focus]);
 
-  function open_item(kind: ItemKind, feed_item: FeedItem) {
-    const item = as_received(feed_item);
-    switch (kind) {
-      case 'learning_center':
-        open_route(navigation, 'ViewLearningCenterDetails', { item });
-        return;
-      case 'notices':
-        open_route(navigation, 'NoticeDetails', { item, notice_module_id: ModuleId.notice_content });
-        return;
-      case 'calendar':
-        open_route(navigation, 'NoticeDetails', { item, notice_module_id: ModuleId.calendar_event_content });
-        return;
-      case 'emails':
-        open_route(navigation, 'ViewEmail', { item });
-        return;
-      default:
-    }
-  }
+  // The rows' callbacks and renderItem stay the same from one draw to the next, so a page appended
+  // (or the footer's spinner) draws only the new rows, not again every row already drawn.
+  const open_item = useCallback(
+    (kind: ItemKind, feed_item: FeedItem) => {
+      const item = as_received(feed_item);
+      switch (kind) {
+        case 'learning_center':
+          open_route(navigation, 'ViewLearningCenterDetails', { item });
+          return;
+        case 'notices':
+          open_route(navigation, 'NoticeDetails', { item, notice_module_id: ModuleId.notice_content });
+          return;
+        case 'calendar':
+          open_route(navigation, 'NoticeDetails', {
+            item,
+            notice_module_id: ModuleId.calendar_event_content,
+          });
+          return;
+        case 'emails':
+          open_route(navigation, 'ViewEmail', { item });
+          return;
+        default:
+      }
+    },
+    [navigation],
+  );
 
-  function open_tile(target: TileTarget) {
-    if (target.route === 'GalleryDateWise') open_route(navigation, 'GalleryDateWise', target.params);
-    else open_route(navigation, 'GalleryPhotoView', target.params);
-  }
+  const open_tile = useCallback(
+    (target: TileTarget) => {
+      if (target.route === 'GalleryDateWise') open_route(navigation, 'GalleryDateWise', target.params);
+      else open_route(navigation, 'GalleryPhotoView', target.params);
+    },
+    [navigation],
+  );
 
   function renderImageCarousel() {
     return (
@@ -123,28 +163,18 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
     );
   }
 
-  function render({ item: element }: { item: FeedElement }) {
-    return (
-      <View testID="feed-row">
-        {element_cards(element).map((card) => (
-          <FeedCardView
-            key={card.key}
-            card={card}
-            server_path={server_path}
-            on_open={open_item}
-            on_tile={open_tile}
-          />
-        ))}
-      </View>
-    );
-  }
+  const render = useCallback(
+    ({ item: element }: { item: FeedElement }) => (
+      <FeedRow element={element} server_path={server_path} on_open={open_item} on_tile={open_tile} />
+    ),
+    [server_path, open_item, open_tile],
+  );
 
   return (
     <View style={styles.page} testID="feeds-screen">
       <FlatList
         data={feeds}
-        // Rows are told apart by their place in the list: the list only grows, or starts again.
-        keyExtractor={(_element, index) => String(index)}
+        keyExtractor={row_key}
         renderItem={render}
         ListHeaderComponent={renderImageCarousel()}
         {...paging.list_props}
