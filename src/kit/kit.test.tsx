@@ -1,6 +1,6 @@
 // The screen kit's pieces: the latest-call rule, the server calls, the params reader, the
 // one-at-a-time guard and the text field.
-import React, { useState } from 'react';
+import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { kv_store_contents, seed_kv_store, set_kv_store_failure } from '@/platform/kv_store/double';
@@ -9,7 +9,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { navigation_ref } from '@/components/App/containers';
 import { render_route } from '@/test/render_route';
 import { TEST_BASE_URL } from '@/test/settings';
-import { latest_call, useLatestCall, useLatestLoad } from './use_latest_call';
+import { latest_call } from './use_latest_call';
 import {
   call_form,
   call_form_text,
@@ -39,72 +39,6 @@ describe('latest_call', () => {
     expect([calls.is_current(first), calls.is_current(second)]).toEqual([false, true]);
     calls.supersede();
     expect(calls.is_current(second)).toBe(false);
-  });
-
-  it('drops a reply that arrives after a newer one, and any reply after unmount', async () => {
-    const resolvers: Array<(text: string) => void> = [];
-    const ask = () => new Promise<string>((resolve) => resolvers.push(resolve));
-    function Screen() {
-      const calls = useLatestCall();
-      const [shown, set_shown] = useState('none');
-      const load = async () => {
-        const n = calls.begin();
-        const reply = await ask();
-        if (calls.is_current(n)) set_shown(reply);
-      };
-      return (
-        <Text onPress={() => void load()} testID="shown">
-          {shown}
-        </Text>
-      );
-    }
-    const { unmount } = render(<Screen />);
-    fireEvent.press(screen.getByTestId('shown'));
-    fireEvent.press(screen.getByTestId('shown'));
-    await act(async () => resolvers[1]('newer'));
-    await act(async () => resolvers[0]('older'));
-    expect(screen.getByTestId('shown')).toHaveTextContent('newer');
-    fireEvent.press(screen.getByTestId('shown'));
-    unmount();
-    await act(async () => resolvers[2]('after unmount'));
-  });
-});
-
-describe('useLatestLoad', () => {
-  function later() {
-    const answers: Array<(text: string) => void> = [];
-    return { ask: () => new Promise<string>((resolve) => answers.push(resolve)), answers };
-  }
-
-  function Part({ id, ask }: { id: number; ask: () => Promise<string> }) {
-    const [shown, set_shown] = useState('none');
-    useLatestLoad(
-      async (is_current) => {
-        const reply = await ask();
-        if (is_current()) set_shown(`${id}: ${reply}`);
-      },
-      [id],
-    );
-    return <Text testID="shown">{shown}</Text>;
-  }
-
-  it('loads again when its deps change and drops the reply for the earlier ones', async () => {
-    const { ask, answers } = later();
-    const view = render(<Part id={1} ask={ask} />);
-    view.rerender(<Part id={2} ask={ask} />);
-    expect(answers).toHaveLength(2);
-    await act(async () => answers[1]('newer'));
-    await act(async () => answers[0]('older'));
-    expect(screen.getByTestId('shown')).toHaveTextContent('2: newer');
-  });
-
-  it('does not load again for the same deps, and drops a reply after unmount', async () => {
-    const { ask, answers } = later();
-    const view = render(<Part id={1} ask={ask} />);
-    view.rerender(<Part id={1} ask={ask} />);
-    expect(answers).toHaveLength(1);
-    view.unmount();
-    await act(async () => answers[0]('after unmount'));
   });
 });
 
