@@ -10,11 +10,9 @@ import { AppRefreshControl } from '@/platform/refresh_control';
 import { log_error } from '@/common/debug_log';
 import TextField from '@/kit/form/TextField';
 import { is_unread } from '@/records/message_items';
-import { ModuleId } from '@/records/module_id';
 import PagingFooter from '@/paging/PagingFooter';
 import { useScreen } from '@/kit/screen_runtime';
 import { text_of } from '@/common/text_of';
-import { open_route } from '@/navigation/open_route';
 import type { AppScreenProps } from '@/navigation/route_params';
 import { styles_content } from '@/kit/shared_styles';
 import {
@@ -31,6 +29,7 @@ import {
   type SearchRow,
 } from './feed_search';
 import { search_feeds } from './feeds_server';
+import { open_feed_item } from './open_feed_item';
 
 function RowHeading({ kind, date }: { kind: SearchKind; date: string }) {
   const look = SEARCH_LOOKS[kind];
@@ -183,21 +182,7 @@ export default function FeedSearchScreen({ navigation }: AppScreenProps<'FeedSea
   }
 
   function open_row({ kind, item }: SearchRow) {
-    switch (kind) {
-      case 'learning_center':
-        open_route(navigation, 'ViewLearningCenterDetails', { item });
-        return;
-      case 'notices':
-        open_route(navigation, 'NoticeDetails', { item, notice_module_id: ModuleId.notice_content });
-        return;
-      case 'calendar':
-        open_route(navigation, 'NoticeDetails', { item, notice_module_id: ModuleId.calendar_event_content });
-        return;
-      case 'emails':
-        open_route(navigation, 'ViewEmail', { item });
-        return;
-      default:
-    }
+    open_feed_item(navigation, kind, item);
   }
 
   function render_row(row: SearchRow, index: number) {

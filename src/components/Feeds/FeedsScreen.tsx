@@ -6,7 +6,6 @@ import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
-import { ModuleId } from '@/records/module_id';
 import { usePaging } from '@/paging/use_paging';
 import {
   clear_own_update,
@@ -19,6 +18,7 @@ import { open_route } from '@/navigation/open_route';
 import type { AppScreenProps } from '@/navigation/route_params';
 import { ImageSlider } from '@/platform/image_slider';
 import FeedCardView from './FeedCards';
+import { open_feed_item } from './open_feed_item';
 import {
   carousel_target,
   NO_CAROUSEL_IMAGES,
@@ -120,27 +120,7 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
   // The rows' callbacks and renderItem stay the same from one draw to the next, so a page appended
   // (or the footer's spinner) draws only the new rows, not again every row already drawn.
   const open_item = useCallback(
-    (kind: ItemKind, feed_item: FeedItem) => {
-      const item = as_received(feed_item);
-      switch (kind) {
-        case 'learning_center':
-          open_route(navigation, 'ViewLearningCenterDetails', { item });
-          return;
-        case 'notices':
-          open_route(navigation, 'NoticeDetails', { item, notice_module_id: ModuleId.notice_content });
-          return;
-        case 'calendar':
-          open_route(navigation, 'NoticeDetails', {
-            item,
-            notice_module_id: ModuleId.calendar_event_content,
-          });
-          return;
-        case 'emails':
-          open_route(navigation, 'ViewEmail', { item });
-          return;
-        default:
-      }
-    },
+    (kind: ItemKind, feed_item: FeedItem) => open_feed_item(navigation, kind, as_received(feed_item)),
     [navigation],
   );
 
