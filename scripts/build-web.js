@@ -3,14 +3,14 @@
 //   node scripts/build-web.js --e2e         -> dist-e2e/  (the browser tests' build, with the stand-ins' test controls)
 //   node scripts/build-web.js --out=DIR     -> DIR        (with its own Metro cache beside it, DIR.metro-cache/)
 // Each build keeps its Metro cache between runs, so a second build transforms only the files that
-// changed. Metro caches the EXPO_PUBLIC_ values it inlines, so the cache folder is named by them
-// as well as by what every transform depends on (the lockfile, the bundler and Babel settings,
+// changed. Metro caches the EXPO_PUBLIC_ values it inlines and transforms by the EXPO_UNSTABLE_
+// bundler settings (scripts/run.js, web_export_env), so the cache folder is named by them as well as by what every transform depends on (the lockfile, the bundler and Babel settings,
 // app.json, the .env files): a build with other values or settings starts from an empty folder,
 // and a plain build can never carry the test build's controls.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
-const { root, expo_env, run } = require('./run');
+const { root, expo_env, web_export_env, run } = require('./run');
 const { ensure_deps } = require('./ensure-deps');
 const { defer_shared_file } = require('./shared-code-file');
 
@@ -30,7 +30,7 @@ function env_files(project_root) {
     .sort();
 }
 
-/** A short hash of the cache inputs' content and of the build's EXPO_PUBLIC_ values. */
+/** A short hash of the cache inputs' content and of the build's EXPO_PUBLIC_ and EXPO_UNSTABLE_ values. */
 function metro_cache_key(env, project_root = root) {
   const hash = crypto.createHash('sha256');
   for (const name of [...CACHE_INPUTS, ...env_files(project_root)]) {
@@ -40,7 +40,7 @@ function metro_cache_key(env, project_root = root) {
     hash.update('\0');
   }
   const expo_public = Object.keys(env)
-    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .filter((key) => key.startsWith('EXPO_PUBLIC_') || key.startsWith('EXPO_UNSTABLE_'))
     .sort()
     .map((key) => [key, env[key] ?? '']);
   hash.update(JSON.stringify(expo_public));
@@ -66,7 +66,7 @@ function prepare_metro_cache(out, env, project_root = root) {
 }
 
 function build_web({ e2e = false, out = e2e ? 'dist-e2e' : 'dist' } = {}) {
-  const build_env = { ...expo_env, EXPO_PUBLIC_E2E_CONTROLS: e2e ? '1' : '' };
+  const build_env = { ...expo_env, ...web_export_env, EXPO_PUBLIC_E2E_CONTROLS: e2e ? '1' : '' };
   const cache = prepare_metro_cache(out, { ...process.env, ...build_env });
   const env = { ...build_env, KESTROVA_METRO_CACHE: cache };
   const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { env });

@@ -3,7 +3,13 @@ const os = require('node:os');
 const path = require('node:path');
 const { metro_cache_key, prepare_metro_cache } = require('./build-web');
 
-const PLAIN = { PATH: '/usr/bin', EXPO_OFFLINE: '1', EXPO_PUBLIC_E2E_CONTROLS: '' };
+const PLAIN = {
+  PATH: '/usr/bin',
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_PUBLIC_E2E_CONTROLS: '',
+};
 const E2E = { ...PLAIN, EXPO_PUBLIC_E2E_CONTROLS: '1' };
 
 let project;
@@ -36,6 +42,7 @@ describe('the Metro cache folder of a build', () => {
     ['a .env.local comes', () => write('.env.local', 'EXPO_PUBLIC_X=1\n'), PLAIN],
     ['the test controls are built in', () => {}, E2E],
     ['the server address is set', () => {}, { ...PLAIN, EXPO_PUBLIC_BASE_URL: 'http://localhost:8080/' }],
+    ['the unused exports are kept', () => {}, { ...PLAIN, EXPO_UNSTABLE_TREE_SHAKING: '' }],
   ])('is another one when %s', (_case, change, env) => {
     const before = metro_cache_key(PLAIN, project);
     change();
@@ -48,7 +55,11 @@ describe('the Metro cache folder of a build', () => {
       () => write('src/App.tsx', 'export default 2;\n'),
       PLAIN,
     ],
-    ['a setting other than EXPO_PUBLIC_ changes', () => {}, { ...PLAIN, PATH: '/bin', HOME: '/root' }],
+    [
+      'a setting other than EXPO_PUBLIC_ and EXPO_UNSTABLE_ changes',
+      () => {},
+      { ...PLAIN, PATH: '/bin', HOME: '/root' },
+    ],
     ['nothing changes', () => {}, { ...PLAIN }],
   ])('stays the same when %s', (_case, change, env) => {
     const before = metro_cache_key(PLAIN, project);

@@ -8,6 +8,10 @@ const root = path.resolve(__dirname, '..');
 // Settings for every Expo CLI run: never reach a host outside this machine.
 const expo_env = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI || '1' };
 
+// The web export's settings besides: Metro keeps the modules' imports and exports until the whole
+// graph is known and drops what no file uses, so the first files carry only code that runs.
+const web_export_env = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 function run(command, args, options = {}) {
   const result = spawnSync(command, args, {
     cwd: root,
@@ -32,4 +36,4 @@ function on_path(name) {
   return null;
 }
 
-module.exports = { root, expo_env, run, on_path };
+module.exports = { root, expo_env, web_export_env, run, on_path };

@@ -17,7 +17,7 @@ const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { root, expo_env } = require('./run');
+const { root, expo_env, web_export_env } = require('./run');
 const { defer_shared_file, is_shared_file, shared_file_of } = require('./shared-code-file');
 
 /** Libraries (and the app's own large files) that only lazy screens may reach. */
@@ -292,7 +292,7 @@ function run_captured(command, args, { cwd = root, env = {} } = {}) {
 /** Exports the web app of `project` into out/ with source maps, with its own Metro cache. */
 async function export_web({ project = root, out, cache }) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', '--clear'];
-  const env = { ...expo_env, KESTROVA_METRO_CACHE: cache, EXPO_PUBLIC_E2E_CONTROLS: '' };
+  const env = { ...expo_env, ...web_export_env, KESTROVA_METRO_CACHE: cache, EXPO_PUBLIC_E2E_CONTROLS: '' };
   const result = await run_captured('npx', args, { cwd: project, env });
   if (result.status === 0) defer_shared_file(out);
   return result;

@@ -279,14 +279,21 @@ describe('check_web_chunks on a real export', () => {
     });
     return project;
   }
-  const first_screen =
-    "import { Text } from 'react-native';\nexport default function App() { return <Text>first</Text>; }\n";
-
-  const load_both =
-    "export const load_later = () => import('./Later');\nexport const load_other = () => import('./Other');\n";
+  // The first screen loads both files apart when pressed (the export drops what no file uses, an
+  // import() that nothing calls among it); `eager` also imports one of them at the top and draws it.
+  function app_source({ eager = false } = {}) {
+    return (
+      "import { Text } from 'react-native';\n" +
+      (eager ? "import Later from './Later';\n" : '') +
+      "const load_later = () => import('./Later');\nconst load_other = () => import('./Other');\n" +
+      'export default function App() {\n' +
+      `  return <Text onPress={() => { void load_later(); void load_other(); }}>first${eager ? '{Later()}' : ''}</Text>;\n` +
+      '}\n'
+    );
+  }
 
   it('passes modules loaded apart and their shared file (not a first script), and names a module loaded apart (and the heavy file it brings) once the first screen imports it', async () => {
-    const split = await check_web_chunks(small_app(`${first_screen}${load_both}`));
+    const split = await check_web_chunks(small_app(app_source()));
     expect(split.problems).toEqual([]);
     expect([...split.lazy].sort()).toEqual(['src/Later.tsx', 'src/Other.tsx']);
     expect(split.exported.later).toEqual(
@@ -301,9 +308,7 @@ describe('check_web_chunks on a real export', () => {
     expect(split.exported.first_files).toHaveLength(2);
     expect(split.exported.shared_file).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
 
-    const eager = await check_web_chunks(
-      small_app(`import Later from './Later';\n${first_screen}${load_both}export { Later };\n`),
-    );
+    const eager = await check_web_chunks(small_app(app_source({ eager: true })));
     expect(eager.problems).toEqual([
       'src/Later.tsx loads apart (import()), but the first files carry it: imported at the top of src/App.tsx',
       'the first files carry the Bootstrap style sheet (src/images/bootstrap_css.ts): only the screens that use it may reach it',
