@@ -3,6 +3,7 @@ export type { CounterScheme } from './counter_scheme';
 export type { ListSource, MergeContext, MergedPage } from './list_source';
 export { PagingEngine, initial_paging_state, type PagingState } from './paging_engine';
 export { usePaging, type Paging, type PagingSetup } from './use_paging';
+export { default as PagedList, type PagedListProps, type PagedRowProps } from './PagedList';
 export { default as PagingFooter, PAGING_SPINNER_COLOUR, type PagingFooterProps } from './PagingFooter';
 export {
   feed_cursor_scheme,

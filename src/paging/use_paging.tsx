@@ -2,7 +2,7 @@
 // settings asked on mount, every late reply dropped once the screen has closed, and the footer.
 //
 //   const paging = usePaging(() => ({ scheme: feed_cursor_scheme(), source: my_source }));
-//   <FlatList data={paging.state.list} {...paging.list_props} renderItem={…} />
+//   <PagedList paging={paging} row={MyRow} row_props={…} keyExtractor={…} />   (PagedList.tsx)
 import React, { useEffect, useRef } from 'react';
 import type {
   LayoutChangeEvent,

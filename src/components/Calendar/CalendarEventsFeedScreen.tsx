@@ -3,12 +3,13 @@
 // see "Publish on Calendar" above the list. A tap draws the card read at once and opens the
 // event's details. The feed does not reload on focus; a pull starts it again.
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { CalendarEventItem } from '@/records/calendar_event_item';
 import { Config } from '@/common/Config';
 import { ModuleId } from '@/records/module_id';
 import NoticeButton from '@/components/NoticeButtons/NoticeButton';
 import type { NoticeInfo } from '@/components/NoticeButtons/notice_info';
+import PagedList, { type PagedRowProps } from '@/paging/PagedList';
 import { usePaging } from '@/paging/use_paging';
 import { open_route } from '@/navigation/open_route';
 import type { AppScreenProps } from '@/navigation/route_params';
@@ -19,18 +20,33 @@ import { calendar_icon_url } from './calendar_server';
 /** The publish parameters: type 1 is a calendar event. */
 const notice_info: NoticeInfo = { event_type: 1 };
 
+function row_key(row: EventFeedSection): string {
+  return row.id;
+}
+
 interface EventFeedRowProps {
-  row: EventFeedSection;
   icon_url: string;
   on_tap(event: CalendarEventItem): void;
 }
 
-function EventFeedRow({ row, icon_url, on_tap }: EventFeedRowProps) {
+interface EventRowProps extends EventFeedRowProps {
+  event: CalendarEventItem;
+}
+
+/** One event's card; drawn again only when its event changes (a page adds events to the one row). */
+const EventRow = React.memo(function EventRow({ event, icon_url, on_tap }: EventRowProps) {
+  return <EventCard event={event} icon_url={icon_url} on_press={() => on_tap(event)} />;
+});
+
+/** The feed's one row: this week's box (when it has events), then every other event. */
+const EventFeedRow = React.memo(function EventFeedRow({
+  item: row,
+  icon_url,
+  on_tap,
+}: PagedRowProps<EventFeedSection> & EventFeedRowProps) {
   const upcoming = row.current_week_events.length > 0;
   const cards = (events: CalendarEventItem[]) =>
-    events.map((event, index) => (
-      <EventCard key={index} event={event} icon_url={icon_url} on_press={() => on_tap(event)} />
-    ));
+    events.map((event, index) => <EventRow key={index} event={event} icon_url={icon_url} on_tap={on_tap} />);
   return (
     <View>
       {upcoming ? (
@@ -45,11 +61,10 @@ function EventFeedRow({ row, icon_url, on_tap }: EventFeedRowProps) {
       </View>
     </View>
   );
-}
+});
 
 export default function CalendarEventsFeedScreen({ navigation }: AppScreenProps<'CalendarEventsFeed'>) {
   const paging = usePaging(calendar_feed_paging);
-  const notices = paging.state.list;
   const [server_path] = useState(() => new Config().get_server_path());
   const icon_url = calendar_icon_url(server_path);
 
@@ -74,11 +89,11 @@ export default function CalendarEventsFeedScreen({ navigation }: AppScreenProps<
           module_id={ModuleId.calendar_events}
         />
       </View>
-      <FlatList
-        data={notices}
-        keyExtractor={(row) => row.id}
-        renderItem={({ item }) => <EventFeedRow row={item} icon_url={icon_url} on_tap={open_event} />}
-        {...paging.list_props}
+      <PagedList
+        paging={paging}
+        row={EventFeedRow}
+        row_props={{ icon_url, on_tap: open_event }}
+        keyExtractor={row_key}
         testID="calendar-feed-list"
       />
     </View>

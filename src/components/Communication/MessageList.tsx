@@ -4,8 +4,9 @@
 // opens. The push-notification and SMS lists mark their module read whenever a page replaces the
 // list; an e-mail opens in `ViewEmail` (its card stays as it is until the list loads again).
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { EmailItem, NotificationItem, SmsItem } from '@/records/message_items';
+import PagedList, { type PagedRowProps } from '@/paging/PagedList';
 import { id_key } from '@/paging/seen_ids';
 import { usePaging } from '@/paging/use_paging';
 import { lazy_part } from '@/navigation/lazy_screen';
@@ -29,6 +30,27 @@ function item_key(kind: MessageKind, item: MessageItem, index: number): string {
   return `${id_key(id)}@${index}`;
 }
 
+interface MessageRowProps {
+  kind: MessageKind;
+  /** A tap on an e-mail's card. */
+  on_open(item: MessageItem): void;
+}
+
+const MessageRow = React.memo(function MessageRow({
+  item,
+  kind,
+  on_open,
+}: PagedRowProps<MessageItem> & MessageRowProps) {
+  switch (kind) {
+    case 'notification':
+      return <NotificationCard item={item as NotificationItem} />;
+    case 'sms':
+      return <SmsCard item={item as SmsItem} />;
+    default:
+      return <EmailCard item={item as EmailItem} on_press={() => on_open(item)} />;
+  }
+});
+
 interface MessageListProps {
   kind: MessageKind;
   navigation: RouteOpener;
@@ -37,27 +59,14 @@ interface MessageListProps {
 function MessageList({ kind, navigation }: MessageListProps) {
   const list = MESSAGE_LISTS[kind];
   const paging = usePaging(() => message_paging(kind));
-  const items = paging.state.list;
 
   // Once per screen: the send tab this inbox names.
   useEffect(() => {
     write_module_nav(kind);
   }, [kind]);
 
-  function render_card(item: MessageItem) {
-    switch (kind) {
-      case 'notification':
-        return <NotificationCard item={item as NotificationItem} />;
-      case 'sms':
-        return <SmsCard item={item as SmsItem} />;
-      default:
-        return (
-          <EmailCard
-            item={item as EmailItem}
-            on_press={() => open_route(navigation, 'ViewEmail', { item })}
-          />
-        );
-    }
+  function open_email(item: MessageItem) {
+    open_route(navigation, 'ViewEmail', { item });
   }
 
   // The footer's spinner; on the SMS and e-mail lists under a thin rule.
@@ -71,12 +80,12 @@ function MessageList({ kind, navigation }: MessageListProps) {
   return (
     <View style={styles.page} testID={`${kind}-screen`}>
       {list.send_button === 'above_list' ? send_button : null}
-      <FlatList
-        data={items}
+      <PagedList
+        paging={paging}
+        row={MessageRow}
+        row_props={{ kind, on_open: open_email }}
         keyExtractor={(item, index) => item_key(kind, item, index)}
-        renderItem={({ item }) => render_card(item)}
         ListHeaderComponent={list.send_button === 'in_list' ? send_button : null}
-        {...paging.list_props}
         ListFooterComponent={renderFooter()}
         testID="message-list"
       />

@@ -3,9 +3,10 @@
 // element's cards in the kinds' fixed order. A pull refreshes the feed; the tab reloads the
 // carousel and the feed when it gains focus after the signed-in profile has changed.
 import React, { useCallback, useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { log_error } from '@/common/debug_log';
+import PagedList, { type PagedRowProps } from '@/paging/PagedList';
 import { usePaging } from '@/paging/use_paging';
 import {
   clear_own_update,
@@ -44,14 +45,18 @@ function row_key(_element: FeedElement, index: number): string {
 }
 
 interface FeedRowProps {
-  element: FeedElement;
   server_path: string;
   on_open: (kind: ItemKind, item: FeedItem) => void;
   on_tile: (target: TileTarget) => void;
 }
 
-/** One element of a page: its cards in the kinds' order; drawn again only when its props change. */
-const FeedRow = React.memo(function FeedRow({ element, server_path, on_open, on_tile }: FeedRowProps) {
+/** One element of a page: its cards in the kinds' order. */
+const FeedRow = React.memo(function FeedRow({
+  item: element,
+  server_path,
+  on_open,
+  on_tile,
+}: PagedRowProps<FeedElement> & FeedRowProps) {
   return (
     <View testID="feed-row">
       {element_cards(element).map((card) => (
@@ -72,7 +77,6 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
   // here: its failure is logged as such), then the first page through handleLoadMore (the engine's
   // handle_load_more, which the list's end-reached calls through list_props).
   const paging = usePaging(feeds_paging);
-  const feeds = paging.state.list;
   const handleRefresh = paging.handle_refresh;
   const { state, screen } = useScreen<{ carousel: CarouselImages }, { server_path: string }>(
     () => ({ carousel: NO_CAROUSEL_IMAGES }),
@@ -117,20 +121,14 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
 
   useEffect(() => navigation.addListener('focus', () => void handle_focus()), [navigation, handle_focus]);
 
-  // The rows' callbacks and renderItem stay the same from one draw to the next, so a page appended
-  // (or the footer's spinner) draws only the new rows, not again every row already drawn.
-  const open_item = useCallback(
-    (kind: ItemKind, feed_item: FeedItem) => open_feed_item(navigation, kind, as_received(feed_item)),
-    [navigation],
-  );
+  function open_item(kind: ItemKind, feed_item: FeedItem) {
+    open_feed_item(navigation, kind, as_received(feed_item));
+  }
 
-  const open_tile = useCallback(
-    (target: TileTarget) => {
-      if (target.route === 'GalleryDateWise') open_route(navigation, 'GalleryDateWise', target.params);
-      else open_route(navigation, 'GalleryPhotoView', target.params);
-    },
-    [navigation],
-  );
+  function open_tile(target: TileTarget) {
+    if (target.route === 'GalleryDateWise') open_route(navigation, 'GalleryDateWise', target.params);
+    else open_route(navigation, 'GalleryPhotoView', target.params);
+  }
 
   function renderImageCarousel() {
     return (
@@ -143,21 +141,14 @@ export default function FeedsScreen({ navigation }: AppScreenProps<'Feeds'>) {
     );
   }
 
-  const render = useCallback(
-    ({ item: element }: { item: FeedElement }) => (
-      <FeedRow element={element} server_path={server_path} on_open={open_item} on_tile={open_tile} />
-    ),
-    [server_path, open_item, open_tile],
-  );
-
   return (
     <View style={styles.page} testID="feeds-screen">
-      <FlatList
-        data={feeds}
+      <PagedList
+        paging={paging}
+        row={FeedRow}
+        row_props={{ server_path, on_open: open_item, on_tile: open_tile }}
         keyExtractor={row_key}
-        renderItem={render}
         ListHeaderComponent={renderImageCarousel()}
-        {...paging.list_props}
         testID="feeds-list"
       />
     </View>

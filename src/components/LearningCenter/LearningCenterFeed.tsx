@@ -2,9 +2,10 @@
 // server's order. "Feed Search" opens the search; a tap draws the card read at once and opens the
 // node's details. The feed loads once; a pull starts it again (pages of 20 from then on).
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Config } from '@/common/Config';
+import PagedList, { type PagedRowProps } from '@/paging/PagedList';
 import { usePaging } from '@/paging/use_paging';
 import { useScreen } from '@/kit/screen_runtime';
 import type { SessionRecord } from '@/net/session';
@@ -16,9 +17,22 @@ import { learning_center_feed_icon_url, request_session } from './learning_cente
 import { viewer_params } from './viewer_params';
 import type { ContentNode } from './types';
 
+interface LearningCenterRowProps {
+  icon_url: string;
+  on_open(node: ContentNode, index: number): void;
+}
+
+const LearningCenterRow = React.memo(function LearningCenterRow({
+  item,
+  index,
+  icon_url,
+  on_open,
+}: PagedRowProps<ContentNode> & LearningCenterRowProps) {
+  return <LearningCenterCard node={item} icon_url={icon_url} on_press={() => on_open(item, index)} />;
+});
+
 export default function LearningCenterFeed({ navigation }: AppScreenProps<'LearningCenterFeed'>) {
   const paging = usePaging(learning_center_paging);
-  const feeds = paging.state.list;
   const [server_path] = useState(() => new Config().get_server_path());
   // The viewer's record, once it came: read at a tap.
   const { screen } = useScreen(() => ({ session: {} as SessionRecord }));
@@ -40,12 +54,11 @@ export default function LearningCenterFeed({ navigation }: AppScreenProps<'Learn
 
   return (
     <View style={styles.page} testID="lc-feed">
-      <FlatList
-        data={feeds}
+      <PagedList
+        paging={paging}
+        row={LearningCenterRow}
+        row_props={{ icon_url, on_open: open_card }}
         keyExtractor={card_key}
-        renderItem={({ item, index }) => (
-          <LearningCenterCard node={item} icon_url={icon_url} on_press={() => open_card(item, index)} />
-        )}
         ListHeaderComponent={
           <View style={styles.header}>
             <Pressable
@@ -61,7 +74,6 @@ export default function LearningCenterFeed({ navigation }: AppScreenProps<'Learn
             </Pressable>
           </View>
         }
-        {...paging.list_props}
         testID="lc-feed-list"
       />
     </View>

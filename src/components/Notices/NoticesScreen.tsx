@@ -2,12 +2,13 @@
 // that may publish see "Publish Notice" above the list. A tap draws the card read at once and
 // opens the notice's details. The list does not reload on focus; a pull starts it again.
 import React, { useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { Config } from '@/common/Config';
 import { ModuleId } from '@/records/module_id';
 import type { NoticeFeedItem } from '@/records/notice_feed_item';
 import NoticeButton from '@/components/NoticeButtons/NoticeButton';
 import type { NoticeInfo } from '@/components/NoticeButtons/notice_info';
+import PagedList, { type PagedRowProps } from '@/paging/PagedList';
 import { id_key } from '@/paging/seen_ids';
 import { usePaging } from '@/paging/use_paging';
 import { open_route } from '@/navigation/open_route';
@@ -18,6 +19,23 @@ import { empty_notices_image_url, notice_icon_url } from './notices_server';
 
 /** The publish parameters: type 8 is the notice. */
 const notice_info: NoticeInfo = { event_type: 8 };
+
+function notice_key(notice: NoticeFeedItem): string {
+  return id_key(notice.msgid);
+}
+
+interface NoticeRowProps {
+  icon_url: string;
+  on_open(notice: NoticeFeedItem): void;
+}
+
+const NoticeRow = React.memo(function NoticeRow({
+  item,
+  icon_url,
+  on_open,
+}: PagedRowProps<NoticeFeedItem> & NoticeRowProps) {
+  return <NoticeCard notice={item} icon_url={icon_url} on_press={() => on_open(item)} />;
+});
 
 function render_empty_notices(server_path: string) {
   return (
@@ -54,12 +72,11 @@ export default function NoticesScreen({ navigation }: AppScreenProps<'Notices'>)
       {notices.length === 0 && !loading && !refreshing ? (
         render_empty_notices(server_path)
       ) : (
-        <FlatList
-          data={notices}
-          keyExtractor={(notice) => id_key(notice.msgid)}
-          renderItem={({ item }) => (
-            <NoticeCard notice={item} icon_url={icon_url} on_press={() => open_notice(item)} />
-          )}
+        <PagedList
+          paging={paging}
+          row={NoticeRow}
+          row_props={{ icon_url, on_open: open_notice }}
+          keyExtractor={notice_key}
           ListHeaderComponent={
             <View style={styles.header}>
               <NoticeButton
@@ -71,7 +88,6 @@ export default function NoticesScreen({ navigation }: AppScreenProps<'Notices'>)
               />
             </View>
           }
-          {...paging.list_props}
           testID="notices-list"
         />
       )}
