@@ -6,6 +6,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FeedImageGrid from '@/kit/FeedImageGrid';
+import { more_caption } from '@/kit/feed_image_grid';
 import { get_lms_file_icon } from '@/records/get_lms_file_icon';
 import LinkifiedText from '@/kit/LinkifiedText';
 import { is_unread } from '@/records/message_items';
@@ -21,7 +22,6 @@ import {
   learning_center_extra,
   learning_center_tags,
   look_of,
-  more_text,
   opens_screen,
   shown_text,
   tile_target,
@@ -237,7 +237,7 @@ function GalleryCard({
             />
             {tile.more !== undefined ? (
               <View style={styles.tile_overlay} testID="feed-gallery-more">
-                <Text style={styles.more}>{more_text(tile.more)}</Text>
+                <Text style={styles.more}>{more_caption(tile.more)}</Text>
               </View>
             ) : null}
           </Pressable>

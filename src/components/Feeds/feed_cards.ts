@@ -147,10 +147,6 @@ export function gallery_tiles(n: number): GalleryTile[] {
   return halves;
 }
 
-export function more_text(more: number): string {
-  return `+ ${more} More`;
-}
-
 export type TileTarget =
   | { route: 'GalleryDateWise'; params: Partial<GalleryDateWiseParams> }
   | { route: 'GalleryPhotoView'; params: GalleryPhotoViewParams };
