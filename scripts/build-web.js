@@ -4,9 +4,10 @@
 //   node scripts/build-web.js --out=DIR     -> DIR        (with its own Metro cache beside it, DIR.metro-cache/)
 // Each build keeps its Metro cache between runs, so a second build transforms only the files that
 // changed. Metro caches the EXPO_PUBLIC_ values it inlines and transforms by the EXPO_UNSTABLE_
-// bundler settings (scripts/run.js, web_export_env), so the cache folder is named by them as well as by what every transform depends on (the lockfile, the bundler and Babel settings,
-// app.json, the .env files): a build with other values or settings starts from an empty folder,
-// and a plain build can never carry the test build's controls.
+// bundler settings (scripts/run.js, web_export_env), so the cache folder is named by them as well
+// as by what every transform depends on (the lockfile, the bundler and Babel settings, app.json,
+// the .env files): a build with other values or settings starts from an empty folder, and a plain
+// build can never carry the test build's controls.
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');

@@ -4,6 +4,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { pause } from '@/test/settle';
 import { feed_cursor_scheme } from './feed_cursor';
 import { append_new_items } from './item_pages';
 import PagedList, { type PagedRowProps } from './PagedList';
@@ -88,12 +89,6 @@ function Harness({ prefix, on_tap }: HarnessProps) {
       testID="test-list"
     />
   );
-}
-
-async function pause() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
 }
 
 async function end_reached() {

@@ -2,8 +2,8 @@
 // name, and waits that let the lists draw.
 import React from 'react';
 import { Text } from 'react-native';
-import { act } from '@testing-library/react-native';
 import { useRoute } from '@react-navigation/native';
+import { pause as pause_for, until as until_passes } from './settle';
 
 /** A stand-in for every screen but the one under test: shows "route <name>" and asks nothing. */
 export function ShownRoute() {
@@ -12,22 +12,11 @@ export function ShownRoute() {
 }
 
 /** Lets pending replies land and the lists draw. */
-export async function pause(ms = 30) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+export function pause(ms = 30) {
+  return pause_for(ms);
 }
 
 /** Waits until `check` passes, then lets the screen finish drawing. */
-export async function until<T>(check: () => T): Promise<T> {
-  for (let waited = 0; ; waited += 30) {
-    await pause();
-    try {
-      const found = check();
-      await pause();
-      return found;
-    } catch (error) {
-      if (waited > 5000) throw error;
-    }
-  }
+export function until<T>(check: () => T): Promise<T> {
+  return until_passes(check, { step_ms: 30 });
 }

@@ -2,16 +2,28 @@
 // turning into the end text and the screen's other draws (its header's access check, the read
 // marks) draw only the new cards, never again a card already drawn.
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { until } from '@/test/settle';
 import { fake_server } from '@/test/fake_server';
 import { clear_draws, draws } from '@/test/draw_count';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, script_session, SESSION_PATH } from '@/test/session_fixtures';
 import type { RouteName } from '@/navigation/route_table';
 
+/** Waits until `check` passes, then lets the list finish drawing (4 pauses). */
+const until_drawn = <T,>(check: () => T) => until(check, { settle: 4 });
+
 jest.mock('@/components/App/screen_registry', () => {
   const actual = jest.requireActual('@/components/App/screen_registry');
   const { Shown } = jest.requireActual('@/test/shown_route');
-  const lists = ['Feeds', 'Notices', 'CalendarEventsFeed', 'LearningCenterFeed', 'Notification', 'SMS', 'Email'];
+  const lists = [
+    'Feeds',
+    'Notices',
+    'CalendarEventsFeed',
+    'LearningCenterFeed',
+    'Notification',
+    'SMS',
+    'Email',
+  ];
   return {
     ...actual,
     screen_for: (name: string) => (lists.includes(name) ? actual.screen_for(name) : Shown),
@@ -27,27 +39,37 @@ jest.mock('@/components/Feeds/FeedCards', () =>
   }),
 );
 jest.mock('@/components/Notices/NoticeCard', () =>
-  jest.requireActual('@/test/draw_count').counted_module(jest.requireActual('@/components/Notices/NoticeCard'), {
-    default: ['notice', (props: { notice: { msgid: unknown } }) => props.notice.msgid],
-  }),
+  jest
+    .requireActual('@/test/draw_count')
+    .counted_module(jest.requireActual('@/components/Notices/NoticeCard'), {
+      default: ['notice', (props: { notice: { msgid: unknown } }) => props.notice.msgid],
+    }),
 );
 jest.mock('@/components/Calendar/EventCard', () =>
-  jest.requireActual('@/test/draw_count').counted_module(jest.requireActual('@/components/Calendar/EventCard'), {
-    default: ['event', (props: { event: { msgid: unknown } }) => props.event.msgid],
-  }),
+  jest
+    .requireActual('@/test/draw_count')
+    .counted_module(jest.requireActual('@/components/Calendar/EventCard'), {
+      default: ['event', (props: { event: { msgid: unknown } }) => props.event.msgid],
+    }),
 );
 jest.mock('@/components/LearningCenter/LearningCenterCard', () =>
   jest
     .requireActual('@/test/draw_count')
     .counted_module(jest.requireActual('@/components/LearningCenter/LearningCenterCard'), {
-      default: ['node', (props: { node: { ContentDescriptionId: unknown } }) => props.node.ContentDescriptionId],
+      default: [
+        'node',
+        (props: { node: { ContentDescriptionId: unknown } }) => props.node.ContentDescriptionId,
+      ],
     }),
 );
 jest.mock('@/components/Communication/MessageCards', () =>
   jest
     .requireActual('@/test/draw_count')
     .counted_module(jest.requireActual('@/components/Communication/MessageCards'), {
-      NotificationCard: ['notification', (props: { item: { notification_id: unknown } }) => props.item.notification_id],
+      NotificationCard: [
+        'notification',
+        (props: { item: { notification_id: unknown } }) => props.item.notification_id,
+      ],
       SmsCard: ['sms', (props: { item: { LogId: unknown } }) => props.item.LogId],
       EmailCard: ['email', (props: { item: { logid: unknown } }) => props.item.logid],
     }),
@@ -199,7 +221,13 @@ const LISTS: Array<[string, ListCase]> = [
   ],
   ...(
     [
-      ['Notification', 'notification', 'PushNotification', 'get_notification_config.php', 'get_notification_wrapper.php'],
+      [
+        'Notification',
+        'notification',
+        'PushNotification',
+        'get_notification_config.php',
+        'get_notification_wrapper.php',
+      ],
       ['SMS', 'sms', 'SMS', 'get_sms_config.php', 'get_sms_wrapper.php'],
       ['Email', 'email', 'Email', 'get_email_config.php', 'get_email_wrapper.php'],
     ] as const
@@ -215,26 +243,6 @@ const LISTS: Array<[string, ListCase]> = [
   ]),
 ];
 
-async function pause() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
-/** Waits until `check` passes, then lets the screen finish drawing. */
-async function until(check: () => void) {
-  for (let waited = 0; ; waited += 50) {
-    await pause();
-    try {
-      check();
-      break;
-    } catch (error) {
-      if (waited > 5000) throw error;
-    }
-  }
-  for (let i = 0; i < 4; i++) await pause();
-}
-
 beforeEach(() => {
   clear_draws();
   script_session(CHILD_SESSION);
@@ -246,7 +254,7 @@ describe.each(LISTS)('%s', (_name, { route, list, script, first, second }) => {
   it('draws each card once: the next page draws only its own cards, the end text none', async () => {
     script();
     render_route(route);
-    await until(() => expect(draws()).toContain(first.at(-1)));
+    await until_drawn(() => expect(draws()).toContain(first.at(-1)));
     expect(screen.getByTestId('paging-footer-busy')).toBeTruthy();
     expect(draws()).toEqual(first);
     const end_reached = () =>
@@ -254,9 +262,9 @@ describe.each(LISTS)('%s', (_name, { route, list, script, first, second }) => {
         fireEvent(screen.getByTestId(list, { includeHiddenElements: true }), 'endReached');
       });
     await end_reached();
-    await until(() => expect(draws()).toContain(second.at(-1)));
+    await until_drawn(() => expect(draws()).toContain(second.at(-1)));
     await end_reached();
-    await until(() => expect(screen.getByText('No more data found')).toBeTruthy());
+    await until_drawn(() => expect(screen.getByText('No more data found')).toBeTruthy());
     expect(draws()).toEqual([...first, ...second]);
   });
 });

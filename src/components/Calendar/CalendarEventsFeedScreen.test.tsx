@@ -1,6 +1,7 @@
 // The event feed as a user meets it: the upcoming box and the paged events, each event once, the
 // footer texts, the publish button, a tap opening the details with the card drawn read, the refresh.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { pause, until } from '@/test/settle';
 import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
@@ -76,26 +77,6 @@ function calendar_forms() {
 
 function data_types() {
   return calendar_forms().map((form) => form?.[0]?.[1]);
-}
-
-async function pause() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
-/** Waits until `check` passes, then lets the list finish drawing. */
-async function until<T>(check: () => T): Promise<T> {
-  for (let waited = 0; ; waited += 50) {
-    await pause();
-    try {
-      const found = check();
-      await pause();
-      return found;
-    } catch (error) {
-      if (waited > 5000) throw error;
-    }
-  }
 }
 
 async function end_reached() {

@@ -2,6 +2,7 @@
 // their looks, the alert for a blank text, the footer by what has been answered, a superseded
 // answer dropped, the pull, and what each row opens.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { pause } from '@/test/settle';
 import { shown_alerts } from '@/platform/alert/double';
 import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
@@ -61,12 +62,6 @@ const SMS_ONLY = {
   ],
   emails: [],
 };
-
-async function pause() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
 
 function open(...replies: Reply[]) {
   if (replies.length > 0) fake_server.reply(FEED_SEARCH_PATH, ...replies);

@@ -2,6 +2,7 @@
 // server's counters (the page size taken from every page), each kind's cards in the fixed order
 // with their looks and targets, the refresh, and the reload after a profile change.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { pause, until } from '@/test/settle';
 import { navigation_ref } from '@/components/App/containers';
 import { open_route_by_name } from '@/navigation/open_route';
 import { opened_urls } from '@/platform/browser/double';
@@ -121,26 +122,6 @@ function gate(value: Reply) {
     open = resolve;
   });
   return { reply: () => opened.then(() => value), open: () => open() };
-}
-
-async function pause() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
-/** Waits until `check` passes, then lets the list finish drawing. */
-async function until<T>(check: () => T): Promise<T> {
-  for (let waited = 0; ; waited += 50) {
-    await pause();
-    try {
-      const found = check();
-      await pause();
-      return found;
-    } catch (error) {
-      if (waited > 5000) throw error;
-    }
-  }
 }
 
 async function start() {

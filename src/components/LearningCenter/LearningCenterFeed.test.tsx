@@ -2,11 +2,15 @@
 // pages and repeats, the refresh by pages of 20, a tap opening the details with the card drawn
 // read, and "Feed Search".
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { pause, until } from '@/test/settle';
 import { fake_server, reply_failure, type Reply } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, script_session, SESSION_PATH } from '@/test/session_fixtures';
 import { TEST_BASE_URL } from '@/test/settings';
+
+/** Waits until `check` passes, then lets the list finish drawing (2 pauses). */
+const until_drawn = <T,>(check: () => T) => until(check, { settle: 2 });
 
 const LEARNING_CENTER_CONFIG_PATH = 'V2/react-native/server/LearningCenter/get_learning_center_config.php';
 const LEARNING_CENTER_PAGE_PATH = 'V2/react-native/server/LearningCenter/learning_center_wrapper_new.php';
@@ -60,27 +64,6 @@ function list() {
   return screen.getByTestId('lc-feed-list', { includeHiddenElements: true });
 }
 
-async function pause() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
-/** Waits until `check` passes, then lets the list finish drawing. */
-async function until<T>(check: () => T): Promise<T> {
-  for (let waited = 0; ; waited += 50) {
-    await pause();
-    try {
-      const found = check();
-      await pause();
-      await pause();
-      return found;
-    } catch (error) {
-      if (waited > 5000) throw error;
-    }
-  }
-}
-
 async function end_reached() {
   await act(async () => {
     fireEvent(list(), 'endReached');
@@ -125,7 +108,7 @@ describe('cards', () => {
       ),
     );
     render_route('LearningCenterFeed');
-    await until(() => screen.getByText(`${NBSP}Bare`));
+    await until_drawn(() => screen.getByText(`${NBSP}Bare`));
     expect(page_forms()).toEqual([
       [
         ['req_type', 'get_learning_center_feeds'],
@@ -184,7 +167,7 @@ describe('paging', () => {
     script_session();
     settings(10, 1);
     render_route('LearningCenterFeed');
-    await until(() => screen.getByText('No data found'));
+    await until_drawn(() => screen.getByText('No data found'));
     expect(page_forms()).toEqual([]);
     await end_reached();
     expect(page_forms()).toEqual([]);
@@ -200,9 +183,9 @@ describe('paging', () => {
       page([node(2), node(3)], 6, '1'),
     );
     render_route('LearningCenterFeed');
-    await until(() => screen.getByText(`${NBSP}Node 2`));
+    await until_drawn(() => screen.getByText(`${NBSP}Node 2`));
     await end_reached();
-    await until(() => screen.getByText(`${NBSP}Node 3`));
+    await until_drawn(() => screen.getByText(`${NBSP}Node 3`));
     expect(page_forms().map((form) => form?.[3])).toEqual([
       ['limit_from', '0'],
       ['limit_from', '2'],
@@ -212,7 +195,7 @@ describe('paging', () => {
     // The stop flag is tested before the next page is asked.
     expect(screen.getByTestId('paging-footer-busy')).toBeTruthy();
     await end_reached();
-    await until(() => screen.getByText('No more data found'));
+    await until_drawn(() => screen.getByText('No more data found'));
     expect(page_forms()).toHaveLength(3);
   });
 
@@ -221,12 +204,12 @@ describe('paging', () => {
     settings();
     fake_server.reply(LEARNING_CENTER_PAGE_PATH, page([node(1)], 1), reply_failure(), page([node(2)], 2));
     render_route('LearningCenterFeed');
-    await until(() => screen.getByText(`${NBSP}Node 1`));
+    await until_drawn(() => screen.getByText(`${NBSP}Node 1`));
     await end_reached();
     expect(log.lines()).toContain('Error in get_feeds() => TypeError');
     expect(screen.getByTestId('paging-footer-busy')).toBeTruthy();
     await end_reached();
-    await until(() => screen.getByText(`${NBSP}Node 2`));
+    await until_drawn(() => screen.getByText(`${NBSP}Node 2`));
     expect(page_forms().map((form) => form?.[3])).toEqual([
       ['limit_from', '0'],
       ['limit_from', '1'],
@@ -239,11 +222,11 @@ describe('paging', () => {
     settings(10);
     fake_server.reply(LEARNING_CENTER_PAGE_PATH, page([node(1)], 1, 1), page([node(5)], 5));
     render_route('LearningCenterFeed');
-    await until(() => screen.getByText(`${NBSP}Node 1`));
+    await until_drawn(() => screen.getByText(`${NBSP}Node 1`));
     await act(async () => {
       fireEvent(list(), 'refresh');
     });
-    await until(() => screen.getByText(`${NBSP}Node 5`));
+    await until_drawn(() => screen.getByText(`${NBSP}Node 5`));
     expect(titles()).toEqual([`${NBSP}Node 5`]);
     expect(fake_server.requests_to(LEARNING_CENTER_CONFIG_PATH)).toHaveLength(1);
     expect(page_forms()[1]).toEqual([
@@ -266,10 +249,10 @@ describe('taps', () => {
       page([node(1, { unread_flag: '1' }), node(1, { unread_flag: 1 })], 2),
     );
     const { stack } = render_route('LearningCenterFeed');
-    await until(() => screen.getAllByText(`${NBSP}Node 1`));
+    await until_drawn(() => screen.getAllByText(`${NBSP}Node 1`));
     await pause();
     fireEvent.press(screen.getAllByTestId('lc-card')[1]);
-    await until(() => screen.getByText('route ViewLearningCenterDetails'));
+    await until_drawn(() => screen.getByText('route ViewLearningCenterDetails'));
     expect(stack().at(-1)).toEqual([
       'ViewLearningCenterDetails',
       { item: node(1, { unread_flag: 1 }), logged_in_user: '2001' },
@@ -285,9 +268,9 @@ describe('taps', () => {
     settings();
     fake_server.reply(LEARNING_CENTER_PAGE_PATH, page([node(1)], 1));
     const { stack } = render_route('LearningCenterFeed');
-    await until(() => screen.getByText(`${NBSP}Node 1`));
+    await until_drawn(() => screen.getByText(`${NBSP}Node 1`));
     fireEvent.press(screen.getByTestId('lc-card'));
-    await until(() => screen.getByText('route ViewLearningCenterDetails'));
+    await until_drawn(() => screen.getByText('route ViewLearningCenterDetails'));
     expect(stack().at(-1)).toEqual(['ViewLearningCenterDetails', { item: node(1) }]);
     session.open();
     await pause();
@@ -297,10 +280,10 @@ describe('taps', () => {
     script_session();
     settings(10, 1);
     const { stack } = render_route('LearningCenterFeed');
-    const button = await until(() => screen.getByTestId('lc-feed-search'));
+    const button = await until_drawn(() => screen.getByTestId('lc-feed-search'));
     expect(within(button).getByText('Feed Search', { exact: false }).props.children[0]).toBe('Feed Search  ');
     fireEvent.press(button);
-    await until(() => screen.getByText('route LearningCenterSearch'));
+    await until_drawn(() => screen.getByText('route LearningCenterSearch'));
     expect(stack().at(-1)).toEqual(['LearningCenterSearch', undefined]);
   });
 });

@@ -1,11 +1,15 @@
 // The notices list as a user meets it: cards page by page, the empty view, the publish button for
 // profiles that may publish, a tap opening the details with the card drawn read, the refresh.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { until } from '@/test/settle';
 import { fake_server, reply_failure } from '@/test/fake_server';
 import { capture_log, type LogCapture } from '@/test/log_capture';
 import { render_route } from '@/test/render_route';
 import { CHILD_SESSION, script_session, STAFF_SESSION } from '@/test/session_fixtures';
 import { TEST_BASE_URL } from '@/test/settings';
+
+/** Waits until `check` passes, then lets the list finish drawing (2 pauses). */
+const until_drawn = <T,>(check: () => T) => until(check, { settle: 2 });
 
 const ACCESS_DEFINITION_PATH = 'V2/react-native/server/get_modules_info_wrapper.php';
 const NOTICES_FEED_CONFIG_PATH = 'V2/react-native/server/Notices/notices_feed_config.php';
@@ -62,27 +66,6 @@ async function end_reached() {
 
 // The list draws its cells a moment after its data changes: every wait of these tests runs inside
 // act, so that drawing (and the access check's replies) land while the test waits.
-async function pause() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
-}
-
-/** Waits until `check` passes, then lets the list finish drawing. */
-async function until<T>(check: () => T): Promise<T> {
-  for (let waited = 0; ; waited += 50) {
-    await pause();
-    try {
-      const found = check();
-      await pause();
-      await pause();
-      return found;
-    } catch (error) {
-      if (waited > 5000) throw error;
-    }
-  }
-}
-
 function titles() {
   return screen.queryAllByTestId('notice-card-title').map((title) => title.props.children);
 }
@@ -108,7 +91,7 @@ describe('cards', () => {
       ),
     );
     render_route('Notices');
-    await until(() => screen.getByText(`${NBSP}Notice 5`));
+    await until_drawn(() => screen.getByText(`${NBSP}Notice 5`));
     const [unread, read] = screen.getAllByTestId('notice-card');
     expect(within(unread).getByTestId('notice-card-title')).toHaveStyle({ fontWeight: 'bold', fontSize: 15 });
     expect(within(unread).getByTestId('notice-card-date')).toHaveTextContent(`12 Mar 2025${NBSP}${NBSP}`, {
@@ -135,10 +118,10 @@ describe('cards', () => {
     settings();
     fake_server.reply(NOTICES_PAGE_PATH, page([notice(1), notice(2)], 2), page([notice(2), notice(3)], 4, 1));
     render_route('Notices');
-    await until(() => screen.getByText(`${NBSP}Notice 2`));
+    await until_drawn(() => screen.getByText(`${NBSP}Notice 2`));
     expect(screen.getByTestId('paging-footer-busy')).toBeTruthy();
     await end_reached();
-    await until(() => screen.getByText(`${NBSP}Notice 3`));
+    await until_drawn(() => screen.getByText(`${NBSP}Notice 3`));
     expect(titles()).toEqual([`${NBSP}Notice 1`, `${NBSP}Notice 2`, `${NBSP}Notice 3`]);
     expect(fake_server.requests_to(NOTICES_PAGE_PATH)[1].form).toEqual([
       ['req_type', 'get_notices'],
@@ -157,7 +140,7 @@ describe('cards', () => {
     settings(1);
     fake_server.reply(NOTICES_PAGE_PATH, page([notice(1)], 1, 1));
     render_route('Notices');
-    expect(await until(() => screen.getByText(`${NBSP}Notice 1`))).toBeTruthy();
+    expect(await until_drawn(() => screen.getByText(`${NBSP}Notice 1`))).toBeTruthy();
   });
 });
 
@@ -167,7 +150,7 @@ describe('the empty view', () => {
     settings();
     fake_server.reply(NOTICES_PAGE_PATH, page([], 0, 1));
     render_route('Notices');
-    await until(() => screen.getByTestId('notices-empty'));
+    await until_drawn(() => screen.getByTestId('notices-empty'));
     expect(screen.getByText('Empty')).toHaveStyle({ fontSize: 22, fontWeight: 'bold', color: '#121212' });
     expect(screen.getByText('There are no notices yet')).toHaveStyle({ fontSize: 16 });
     expect(screen.queryByText(/Publish Notice/)).toBeNull();
@@ -181,7 +164,7 @@ describe('the empty view', () => {
     script_access(STAFF_SESSION, [{ ProfileID: 3 }]);
     fake_server.reply(NOTICES_FEED_CONFIG_PATH, settings_reply);
     render_route('Notices');
-    expect(await until(() => screen.getByText(/Publish Notice/))).toBeTruthy();
+    expect(await until_drawn(() => screen.getByText(/Publish Notice/))).toBeTruthy();
     expect(screen.getByTestId('paging-footer-busy')).toBeTruthy();
     expect(screen.queryByTestId('notices-empty')).toBeNull();
   });
@@ -193,8 +176,8 @@ describe('the publish button', () => {
     settings();
     fake_server.reply(NOTICES_PAGE_PATH, page([notice(1)], 1));
     const { stack } = render_route('Notices');
-    fireEvent.press(await until(() => screen.getByText(/ Publish Notice/)));
-    await until(() => screen.getByText('route AddNotice'));
+    fireEvent.press(await until_drawn(() => screen.getByText(/ Publish Notice/)));
+    await until_drawn(() => screen.getByText('route AddNotice'));
     expect(stack().at(-1)).toEqual(['AddNotice', { event_type: 8 }]);
     expect(fake_server.requests_to(ACCESS_DEFINITION_PATH)[0].body).toBe(
       '{"type":"get_access_definition","module_id":18}',
@@ -209,8 +192,8 @@ describe('a tap on a card', () => {
     const tapped = notice(7, { unread_flag: '1', image_url: ['x.png'] });
     fake_server.reply(NOTICES_PAGE_PATH, page([tapped, notice(8, { unread_flag: 1 })], 2));
     const { stack } = render_route('Notices');
-    fireEvent.press(await until(() => screen.getByText(`${NBSP}Notice 7`)));
-    await until(() => screen.getByText('route NoticeDetails'));
+    fireEvent.press(await until_drawn(() => screen.getByText(`${NBSP}Notice 7`)));
+    await until_drawn(() => screen.getByText('route NoticeDetails'));
     expect(stack().at(-1)).toEqual([
       'NoticeDetails',
       { item: { ...tapped, unread_flag: 0 }, module_id: 18, notice_module_id: 19 },
@@ -238,13 +221,13 @@ describe('refresh', () => {
       page([notice(1, { unread_flag: 1 }), notice(2)], 2),
     );
     render_route('Notices');
-    fireEvent.press(await until(() => screen.getByText(`${NBSP}Notice 1`)));
-    await until(() => screen.getByText('route NoticeDetails'));
+    fireEvent.press(await until_drawn(() => screen.getByText(`${NBSP}Notice 1`)));
+    await until_drawn(() => screen.getByText('route NoticeDetails'));
     await act(async () => {
       fireEvent(screen.getByTestId('notices-list', { includeHiddenElements: true }), 'refresh');
     });
-    await until(() => expect(fake_server.requests_to(NOTICES_PAGE_PATH)).toHaveLength(2));
-    await until(() =>
+    await until_drawn(() => expect(fake_server.requests_to(NOTICES_PAGE_PATH)).toHaveLength(2));
+    await until_drawn(() =>
       expect(screen.getAllByTestId('notice-card-title', { includeHiddenElements: true })).toHaveLength(2),
     );
     expect(screen.getAllByTestId('notice-card-title', { includeHiddenElements: true })[0]).toHaveStyle({
@@ -262,7 +245,7 @@ describe('refresh', () => {
     settings();
     fake_server.reply(NOTICES_PAGE_PATH, reply_failure());
     render_route('Notices');
-    await until(() => expect(log.lines()).toContain('Error in get_feeds() => TypeError'));
+    await until_drawn(() => expect(log.lines()).toContain('Error in get_feeds() => TypeError'));
     expect(screen.getByTestId('paging-footer-busy')).toBeTruthy();
     expect(screen.queryByTestId('notices-empty')).toBeNull();
   });
